@@ -1,0 +1,4 @@
+import type { Server, IncomingMessage, ServerResponse } from "node:http";
+export const BASE: string;
+export function handler(root: string): (req: IncomingMessage, res: ServerResponse) => void;
+export function serve(options?: { root?: string; port?: number; host?: string }): Promise<Server>;

@@ -1,0 +1,71 @@
+/**
+ * Markup: a text of HTML that is known to be safe to insert.
+ *
+ * @example
+ *   html`<p>${userText}</p>`  // userText is escaped, the literal is not
+ */
+export class Markup {
+  constructor(readonly text: string) {}
+  toString(): string {
+    return this.text;
+  }
+}
+
+const escapes: Record<string, string> = {
+  "&": "&amp;",
+  "<": "&lt;",
+  ">": "&gt;",
+  '"': "&quot;",
+  "'": "&#39;",
+};
+
+/**
+ * Escapes the five characters that could change markup; nothing else.
+ *
+ * @example escapeText("Tom & 'Jerry'") // "Tom &amp; &#39;Jerry&#39;"
+ */
+export function escapeText(value: unknown): string {
+  if (value === undefined || value === null) return "";
+  return String(value).replace(/[&<>"']/g, (c) => escapes[c]!);
+}
+
+/** A value that `html` can interpolate. */
+export type Interpolable =
+  | Markup
+  | string
+  | number
+  | boolean
+  | null
+  | undefined
+  | readonly Interpolable[];
+
+function interpolate(value: Interpolable): string {
+  if (value === undefined || value === null || typeof value === "boolean") return "";
+  if (value instanceof Markup) return value.text;
+  if (Array.isArray(value)) {
+    let out = "";
+    for (const v of value as readonly Interpolable[]) out += interpolate(v);
+    return out;
+  }
+  return escapeText(value);
+}
+
+/**
+ * Joins trusted literal markup with escaped values.
+ *
+ * @example html`<b>${name}</b>${show && html`<i>!</i>`}`
+ */
+export function html(strings: TemplateStringsArray, ...values: Interpolable[]): Markup {
+  let out = strings[0]!;
+  for (let k = 0; k < values.length; k++) out += interpolate(values[k]!) + strings[k + 1]!;
+  return new Markup(out);
+}
+
+/**
+ * Declares a trusted text to be Markup, without escaping.
+ *
+ * @example raw(drawArt("lantern", 7))
+ */
+export function raw(value: unknown): Markup {
+  return new Markup(value === undefined || value === null ? "" : String(value));
+}

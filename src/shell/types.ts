@@ -1,0 +1,114 @@
+/**
+ * The shapes that join the shell to the pages: Page, Route, PageContext, PageKind.
+ */
+import type { Markup } from "../core/markup";
+import type { AppDefinition, Collection, Item } from "../core/app";
+import type { AppState, Store } from "../core/state";
+import type { Record as AppRecord, StageInfo } from "../records/types";
+
+/** How a render arrives: in place, or as a move between pages. */
+export type Direction = "none" | "fwd" | "back" | "tab";
+
+/** The page group in side navigation and on the More page. */
+export type PageGroup = "main" | "trade" | "you" | "help";
+
+/** The current location. */
+export interface Route {
+  page: string;
+  id?: string;
+  q: Map<string, string>;
+}
+
+/** An act handler: the element carrying the act, a fresh context, the event. */
+export type ActHandler = (el: HTMLElement, ctx: PageContext, ev: Event) => unknown;
+
+/** A record of act name → handler. */
+export type Acts = { [name: string]: ActHandler };
+
+/** One entry of the page table. */
+export interface Page {
+  id: string;
+  title: string;
+  icon?: string;
+  group?: PageGroup;
+  tab?: string;
+  tabLabel?: string;
+  quickLabel?: string;
+  blurb?: string;
+  hidden?: boolean;
+  bare?: boolean;
+  parent?: string;
+  actionbar?: boolean;
+  kind?: string;
+  render: (ctx: PageContext) => Markup;
+  mount?: (view: HTMLElement, ctx: PageContext) => (() => void) | void;
+  acts?: Acts;
+  titleFor?: (ctx: PageContext) => string | undefined;
+}
+
+/** A page definition in the AppDefinition's `pages`: its `type` names its kind. */
+export interface PageDef {
+  type: string;
+  /** Set by `boot` from the definition's key. */
+  id?: string;
+  tabLabel?: string;
+  quickLabel?: string;
+  blurb?: string;
+  tab?: string;
+  [field: string]: unknown;
+}
+
+/** Turns a page definition (with `id`) and the AppDefinition into the fields of a Page. */
+export type PageKind = (def: PageDef & { id: string }, app: AppDefinition) => Partial<Page>;
+
+export interface SheetOptions {
+  title?: string;
+  /** A text of markup, inserted unchanged. */
+  body?: string | Markup;
+  acts?: Acts;
+  onClose?: () => void;
+}
+
+export interface ToastOptions {
+  icon?: string;
+  action?: string;
+  onAction?: () => void;
+  kind?: "success" | "warn" | string;
+}
+
+export type HapticKind = "tick" | "light" | "medium" | "heavy" | "success" | "warn" | "error";
+
+/** A scratch record of transient view state, one per "{page}/{id}". */
+export type Ui = { [field: string]: unknown };
+
+/** Everything a page's render, mount and acts are handed. */
+export interface PageContext {
+  app: AppDefinition;
+  store: Store;
+  readonly s: AppState;
+  page: Page;
+  route: Route;
+  base: string;
+  to: (path?: string) => string;
+  ui: Ui;
+  go: (path: string, direction?: Exclude<Direction, "none">, options?: { replace?: boolean }) => void;
+  back: () => boolean;
+  canBack: () => boolean;
+  backLabel: () => string;
+  toast: (text: string, options?: ToastOptions) => void;
+  sheet: (options: SheetOptions) => HTMLElement;
+  closeSheet: (instant?: boolean) => void;
+  sheetBody: () => HTMLElement | undefined;
+  haptic: (kind?: HapticKind) => void;
+  update: () => void;
+  stage: (r: AppRecord) => StageInfo;
+  col: (id: string) => Collection | undefined;
+  find: (col: string, id: string) => Item | undefined;
+  records: (types?: string | string[]) => AppRecord[];
+  addRecord: (partial: Partial<AppRecord> & { type: string; title: string }) => AppRecord;
+  /** The page table, in table order. */
+  pages: Map<string, Page>;
+}
+
+/** What a core page module supplies; the core page table adds id, title, icon, group. */
+export type PageView = Pick<Page, "render" | "mount" | "acts" | "titleFor">;

@@ -1,0 +1,108 @@
+/**
+ * What every browser test needs: the built app served as `npm start` serves
+ * it, the system's Chromium, pages at the two viewports, and axe.
+ */
+import { readFileSync, existsSync } from "node:fs";
+import { resolve } from "node:path";
+import type { AddressInfo } from "node:net";
+import { chromium, type Browser, type BrowserContextOptions, type Page } from "playwright-core";
+import { serve, BASE } from "../../scripts/serve.mjs";
+import { findChromium } from "../../scripts/find-chromium.mjs";
+
+export const phone = { width: 390, height: 844 } as const;
+export const wide = { width: 1280, height: 800 } as const;
+export type Size = { width: number; height: number };
+
+const root = resolve(import.meta.dirname, "../..");
+
+/** Serves dist/ on a free port; `url` ends with the base path. */
+export async function startApp(dir = resolve(root, "dist")): Promise<{ url: string; close: () => Promise<void> }> {
+  if (!existsSync(resolve(dir, "index.html"))) throw new Error(`No build in ${dir}: run npm run build first.`);
+  const server = await serve({ root: dir, port: 0, host: "127.0.0.1" });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}${BASE}`,
+    close: () =>
+      new Promise<void>((ok) => {
+        server.closeAllConnections();
+        server.close(() => ok());
+      }),
+  };
+}
+
+/** Starts the system's Chromium headless, without background networking. */
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("No Chromium found: install chromium or set CHROMIUM_PATH.");
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--no-first-run",
+      "--disable-quic",
+      "--disable-gpu",
+    ],
+  });
+}
+
+/** A page in a fresh context at the given size, in the inn's locale. */
+export async function newPage(browser: Browser, size: Size = phone, options: BrowserContextOptions = {}): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: size,
+    locale: "en-IN",
+    timezoneId: "Asia/Kolkata",
+    hasTouch: false,
+    ...options,
+  });
+  const page = await context.newPage();
+  page.on("pageerror", (err) => console.error("[page error]", err.message));
+  return page;
+}
+
+/** Opens the app at `path` (relative to the base) past the prologue, and waits for the view. */
+export async function openApp(page: Page, url: string, path = ""): Promise<void> {
+  await page.goto(url + "?preview");
+  await page.waitForFunction(() => "__tovel" in window);
+  await page.evaluate(() => {
+    const t = (window as unknown as { __tovel: { store: { set(f: (s: { onboarded: boolean }) => void): void } } }).__tovel;
+    t.store.set((s) => {
+      s.onboarded = true;
+    });
+  });
+  await page.goto(url + path);
+  await page.waitForSelector("#view");
+}
+
+const axeSource = readFileSync(resolve(root, "node_modules/axe-core/axe.min.js"), "utf8");
+
+export interface Violation {
+  id: string;
+  impact: string | null;
+  help: string;
+  targets: string[];
+}
+
+/** Runs axe's WCAG 2.1 A and AA rules on the page as it stands. */
+export async function checkA11y(page: Page): Promise<Violation[]> {
+  if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(axeSource);
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: { id: string; impact: string | null; help: string; nodes: { target: string[] }[] }[] }> } }).axe;
+    const result = await axe.run(document, {
+      runOnly: { type: "tag", values: ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"] },
+    });
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      targets: v.nodes.map((n) => n.target.join(" ")),
+    }));
+  });
+}
+
+/** Saves a screenshot under shots/ (not committed) for a person to look at. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: resolve(root, "shots", `${name}.png`) });
+}
