@@ -1,9 +1,11 @@
 /**
- * The shape of the one AppState that the Store keeps in local storage.
+ * The shape of the one AppState that the Store keeps in local storage,
+ * the fresh state of a first start, and the extra slots of app pages.
  */
 import type { Record as AppRecord, Alert } from "../records/types";
 import type { CartLine } from "../kinds/cart-line";
-import type { ChatLink } from "./app";
+import type { AppDefinition, ChatLink } from "./app";
+import type { PageContext } from "../shell/types";
 
 export interface Profile {
   name: string;
@@ -61,4 +63,119 @@ export interface Store {
   set(change: (s: AppState) => unknown): void;
   reset(): void;
   on(listener: () => void): () => void;
+}
+
+// The fresh AppState and the extra slots.
+
+const H = 3_600_000;
+const D = 86_400_000;
+
+/** The profile, settings and lists of a fresh install. */
+function freshProfile(app: AppDefinition, now: number): Profile {
+  const who = app.who ?? {};
+  return {
+    name: who.name || "Guest",
+    phone: who.phone || "98765 43210",
+    email: who.email || "guest@example.com",
+    city: who.city || app.cityShort || app.city,
+    since: now - 140 * D,
+  };
+}
+
+function seededRecords(app: AppDefinition, now: number): AppRecord[] {
+  const seeds = app.seed?.records?.(now, { H, D }) ?? [];
+  const prefix = app.recordPrefix ?? "R";
+  return seeds.map((seed, k) => ({
+    id: `${prefix}${1001 + k}`,
+    created: now - (k + 1) * D,
+    stage: 0,
+    manual: true,
+    ...seed,
+    seen: seed.stage ?? 0,
+  })) as AppRecord[];
+}
+
+function welcomeAlert(app: AppDefinition, now: number): Alert {
+  return {
+    id: "A1",
+    at: now - 2 * H,
+    icon: "sparkle",
+    title: `Welcome to ${app.name}`,
+    text: app.welcomeAlert || "Everything here works. Book, order, track: it is all kept on this device.",
+    href: "about",
+    read: false,
+  };
+}
+
+function deskHello(app: AppDefinition, now: number): ChatMessage {
+  const desk = app.desk ?? {};
+  return {
+    id: "M1",
+    from: "them",
+    text: desk.hello || `Hello! This is ${desk.name || "the desk"} at ${app.name}. Ask me anything.`,
+    at: now - 3 * H,
+    read: false,
+  };
+}
+
+/**
+ * The AppState of a fresh install (without `v`, which the Store adds):
+ * seeded records, the welcome alert, the desk's first message, default settings.
+ *
+ * @example openStore(app.slug, () => initialState(app))
+ */
+export function initialState(app: AppDefinition): Omit<AppState, "v"> {
+  const now = Date.now();
+  return {
+    onboarded: false,
+    profile: freshProfile(app, now),
+    settings: {
+      theme: "auto",
+      size: "m",
+      haptics: true,
+      motion: "auto",
+      notify: { updates: true, offers: false, reminders: true },
+    },
+    records: seededRecords(app, now),
+    alerts: [welcomeAlert(app, now), ...(app.seed?.alerts?.(now, { H, D }) ?? [])],
+    chat: [deskHello(app, now)],
+    favs: [],
+    cart: [],
+    logs: {},
+    lists: {},
+    extra: {},
+    reviews: [],
+    decisions: [],
+  };
+}
+
+/** A record kept in an extra slot. */
+export type Slot = { [field: string]: unknown };
+
+/**
+ * The extra slot `name` of the state, created when missing from `initial`
+ * (called when a function, else deep-copied). Creating it does not save.
+ *
+ * @example extraSlot(ctx.s, "key", { dnd: false }).dnd
+ */
+export function extraSlot<T extends Slot = Slot>(state: AppState, name: string, initial: T | (() => T) = {} as T): T {
+  const extra = (state.extra ??= {});
+  if (!Object.prototype.hasOwnProperty.call(extra, name) || !extra[name]) {
+    extra[name] = typeof initial === "function" ? initial() : structuredClone(initial);
+  }
+  return extra[name] as T;
+}
+
+/**
+ * Changes an extra slot inside one Store `set`.
+ *
+ * @example updateExtra(ctx, "key", (slot) => { slot.dnd = !slot.dnd }, { dnd: false })
+ */
+export function updateExtra<T extends Slot = Slot>(
+  ctx: Pick<PageContext, "store">,
+  name: string,
+  change: (slot: T) => unknown,
+  initial: T | (() => T) = {} as T,
+): void {
+  ctx.store.set((s) => change(extraSlot(s, name, initial)));
 }

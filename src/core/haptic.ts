@@ -1,0 +1,59 @@
+/**
+ * Haptic feedback through the native host or the web view's vibration,
+ * and the reduced-motion test.
+ */
+
+import type { HapticKind } from "../shell/types";
+
+/** Vibration patterns in milliseconds: vibrate, pause, vibrate. */
+export const hapticPatterns: { readonly [kind in HapticKind]: readonly number[] } = {
+  tick: [6],
+  light: [10],
+  medium: [18],
+  heavy: [30],
+  success: [12, 40, 18],
+  warn: [30, 60, 30],
+  error: [40, 40, 40],
+};
+
+type WithHost = typeof globalThis & { TovelNative?: { haptic?: (kind: string) => void } };
+
+function matches(query: string): boolean {
+  return typeof matchMedia === "function" && matchMedia(query).matches;
+}
+
+/**
+ * Plays a haptic unless `enabled` is false: the host's `haptic` when there is one,
+ * else a vibration on touch screens. Failures are ignored.
+ *
+ * @example haptic("success", store.s.settings.haptics)
+ */
+export function haptic(kind: HapticKind | string = "light", enabled = true): void {
+  if (!enabled) return;
+  try {
+    const host = (globalThis as WithHost).TovelNative;
+    if (typeof host?.haptic === "function") {
+      host.haptic(kind);
+      return;
+    }
+    if (!matches("(pointer: coarse)") || typeof navigator?.vibrate !== "function") return;
+    const pattern = hapticPatterns[kind as HapticKind] ?? hapticPatterns.light;
+    navigator.vibrate([...pattern]);
+  } catch {
+    // Feedback is optional; a refusing host or vibration changes nothing.
+  }
+}
+
+/**
+ * True when the user chose less motion (`data-motion="less"` on the root) or the system asks for it.
+ *
+ * @example if (!reducedMotion()) el.animate(frames, 300)
+ */
+export function reducedMotion(): boolean {
+  if (typeof document !== "undefined" && document.documentElement?.getAttribute("data-motion") === "less") return true;
+  try {
+    return matches("(prefers-reduced-motion: reduce)");
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,10 @@
+export * from "./markup";
+export * from "./icons";
+export type * from "./app";
+export * from "./state";
+export * from "./format";
+export * from "./dates";
+export * from "./ids";
+export * from "./haptic";
+export * from "./bill";
+export * from "./store";

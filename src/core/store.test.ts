@@ -1,0 +1,169 @@
+import type { AppDefinition } from "./app";
+import { initialState } from "./state";
+import { openStore } from "./store";
+
+const app = { slug: "hill", name: "Hill House", city: "Hilltown", records: {} } as unknown as AppDefinition;
+const key = "tovel:hill";
+const fresh = () => initialState(app);
+const stored = () => JSON.parse(localStorage.getItem(key)!);
+
+beforeEach(() => {
+  localStorage.clear();
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date("2026-05-01T10:00:00Z"));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe("openStore", () => {
+  it("writes a fresh state at once on first start", () => {
+    const store = openStore("hill", fresh);
+    const saved = stored();
+    expect(saved).toEqual(store.s);
+    expect(saved.v).toBe(2);
+    expect(saved.onboarded).toBe(false);
+    expect(saved.alerts).toMatchObject([{ id: "A1", read: false }]);
+    expect(saved.chat).toMatchObject([{ id: "M1", from: "them", read: false }]);
+    expect(Object.keys(saved)[0]).toBe("v");
+  });
+
+  it("keeps a stored state of version 2", () => {
+    const mine = { ...fresh(), v: 2, onboarded: true, favs: ["rooms:fern"] };
+    localStorage.setItem(key, JSON.stringify(mine));
+    const store = openStore("hill", fresh);
+    expect(store.s).toEqual(mine);
+  });
+
+  it.each([
+    ["another version", JSON.stringify({ ...fresh(), v: 1, onboarded: true })],
+    ["text that is not JSON", "{not json"],
+    ["a value that is not an object", "42"],
+    ["a list", "[1,2]"],
+    ["null", "null"],
+  ])("replaces %s by a fresh state and writes it back", (_, text) => {
+    localStorage.setItem(key, text);
+    const store = openStore("hill", fresh);
+    expect(store.s.v).toBe(2);
+    expect(store.s.onboarded).toBe(false);
+    expect(stored()).toEqual(store.s);
+  });
+
+  it("keeps one state per slug", () => {
+    openStore("hill", fresh).set((s) => void (s.onboarded = true));
+    expect(openStore("dale", fresh).s.onboarded).toBe(false);
+    expect(openStore("hill", fresh).s.onboarded).toBe(true);
+  });
+});
+
+describe("set and on", () => {
+  it("changes the live state in place, writes it, then calls listeners in order", () => {
+    const store = openStore("hill", fresh);
+    const state = store.s;
+    const calls: string[] = [];
+    store.on(() => calls.push(`a:${stored().onboarded}`));
+    store.on(() => calls.push("b"));
+    store.set((s) => {
+      s.onboarded = true;
+      return "ignored";
+    });
+    expect(store.s).toBe(state);
+    expect(calls).toEqual(["a:true", "b"]);
+  });
+
+  it("saves direct changes with an empty set", () => {
+    const store = openStore("hill", fresh);
+    store.s.favs.push("rooms:fern");
+    store.set(() => {});
+    expect(stored().favs).toEqual(["rooms:fern"]);
+  });
+
+  it("registers a listener once and stops calling it once removed", () => {
+    const store = openStore("hill", fresh);
+    const listener = vi.fn();
+    store.on(listener);
+    const off = store.on(listener);
+    store.set(() => {});
+    expect(listener).toHaveBeenCalledTimes(1);
+    off();
+    store.set(() => {});
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it("passes a failing change to the caller, calls no listener, and saves its work with the next set", () => {
+    const store = openStore("hill", fresh);
+    const listener = vi.fn();
+    store.on(listener);
+    expect(() =>
+      store.set((s) => {
+        s.onboarded = true;
+        throw new Error("half way");
+      }),
+    ).toThrow("half way");
+    expect(listener).not.toHaveBeenCalled();
+    expect(store.s.onboarded).toBe(true);
+    expect(stored().onboarded).toBe(false);
+    store.set(() => {});
+    expect(stored().onboarded).toBe(true);
+  });
+});
+
+describe("reset", () => {
+  it("replaces the state with a new fresh one, writes it and notifies once", () => {
+    const store = openStore("hill", fresh);
+    const before = store.s;
+    store.set((s) => void (s.onboarded = true));
+    const listener = vi.fn();
+    store.on(listener);
+    vi.setSystemTime(new Date("2026-05-03T10:00:00Z"));
+    store.reset();
+    expect(store.s).not.toBe(before);
+    expect(store.s.v).toBe(2);
+    expect(store.s.onboarded).toBe(false);
+    expect(store.s.alerts[0]!.at).toBe(Date.now() - 2 * 3_600_000);
+    expect(stored()).toEqual(store.s);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("storage that fails", () => {
+  const refuse = () => {
+    throw new Error("refused");
+  };
+
+  it.each([
+    ["reads and writes throw", () => vi.stubGlobal("localStorage", { getItem: refuse, setItem: refuse })],
+    [
+      "storage itself cannot be reached",
+      () => {
+        const original = Object.getOwnPropertyDescriptor(globalThis, "localStorage");
+        Object.defineProperty(globalThis, "localStorage", { get: refuse, configurable: true });
+        onTestFinished(() => void Object.defineProperty(globalThis, "localStorage", original!));
+      },
+    ],
+  ])("leaves a working Store in memory when %s", (_, breakStorage) => {
+    breakStorage();
+    const store = openStore("hill", fresh);
+    const listener = vi.fn();
+    store.on(listener);
+    store.set((s) => void s.favs.push("rooms:fern"));
+    expect(store.s.favs).toEqual(["rooms:fern"]);
+    expect(listener).toHaveBeenCalledOnce();
+    store.reset();
+    expect(store.s.favs).toEqual([]);
+  });
+
+  it("tries again on the next write after a failed one", () => {
+    const store = openStore("hill", fresh);
+    const setItem = vi.spyOn(localStorage, "setItem").mockImplementationOnce(() => {
+      throw new Error("full");
+    });
+    store.set((s) => void (s.onboarded = true));
+    expect(stored().onboarded).toBe(false);
+    store.set((s) => void s.favs.push("x"));
+    expect(stored()).toMatchObject({ onboarded: true, favs: ["x"] });
+    setItem.mockRestore();
+  });
+});

@@ -1,0 +1,74 @@
+/**
+ * The Store: one AppState kept in local storage under "tovel:{slug}",
+ * written through on every change. Storage that fails leaves a working
+ * Store in memory.
+ */
+import type { AppState, Store } from "./state";
+
+/** The format version of the stored AppState; any other is not read. */
+export const stateVersion = 2;
+
+function storage(): Storage | undefined {
+  try {
+    return globalThis.localStorage ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function read(key: string): AppState | undefined {
+  try {
+    const text = storage()?.getItem(key);
+    if (!text) return undefined;
+    const value: unknown = JSON.parse(text);
+    if (!value || typeof value !== "object" || Array.isArray(value)) return undefined;
+    return (value as AppState).v === stateVersion ? (value as AppState) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function write(key: string, state: AppState): void {
+  try {
+    storage()?.setItem(key, JSON.stringify(state));
+  } catch {
+    // Full or refused: the state lives on in memory and the next write tries again.
+  }
+}
+
+/**
+ * Opens the Store of an app: the stored state when it is usable (version 2),
+ * else a fresh one from `makeFresh`; either way written back at once.
+ *
+ * @example const store = openStore(app.slug, () => initialState(app))
+ */
+export function openStore(slug: string, makeFresh: () => Omit<AppState, "v">): Store {
+  const key = `tovel:${slug}`;
+  const fresh = (): AppState => ({ v: stateVersion, ...makeFresh() });
+  let state = read(key) ?? fresh();
+  const listeners = new Set<() => void>();
+
+  const commit = () => {
+    write(key, state);
+    for (const listener of [...listeners]) listener();
+  };
+
+  write(key, state);
+  return {
+    get s() {
+      return state;
+    },
+    set(change) {
+      change(state);
+      commit();
+    },
+    reset() {
+      state = fresh();
+      commit();
+    },
+    on(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+}
