@@ -1,0 +1,59 @@
+import sharp from "sharp";
+import type { Browser } from "playwright-core";
+import { launchBrowser, newPage, startApp } from "./harness";
+
+let app: Awaited<ReturnType<typeof startApp>>;
+let browser: Browser;
+beforeAll(async () => {
+  app = await startApp();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+async function image(path: string) {
+  const res = await fetch(app.url + path);
+  expect(res.status, path).toBe(200);
+  return sharp(Buffer.from(await res.arrayBuffer())).metadata();
+}
+
+describe("the shipped assets", () => {
+  it.each([
+    ["icon-192.png", "png", 192, 192],
+    ["icon-512.png", "png", 512, 512],
+    ["bram/cheer.webp", "webp", 400, 456],
+    ["bram/courier.webp", "webp", 400, 456],
+    ["bram/idle.webp", "webp", 400, 456],
+    ["bram/think.webp", "webp", 400, 456],
+    ["bram/wave.webp", "webp", 400, 456],
+  ])("serves %s as a %s of %i x %i", async (path, format, width, height) => {
+    const meta = await image(path);
+    expect([meta.format, meta.width, meta.height]).toEqual([format, width, height]);
+  });
+
+  it("gives the mascot a transparent ground", async () => {
+    const res = await fetch(app.url + "bram/wave.webp");
+    const { data, info } = await sharp(Buffer.from(await res.arrayBuffer())).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    expect(info.channels).toBe(4);
+    expect(data[3]).toBe(0); // the top-left corner
+  });
+
+  it("serves the app icon as SVG", async () => {
+    const res = await fetch(app.url + "icon.svg");
+    expect(res.status).toBe(200);
+    expect(await res.text()).toMatch(/^<svg[^>]*viewBox="0 0 512 512"/);
+  });
+
+  it("loads Fraunces through the style sheet", async () => {
+    const page = await newPage(browser);
+    await page.goto(app.url + "?preview");
+    const faces = await page.evaluate(async () => {
+      const loaded = await document.fonts.load('600 2rem "Fraunces"', "Larkmoor");
+      return loaded.map((f) => [f.family.replace(/"/g, ""), f.status]);
+    });
+    expect(faces).toEqual([["Fraunces", "loaded"]]);
+    await page.context().close();
+  });
+});
