@@ -1,0 +1,67 @@
+/**
+ * The activity page: the guest's records, under way, finished, or all.
+ */
+import { html } from "../core";
+import { emptyState, pageHeader, recordRow, segmented } from "../pages/components";
+import type { PageContext, PageView } from "../shell/types";
+import type { Record as AppRecord } from "./types";
+
+/** The three segments of the page, in order. */
+type Segment = "active" | "past" | "all";
+
+const segments: [Segment, string][] = [
+  ["active", "Active"],
+  ["past", "Past"],
+  ["all", "All"],
+];
+
+function segmentOf(ctx: PageContext): Segment {
+  const seg = ctx.ui.seg;
+  return seg === "past" || seg === "all" ? seg : "active";
+}
+
+/** The records a segment shows, newest first; cancelled ones count as past. */
+function inSegment(ctx: PageContext, seg: Segment): AppRecord[] {
+  const all = ctx.records();
+  if (seg === "all") return all;
+  const past = seg === "past";
+  return all.filter((r) => ctx.stage(r).done === past);
+}
+
+function empty(ctx: PageContext, seg: Segment) {
+  const cta = ctx.app.home?.hero?.cta;
+  return emptyState({
+    title: seg === "active" ? "Nothing on the go" : "Nothing here yet",
+    text:
+      seg === "active"
+        ? "When you book or order something, it waits here and moves along."
+        : "Finished things gather here, like leaves.",
+    cta: cta ? { href: ctx.to(cta.to), label: cta.label } : undefined,
+  });
+}
+
+function render(ctx: PageContext) {
+  const seg = segmentOf(ctx);
+  const list = inSegment(ctx, seg);
+  return html`${pageHeader(ctx, ctx.page.title)}
+    ${segmented("seg", seg, segments, "Which records")}
+    <div class="activity">
+      ${list.length ? html`<div class="list">${list.map((r) => recordRow(ctx, r))}</div>` : empty(ctx, seg)}
+    </div>`;
+}
+
+/**
+ * The activity page's view; the core page table gives it id, title and icon.
+ *
+ * @example pages.set("activity", { id: "activity", title: "My activity", ...activityView })
+ */
+export const activityView: PageView = {
+  render,
+  acts: {
+    seg(el, ctx) {
+      ctx.ui.seg = el.dataset.v;
+      ctx.haptic("tick");
+      ctx.update();
+    },
+  },
+};

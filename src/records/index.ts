@@ -1,0 +1,7 @@
+export type * from "./types";
+export { stageOf, typeOf, shownType, bookedDay } from "./stage";
+export { addRecord, type NewRecord } from "./add";
+export { tickRecords, type TickView } from "./tick";
+export { mayCancel, recordActs } from "./cancel";
+export { ticketType } from "./ticket";
+export { raiseAlert } from "./alert";

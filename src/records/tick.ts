@@ -1,0 +1,44 @@
+/**
+ * The stage tick: turns every stage a Record has risen to into one Alert.
+ */
+import type { AppDefinition, Store } from "../core";
+import { raiseAlert } from "./alert";
+import { stageOf, typeOf } from "./stage";
+
+/** What the tick needs of the view: whether a sheet is up, and a redraw. */
+export interface TickView {
+  sheetOpen(): boolean;
+  update(): void;
+}
+
+/**
+ * Raises at most one Alert per Record (for the stage it stands at now),
+ * saves once when any was raised, and redraws unless a sheet is open.
+ *
+ * @example setInterval(() => tickRecords(store, app, { sheetOpen, update }), 15_000);
+ */
+export function tickRecords(store: Store, app: AppDefinition, view: TickView): void {
+  const now = Date.now();
+  const s = store.s;
+  let raised = 0;
+  for (const record of s.records) {
+    const { i, label } = stageOf(record, app, now);
+    if (i <= (record.seen ?? 0)) continue;
+    const type = typeOf(app, record.type);
+    const word = (type?.label || "request").toLowerCase();
+    s.alerts.unshift(
+      raiseAlert(
+        type?.icon || "bell",
+        `${label}: ${record.title}`,
+        type?.say?.[i] ?? `Your ${word} moved along.`,
+        `record/${record.id}`,
+        now,
+      ),
+    );
+    record.seen = i;
+    raised++;
+  }
+  if (!raised) return;
+  store.set(() => {});
+  if (!view.sheetOpen()) view.update();
+}
