@@ -1,0 +1,77 @@
+/**
+ * The inn's walks and evenings, in rupees a person (Dagshai: a car) before GST.
+ */
+import type { Item } from "../../core/app";
+
+export const experiences: Item[] = [
+  {
+    id: "sunrise",
+    title: "Sunrise on the Gilbert Trail",
+    sub: "An easy walk along the ridge to watch the sun come up",
+    desc: "We leave the gate at six with a torch and a flask of chai. The trail is level and quiet, and the sun comes up over the far ridges while the valley is still asleep. No charge: the sunrise is not ours to sell.",
+    price: 0,
+    tags: ["Walks", "Morning"],
+    art: "trip",
+    specs: [["Length", "1.5 km"], ["Time", "6:00 am"], ["Level", "Easy"], ["Bring", "A warm layer"]],
+  },
+  {
+    id: "bonfire",
+    title: "Bonfire and stories",
+    sub: "A fire on the lawn, blankets, and the ghost stories of the hill",
+    desc: "The fire is lit at half past seven and fed till the stories run out. Expect roasted peanuts, hot drinks and at least one tale about the Dagshai jail. Children are welcome; the scary parts are optional.",
+    price: 600,
+    tags: ["Evening"],
+    art: "lantern",
+    specs: [["Time", "7:30 pm"], ["Length", "2 hours"], ["For", "All ages"], ["Includes", "Snacks, drinks"]],
+  },
+  {
+    id: "stars",
+    title: "Stargazing on the roof",
+    sub: "A telescope, a star chart and the clearest sky for miles",
+    desc: "On clear nights we carry the telescope up to the flat roof and find Saturn, the Orion Nebula and whatever else is out. A cup of kahwa keeps the cold at bay. If the clouds come, we try again the next night at no charge.",
+    price: 450,
+    tags: ["Evening"],
+    art: "lantern",
+    specs: [["Time", "9:00 pm"], ["Length", "1 hour"], ["Weather", "Clear nights only"], ["Includes", "Kahwa"]],
+  },
+  {
+    id: "heritage",
+    title: "The old Kasauli walk",
+    sub: "Christ Church, the Mall and the cottages of the old cantonment",
+    desc: "A gentle three kilometres through the old town with someone who grew up in it. We pass the church, the Mall and a few houses older than the railway. It ends, as every good walk should, at a bakery.",
+    price: 300,
+    tags: ["Walks", "Morning"],
+    art: "house",
+    specs: [["Length", "3 km"], ["Time", "10:00 am"], ["Level", "Easy"], ["Ends at", "A bakery"]],
+  },
+  {
+    id: "orchard",
+    title: "An apple orchard morning",
+    sub: "Pick apples with a family that has grown them for sixty years",
+    desc: "A short drive to an orchard down the valley, where you pick from the trees and hear how a hill apple is grown. You bring back a basket for yourselves. Only in season, from August to October.",
+    price: 900,
+    tags: ["Seasonal", "Morning"],
+    art: "sprout",
+    specs: [["Season", "Aug – Oct"], ["Time", "9:30 am"], ["Length", "3 hours"], ["Includes", "Car, a basket"]],
+  },
+  {
+    id: "siddu-class",
+    title: "Learn to make siddu",
+    sub: "An afternoon in the kitchen with our cook and a lot of dough",
+    desc: "Our cook shows you how to knead, fill and steam siddu the Himachali way. You eat what you make, with ghee and green chutney. You leave with a recipe card and flour on your sleeves.",
+    price: 1200,
+    tags: ["Food"],
+    art: "dish",
+    specs: [["Time", "4:00 pm"], ["Length", "1.5 hours"], ["Max", "6 people"], ["Includes", "Tea, recipe card"]],
+  },
+  {
+    id: "dagshai",
+    title: "Day out to Sanawar & Dagshai",
+    sub: "The old school, the jail museum and the pine roads between",
+    desc: "A driver takes you over the ridges to Sanawar and on to the old jail museum at Dagshai. Lunch is at a dhaba that the driver swears by. The price is for the car, up to four of you.",
+    price: 2800,
+    tags: ["Day trips"],
+    art: "trip",
+    specs: [["Time", "9:00 am"], ["Length", "7 hours"], ["Includes", "Car, driver, lunch"], ["Price", "Per car of 4"]],
+  },
+];

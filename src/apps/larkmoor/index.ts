@@ -1,0 +1,10 @@
+export { larkmoorDefinition } from "./definition";
+export { roomItem, rooms, stayExtras, mealPlans } from "./rooms";
+export type { StayExtra } from "./rooms";
+export { menu } from "./menu";
+export { experiences } from "./experiences";
+export { recordTypes, seedRecords } from "./records";
+export { pages, stayWifiPassword } from "./pages";
+export { photos } from "./photos";
+export * from "./prices";
+export * from "./content";
