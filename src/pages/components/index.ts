@@ -1,0 +1,22 @@
+/**
+ * The shared view components: every page is composed from these.
+ */
+export { topBar, largeTitle, pageHeader, sectionHeading, seeAll } from "./bars";
+export type { TopBarOptions, PageHeaderOptions } from "./bars";
+export { listRow } from "./list-row";
+export type { ListRowOptions } from "./list-row";
+export { itemCard } from "./item-card";
+export type { ItemCardOptions } from "./item-card";
+export { emptyState } from "./empty-state";
+export type { EmptyStateOptions } from "./empty-state";
+export { statusTone, statusPill, redWords, plainWords, goldWords } from "./status";
+export type { StatusTone } from "./status";
+export { mascotImage, mascotTip } from "./mascot";
+export type { MascotPose } from "./mascot";
+export { priceWithUnit } from "./price";
+export { starRating } from "./stars";
+export { fictionNote, infoNote } from "./notes";
+export { segmented, plainSegmented } from "./segmented";
+export type { Segment } from "./segmented";
+export { switchButton } from "./switch";
+export { recordRow } from "./record-row";

@@ -1,0 +1,95 @@
+import type { Browser, Page } from "playwright-core";
+import { checkA11y, launchBrowser, newPage, openApp, phone, shot, startApp, wide, type Size } from "./harness";
+
+let app: Awaited<ReturnType<typeof startApp>>;
+let browser: Browser;
+beforeAll(async () => {
+  [app, browser] = await Promise.all([startApp(), launchBrowser()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+type Theme = "light" | "dark";
+
+/** Opens `path` with motion reduced (cards in place at once), in the theme, with five stays under way and three unread alerts. */
+async function open(size: Size, path: string, theme: Theme = "light"): Promise<Page> {
+  const page = await newPage(browser, size, { reducedMotion: "reduce" });
+  await openApp(page, app.url, path);
+  await page.evaluate((theme) => {
+    type S = { settings: { theme: string }; records: unknown[]; alerts: { read: boolean }[] };
+    const t = (window as unknown as { __tovel: { store: { set(f: (s: S) => void): void }; render(): void } }).__tovel;
+    const now = Date.now();
+    const when = new Date(now + 7 * 86_400_000).toISOString().slice(0, 10);
+    t.store.set((s) => {
+      s.settings.theme = theme;
+      s.alerts.forEach((a) => (a.read = true));
+      for (let k = 0; k < 3; k++)
+        s.alerts.push({ id: `AT${k}`, at: now, icon: "bell", title: `Alert ${k}`, text: "", href: "activity", read: false } as never);
+      for (let k = 0; k < 5; k++)
+        s.records.push({ id: `LMT${k}`, type: "stay", title: `Test stay ${k}`, created: now - k * 1000, stage: 0, seen: 0, when } as never);
+    });
+    t.render();
+  }, theme);
+  await page.waitForSelector("#view");
+  await page.evaluate(() => document.fonts.ready);
+  return page;
+}
+
+/** Waits until every image in the view has loaded, and names those that failed. */
+async function brokenImages(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const imgs = [...document.querySelectorAll<HTMLImageElement>("#view img")];
+    imgs.forEach((img) => (img.loading = "eager"));
+    await Promise.all(imgs.map((img) => img.decode().catch(() => undefined)));
+    return imgs.filter((img) => !img.complete || img.naturalWidth === 0).map((img) => img.src);
+  });
+}
+
+describe.each([
+  ["phone", phone],
+  ["wide", wide],
+])("home on a %s", (name, size) => {
+  it.each(["light", "dark"] as const)("shows every block in the %s palette, with no violation", async (theme) => {
+    const page = await open(size, "", theme);
+    for (const sel of [".hb-hello h1", ".hb-hero .banner", "nav.quick a", ".hb-kpis .kpi", ".hb-next .list > a", ".hb-feat .item-wrap", ".hb-tip .bramnote", ".hb-foot .colophon"]) {
+      await page.locator(sel).first().waitFor({ state: "visible" });
+    }
+    expect(await page.locator(".hb-next .list > a").count()).toBe(3);
+    const bell = page.locator('.bar .r a.iconbtn[aria-label="Notifications, 3 new"]');
+    await expect.poll(() => bell.count()).toBe(1);
+    expect(await bell.locator("i.dot").isVisible()).toBe(true);
+    const cards = page.locator(".hb-feat .item");
+    const n = await cards.count();
+    expect(n).toBeGreaterThan(0);
+    for (let k = 0; k < n; k++) expect(await cards.nth(k).locator(".art > svg, .art > img").count()).toBe(1);
+    expect(await brokenImages(page)).toEqual([]);
+    await shot(page, `home-${name}-${theme}`);
+    await page.evaluate(() => scrollTo(0, document.body.scrollHeight));
+    await shot(page, `home-${name}-${theme}-foot`);
+    expect(await checkA11y(page)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe.each(["light", "dark"] as const)("in the %s palette", (theme) => {
+  it.each([
+    ["More", "more", "h1.large"],
+    ["Not found", "no-such-page", ".empty .nf-links"],
+  ])("%s has no violation", async (_name, path, sel) => {
+    const page = await open(phone, path, theme);
+    await page.locator(sel).first().waitFor({ state: "visible" });
+    expect(await brokenImages(page)).toEqual([]);
+    expect(await checkA11y(page)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+it("keeps only the glance blocks on a very small screen", async () => {
+  const page = await open({ width: 320, height: 440 }, "");
+  await page.locator(".hb-quick").waitFor({ state: "visible" });
+  for (const sel of [".hb-kpis", ".hb-feat", ".hb-tip", ".hb-foot"]) expect(await page.locator(sel).isVisible()).toBe(false);
+  for (const sel of [".hb-hello", ".hb-hero", ".hb-quick", ".hb-next"]) expect(await page.locator(sel).isVisible()).toBe(true);
+  await page.context().close();
+});
