@@ -1,0 +1,106 @@
+import { drawArt } from "./art";
+import { drawPerson } from "./person";
+import { motifs } from "./motifs";
+import { hillPalettes, skyPalettes, artColours } from "./palettes";
+import { SeededRandom } from "./random";
+
+/** The drawing with its per-render ids replaced, to compare pictures. */
+const picture = (svg: string) => svg.replace(/\b([ap])[0-9a-z]+(s?)(?=[")])/g, "$1#$2");
+const ids = (svg: string) => [...svg.matchAll(/ id="([^"]+)"/g)].map((m) => m[1]);
+const hasDoor = (svg: string) => /cy="212" r="20"/.test(svg);
+const figureOf = (svg: string) => /<g transform="translate\(200 \d+\) scale\([\d.]+\)">(.*)<\/g><\/svg>$/.exec(svg)![1];
+
+describe("drawArt", () => {
+  it("draws the same picture for the same kind and seed, with fresh gradient ids", () => {
+    const a = drawArt("room", "fern");
+    const b = drawArt("room", "fern");
+    expect(ids(a)).toHaveLength(1);
+    expect(ids(a)[0]).not.toBe(ids(b)[0]);
+    expect(a).toContain(`url(#${ids(a)[0]})`);
+    expect(picture(a)).toBe(picture(b));
+    expect(picture(a)).not.toBe(picture(drawArt("room", "oak")));
+  });
+
+  it("takes its draws in the defined order", () => {
+    const svg = drawArt("room", "fern", { door: false });
+    const r = new SeededRandom("room:fern");
+    const scale = 1.16 + r.next() * 0.12;
+    const [skyTop] = r.pick(skyPalettes);
+    r.pick(hillPalettes);
+    const sunX = r.int(40, 360);
+    const sunY = r.int(34, 80);
+    for (let k = 0; k < 9 + 6 + 4; k++) r.next();
+    const trees = r.int(2, 5);
+    for (let k = 0; k < trees * 3; k++) r.next();
+    const sunR = r.int(16, 26);
+    const offset = r.int(-5, 5);
+    const quilt = r.pick([artColours.leaf2, artColours.berry, artColours.gold2]);
+
+    expect(svg).toContain(`stop-color="${skyTop}"`);
+    expect(svg).toContain(`<circle cx="${sunX}" cy="${sunY}" r="${sunR}" fill="${artColours.gold}" opacity="0.75"/>`);
+    expect(svg.match(/<rect x="[\d.]+" y="\d+" width="3"/g)).toHaveLength(trees);
+    expect(svg).toContain(`translate(200 ${178 + offset}) scale(${scale.toFixed(3)})`);
+    expect(figureOf(svg)).toContain(`fill="${quilt}"`);
+    expect(scale).toBeGreaterThanOrEqual(1.16);
+    expect(scale).toBeLessThanOrEqual(1.28);
+  });
+
+  it("draws the door only when asked, and lets the seed decide when not told", () => {
+    const seeds = Array.from({ length: 400 }, (_, k) => `s${k}`);
+    expect(seeds.some((s) => hasDoor(drawArt("house", s, { door: false })))).toBe(false);
+    expect(seeds.every((s) => hasDoor(drawArt("house", s, { door: true })))).toBe(true);
+    const share = seeds.filter((s) => hasDoor(drawArt("house", s))).length / seeds.length;
+    expect(share).toBeGreaterThan(0.27);
+    expect(share).toBeLessThan(0.43);
+  });
+
+  it("takes no door draw when the door is given", () => {
+    // With the door given, the second draw goes to the sky, so forcing the
+    // door off is not the same picture as a seed that happens to have none.
+    const seed = Array.from({ length: 50 }, (_, k) => `d${k}`).find((s) => !hasDoor(drawArt("cup", s)))!;
+    expect(picture(drawArt("cup", seed, { door: false }))).not.toBe(picture(drawArt("cup", seed)));
+  });
+
+  it.each(["order", "constructor", "toString", ""])("draws the lantern for the unknown kind %j, seeded by its own name", (kind) => {
+    const svg = drawArt(kind, "7");
+    expect(figureOf(svg)).toBe(motifs.lantern(new SeededRandom(1)));
+    expect(picture(svg)).not.toBe(picture(drawArt("lantern", "7")));
+  });
+
+  it("gives a number seed the picture of the same digits as text", () => {
+    expect(picture(drawArt("dish", 42))).toBe(picture(drawArt("dish", "42")));
+  });
+
+  it("draws the portrait, and nothing else, for the kind person", () => {
+    const svg = drawArt("person", "asha");
+    expect(picture(svg)).toBe(picture(drawPerson("asha")));
+    expect(svg).toContain('viewBox="0 0 200 200"');
+    expect(svg).not.toContain("linearGradient");
+  });
+
+  it("keeps every gradient id unique across many drawings on one page", () => {
+    const page = [drawArt("room", "a"), drawArt("room", "a"), drawPerson("a"), drawPerson("a"), drawArt("person", "a")].join("");
+    const all = ids(page);
+    expect(new Set(all).size).toBe(all.length);
+  });
+
+  it.each(Object.keys(motifs))("draws %s as well-formed markup, hidden from assistive technology", (kind) => {
+    const svg = drawArt(kind, "fern");
+    const doc = new DOMParser().parseFromString(svg, "image/svg+xml");
+    expect(doc.querySelector("parsererror")).toBeNull();
+    expect(doc.documentElement.getAttribute("aria-hidden")).toBe("true");
+    expect(svg).not.toMatch(/NaN|undefined/);
+  });
+});
+
+describe("drawPerson", () => {
+  it("draws a cap only for the style that has one, with the extra draw", () => {
+    for (let k = 0; k < 40; k++) {
+      const r = new SeededRandom(`p:${k}`);
+      for (let j = 0; j < 3; j++) r.next();
+      const style = r.int(0, 3);
+      const svg = drawPerson(k);
+      expect(svg.includes("#ffffff33")).toBe(style === 2);
+    }
+  });
+});

@@ -1,0 +1,38 @@
+import { drawBackdrop } from "./backdrop";
+import { nextDrawing } from "./counter";
+import { hashString } from "./hash";
+import { motifs, type Figure } from "./motifs";
+import { drawPerson } from "./person";
+import { SeededRandom } from "./random";
+
+/** Options of a drawing: `door` true or false forces the round door; absent, the seed decides. */
+export interface ArtOptions {
+  door?: boolean | undefined;
+}
+
+function figureFor(kind: string): Figure {
+  return Object.hasOwn(motifs, kind) ? motifs[kind]! : motifs.lantern;
+}
+
+/**
+ * Draws the picture of a kind for a seed: a hill scene with the kind's motif
+ * in front. The same kind and seed always give the same picture.
+ *
+ * @example raw(drawArt("room", "fern"))
+ */
+export function drawArt(kind: string, seed: string | number = "x", options: ArtOptions = {}): string {
+  if (kind === "person") return drawPerson(seed);
+  const seedText = `${kind}:${seed}`;
+  const random = new SeededRandom(seedText);
+  const id = "a" + nextDrawing().toString(36) + (hashString(seedText) % 997);
+  const figure = figureFor(kind);
+  const scale = 1.16 + random.next() * 0.12;
+  const door = typeof options.door === "boolean" ? options.door : random.next() < 0.35;
+  const backdrop = drawBackdrop(random, id, door);
+  const offset = random.int(-5, 5);
+  return (
+    `<svg viewBox="0 0 400 300" preserveAspectRatio="xMidYMid slice" role="img" aria-hidden="true" focusable="false">` +
+    backdrop +
+    `<g transform="translate(200 ${178 + offset}) scale(${scale.toFixed(3)})">${figure(random)}</g></svg>`
+  );
+}

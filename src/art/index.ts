@@ -1,0 +1,12 @@
+export { SeededRandom } from "./random";
+export { hashString } from "./hash";
+export { artColours, skyPalettes, hillPalettes, type SkyPair, type HillTriple } from "./palettes";
+export { drawBackdrop } from "./backdrop";
+export { motifs, type Figure } from "./motifs";
+export { drawArt, type ArtOptions } from "./art";
+export { drawPerson } from "./person";
+export { drawBannerScene } from "./banner";
+export { drawVista } from "./vista";
+export { photoOrArt, artSpan, type PhotoOptions } from "./photo";
+export * from "./charts";
+export { codePattern } from "./code-pattern";

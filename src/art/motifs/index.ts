@@ -1,0 +1,19 @@
+import { bat, ball, dumbbell, glove, stick } from "./sport";
+import { card, coin, doc, globe, health, shield } from "./emblems";
+import { book, cup, dish, hall, house, lantern, room } from "./inn";
+import { fabric, jewel, ring, salon } from "./adorn";
+import { car, flask, grain, milk, school, sprout, tool, trip } from "./trades";
+import type { Figure } from "./figure";
+
+export type { Figure } from "./figure";
+
+/**
+ * The thirty figures, by motif name.
+ *
+ * @example (motifs[kind] ?? motifs.lantern)(random)
+ */
+export const motifs: Readonly<Record<string, Figure>> & { readonly lantern: Figure } = {
+  room, dish, cup, book, shield, coin, globe, hall, bat, ball,
+  glove, stick, health, flask, house, dumbbell, school, car, milk, grain,
+  jewel, ring, salon, trip, fabric, doc, lantern, card, tool, sprout,
+};
