@@ -60,10 +60,13 @@ export function handler(root) {
   return (req, res) => {
     if (req.method !== "GET" && req.method !== "HEAD") return send(res, 405, "Method not allowed");
     const raw = (req.url ?? "/").split("?")[0].split("#")[0];
-    let path;
+    // An address that cannot be decoded is still an address of the app: the
+    // page works out what to show for it; it just never names a file.
+    let path = raw;
     try {
       path = decodeURIComponent(raw);
     } catch {
+      if (raw.startsWith(BASE) && !/(^|[\\/])\.\.([\\/]|$)|%2e%2e/i.test(raw)) return sendFile(req, res, host, "no-cache");
       return send(res, 404, "Not found");
     }
     // A ".." segment, written plainly or encoded, never reaches the disk.

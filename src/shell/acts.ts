@@ -1,0 +1,68 @@
+/**
+ * Acts: named handlers that markup asks for through `data-act` and its kin.
+ *
+ * @example dispatchAct("@close", button, event)
+ */
+import { haptic } from "../core/haptic";
+import { icon } from "../core/icons";
+import { shell } from "./state";
+import { pageContext } from "./context";
+import { back } from "./nav";
+import { closeSheet } from "./sheet";
+
+type BuiltIn = (el: HTMLElement, ev: Event) => unknown;
+
+function feel(kind: "tick" | "success"): void {
+  haptic(kind, shell.store.s.settings?.haptics !== false);
+}
+
+/** Saves or unsaves the favourite key in the element's `data-id`, in place. */
+function fav(el: HTMLElement): void {
+  const key = el.getAttribute("data-id") ?? "";
+  let saved = false;
+  shell.store.set((s) => {
+    const at = s.favs.indexOf(key);
+    if (at >= 0) s.favs.splice(at, 1);
+    else {
+      s.favs.push(key);
+      saved = true;
+    }
+  });
+  feel(saved ? "success" : "tick");
+  el.setAttribute("aria-pressed", saved ? "true" : "false");
+  el.innerHTML = icon("heart", saved ? "filled" : "").text;
+  el.animate?.([{ transform: "scale(1)" }, { transform: "scale(1.3)" }, { transform: "scale(1)" }], {
+    duration: 380,
+    easing: "cubic-bezier(.32, .72, 0, 1)",
+  });
+}
+
+/** The four acts that come before any page's or sheet's. */
+export const builtInActs: { [name: string]: BuiltIn } = {
+  "@back": () => back(),
+  "@close": () => closeSheet(),
+  "@fav": (el) => fav(el),
+  "@switch": (el) => {
+    el.setAttribute("aria-checked", el.getAttribute("aria-checked") === "true" ? "false" : "true");
+    feel("tick");
+  },
+};
+
+/**
+ * Runs the act `name`: a built-in, else the top-most handler of the act stack;
+ * returns what the handler returns.
+ */
+export function dispatchAct(name: string, el: HTMLElement, ev: Event): unknown {
+  const builtIn = Object.hasOwn(builtInActs, name) ? builtInActs[name] : undefined;
+  if (builtIn) return builtIn(el, ev);
+  for (let k = shell.acts.length - 1; k >= 0; k--) {
+    const acts = shell.acts[k]!;
+    const handler = Object.hasOwn(acts, name) ? acts[name] : undefined;
+    if (!handler) continue;
+    const page = shell.page ?? shell.pages.get(shell.route.page);
+    if (!page) return undefined;
+    return handler(el, pageContext(page), ev);
+  }
+  console.warn("no act", name);
+  return undefined;
+}

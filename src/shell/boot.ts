@@ -1,0 +1,90 @@
+/**
+ * Starting the app: store, page table, route, listeners, first render, tick.
+ *
+ * @example boot(larkmoor)
+ */
+import { initialState, openStore } from "../core";
+import type { AppDefinition } from "../core/app";
+import { pageKinds } from "../kinds";
+import { shell } from "./state";
+import { corePages } from "./core-pages";
+import { completeCollections, pageTable } from "./pages";
+import { basePathOf, parseRoute, to } from "./route";
+import { readEntry } from "./history-state";
+import { applyDisplay, followSystemScheme } from "./display";
+import { assetRoot, hostGlobals } from "./native";
+import { back, go, onHistoryStep, wideFrom } from "./nav";
+import { listen } from "./listeners";
+import { scheduleScrolledBar } from "./scrolled";
+import { renderView } from "./render";
+import { startTicking } from "./tick";
+import { registerWorker } from "./worker";
+import { takeForeignWrite } from "./sync";
+
+/** What `__tovel` holds for debugging from the console. */
+export interface DebugHandle {
+  app: AppDefinition;
+  store: typeof shell.store;
+  go: typeof go;
+  pages: typeof shell.pages;
+  render: () => void;
+}
+
+function attach(): void {
+  addEventListener("popstate", onHistoryStep);
+  hostGlobals.tovelBack = back;
+  addEventListener("scroll", scheduleScrolledBar, { passive: true });
+  listen();
+  shell.store.on(applyDisplay);
+  addEventListener("storage", (ev) => {
+    if (takeForeignWrite(ev.key, ev.newValue)) {
+      applyDisplay();
+      renderView("none");
+    }
+  });
+  matchMedia?.(`(min-width: ${wideFrom}px)`).addEventListener?.("change", () => renderView("none"));
+}
+
+/**
+ * Starts the app of `app` in this page: once per page load.
+ *
+ * @example boot({ slug: "larkmoor", name: "Larkmoor Inn", ... })
+ */
+export function boot(app: AppDefinition): void {
+  const store = openStore(app.slug, () => initialState(app));
+  const root = document.getElementById("app") ?? document.body.appendChild(document.createElement("div"));
+  root.id = "app";
+  const pages = pageTable(app, corePages(app), pageKinds);
+  completeCollections(app, assetRoot());
+  const entry = readEntry(history.state);
+  Object.assign(shell, {
+    app,
+    store,
+    root,
+    pages,
+    base: basePathOf(location.pathname, app.slug, app.webPath),
+    page: undefined,
+    cleanup: undefined,
+    acts: [{}],
+    hero: undefined,
+    depth: entry.i,
+    titles: entry.titles,
+    ui: new Map(),
+    painting: false,
+  });
+  shell.route = parseRoute();
+  if (!history.state) history.replaceState({ i: 0, titles: [], y: 0 }, "");
+  followSystemScheme();
+  applyDisplay();
+  attach();
+  renderView("none");
+  startTicking();
+  registerWorker(shell.base);
+  const render = () => renderView("none");
+  (hostGlobals as { __tovel?: DebugHandle }).__tovel = { app, store, go, pages, render };
+  try {
+    app.onBoot?.({ store, render, go, to });
+  } catch (failure) {
+    console.error(failure);
+  }
+}

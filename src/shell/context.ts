@@ -1,0 +1,66 @@
+/**
+ * The PageContext: everything a page's render, mount and acts are handed.
+ *
+ * @example pageContext(page).ui.query ??= ""
+ */
+import { haptic } from "../core/haptic";
+import { addRecord, stageOf } from "../records";
+import type { Record as AppRecord } from "../records/types";
+import type { AppDefinition, Collection } from "../core/app";
+import { shell } from "./state";
+import { to } from "./route";
+import { back, backLabel, canBack, go } from "./nav";
+import { closeSheet, sheet, sheetBody } from "./sheet";
+import { toast } from "./toast";
+import { renderView } from "./render";
+import type { Page, PageContext, Ui } from "./types";
+
+/** The scratch record of "{page}/{id}", made empty on first use. */
+export function uiRecord(key: string): Ui {
+  let ui = shell.ui.get(key);
+  if (!ui) shell.ui.set(key, (ui = {}));
+  return ui;
+}
+
+/** The Records of the state, newest first, optionally of some types only. */
+export function recordsOf(list: readonly AppRecord[], types?: string | string[]): AppRecord[] {
+  const wanted = types === undefined ? undefined : new Set(Array.isArray(types) ? types : [types]);
+  return list.filter((r) => !wanted || wanted.has(r.type)).sort((a, b) => b.created - a.created);
+}
+
+function collection(app: AppDefinition, id: string): Collection | undefined {
+  return app.collections && Object.hasOwn(app.collections, id) ? app.collections[id] : undefined;
+}
+
+/** A fresh PageContext for the given Page and the current Route. */
+export function pageContext(page: Page): PageContext {
+  const { app, store, route } = shell;
+  return {
+    app,
+    store,
+    get s() {
+      return store.s;
+    },
+    page,
+    route,
+    base: shell.base,
+    to,
+    ui: uiRecord(`${page.id}/${route.id ?? ""}`),
+    go,
+    back,
+    canBack,
+    backLabel,
+    toast,
+    sheet,
+    closeSheet,
+    sheetBody,
+    haptic: (kind) => haptic(kind, store.s.settings?.haptics !== false),
+    update: () => renderView("none"),
+    stage: (r) => stageOf(r, app),
+    col: (id) => collection(app, id),
+    find: (col, id) => collection(app, col)?.items.find((item) => item.id === id),
+    records: (types) => recordsOf(store.s.records, types),
+    addRecord: (partial) => addRecord(store, app, partial),
+    pages: shell.pages,
+  };
+}

@@ -1,0 +1,41 @@
+/**
+ * Display settings: theme, text size and motion, written as attributes on the root.
+ *
+ * @example applyDisplay() // <html data-theme="dark" data-size="m" data-motion="auto">
+ */
+import { shell } from "./state";
+import { nativeHost } from "./native";
+
+const darkQuery = "(prefers-color-scheme: dark)";
+
+function systemDark(): boolean {
+  return typeof matchMedia === "function" && matchMedia(darkQuery).matches;
+}
+
+/** Applies the stored display settings to the root, the theme-colour meta and the host. */
+export function applyDisplay(): void {
+  const root = document.documentElement;
+  const settings = shell.store?.s.settings;
+  const wanted = settings?.theme ?? "auto";
+  const theme =
+    wanted === "light" || wanted === "dark"
+      ? wanted
+      : root.getAttribute("data-native") === "dark" || systemDark()
+        ? "dark"
+        : "light";
+  root.setAttribute("data-theme", theme);
+  root.setAttribute("data-size", settings?.size || "m");
+  root.setAttribute("data-motion", settings?.motion === "less" ? "less" : "auto");
+  const meta = document.querySelector('meta[name="theme-color"]');
+  if (meta) {
+    const bg = getComputedStyle(root).getPropertyValue("--bg").trim();
+    meta.setAttribute("content", bg || (theme === "dark" ? "#1b2119" : "#e8eee5"));
+  }
+  nativeHost()?.theme?.(theme);
+}
+
+/** Re-applies the settings whenever the system's scheme changes. */
+export function followSystemScheme(): void {
+  if (typeof matchMedia !== "function") return;
+  matchMedia(darkQuery).addEventListener("change", applyDisplay);
+}

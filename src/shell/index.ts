@@ -1,0 +1,15 @@
+export type * from "./types";
+export { boot, type DebugHandle } from "./boot";
+export { renderView, fallbackView } from "./render";
+export { pageContext } from "./context";
+export { to, parseRoute, basePathOf, routeOf } from "./route";
+export { go, back, canBack, backLabel } from "./nav";
+export { chrome } from "./chrome";
+export { dispatchAct, builtInActs } from "./acts";
+export { prepareForms } from "./forms";
+export { sheet, closeSheet, sheetBody, sheetOpen } from "./sheet";
+export { toast } from "./toast";
+export { rubberBand, flingDistance } from "./drag";
+export { applyDisplay } from "./display";
+export { assetRoot, nativeHost, type NativeHost } from "./native";
+export { corePages } from "./core-pages";

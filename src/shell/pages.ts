@@ -1,0 +1,49 @@
+/**
+ * Building the page table from the core pages and the definition's own pages.
+ *
+ * @example const pages = pageTable(app, corePages(app), pageKinds)
+ */
+import type { AppDefinition } from "../core/app";
+import type { Page, PageKind } from "./types";
+
+/**
+ * The page table: core pages renamed by `titles` and thinned by `omit`, then
+ * one page per definition entry made by its kind (taking a core page's place
+ * when it has its id).
+ */
+export function pageTable(app: AppDefinition, core: readonly Page[], kinds: { [type: string]: PageKind | undefined }): Map<string, Page> {
+  const table = new Map<string, Page>(core.map((p) => [p.id, p]));
+  for (const [id, title] of Object.entries(app.titles ?? {})) {
+    const page = table.get(id);
+    if (page) table.set(id, { ...page, title, tabLabel: title });
+  }
+  for (const id of app.omit ?? []) table.delete(id);
+  for (const [id, def] of Object.entries(app.pages ?? {})) {
+    const kind = Object.hasOwn(kinds, def.type) ? kinds[def.type] : undefined;
+    if (!kind) {
+      console.warn("no page kind", def.type);
+      continue;
+    }
+    const made = kind({ ...def, id }, app);
+    const page = { id, group: "trade", kind: def.type, ...made } as Page;
+    if (def.tabLabel !== undefined) page.tabLabel = def.tabLabel;
+    if (def.quickLabel !== undefined) page.quickLabel = def.quickLabel;
+    page.id = id;
+    table.set(id, page);
+  }
+  return table;
+}
+
+/**
+ * Completes the collections: each gets its key as `id`, each item with an
+ * entry "{collection}:{item}" in `photos` gets its photo path.
+ */
+export function completeCollections(app: AppDefinition, assetRoot: string): void {
+  for (const [id, col] of Object.entries(app.collections ?? {})) {
+    col.id = id;
+    for (const item of col.items ?? []) {
+      const entry = app.photos?.[`${id}:${item.id}`];
+      if (entry) item.photo = `${assetRoot}photos/${entry.file}`;
+    }
+  }
+}

@@ -1,0 +1,113 @@
+import { html } from "../core/markup";
+import type { AppDefinition } from "../core/app";
+import type { AppState, Store } from "../core/state";
+import { shell } from "./state";
+import { renderView } from "./render";
+import { routeOf } from "./route";
+import type { Page } from "./types";
+
+const app = { slug: "t", name: "Test Inn", short: "Test", tagline: "A test house.", tabs: ["home"], records: {} } as unknown as AppDefinition;
+
+function store(onboarded = true): Store {
+  const s = { v: 2, onboarded, favs: [], alerts: [], chat: [], records: [], settings: { haptics: false } } as unknown as AppState;
+  return { s, set: (f) => void f(s), reset: () => undefined, on: () => () => undefined };
+}
+
+function start(pages: Page[], path: string, onboarded = true): void {
+  document.head.innerHTML = `<meta name="description" content="">`;
+  document.body.innerHTML = `<div id="app"></div>`;
+  Object.assign(shell, {
+    app,
+    store: store(onboarded),
+    root: document.getElementById("app")!,
+    pages: new Map(pages.map((p) => [p.id, p])),
+    base: "/",
+    page: undefined,
+    cleanup: undefined,
+    acts: [{}],
+    ui: new Map(),
+    painting: false,
+  });
+  const [p, q = ""] = path.split("?");
+  shell.route = routeOf(p!, q ? `?${q}` : "", "/");
+}
+
+const plain = (id: string, title: string, extra: Partial<Page> = {}): Page => ({ id, title, render: () => html`<p id="p-${id}">${title}</p>`, ...extra });
+
+describe("renderView", () => {
+  it("shows the fallback inside the frame when a render fails", () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    start([plain("home", "Home"), plain("bad", "Bad", { render: () => { throw new Error("No kettle"); } })], "/bad");
+    renderView();
+    const view = document.getElementById("view")!;
+    expect(view.querySelector(".empty b")!.textContent).toBe("Something slipped.");
+    expect(view.querySelector(".empty p")!.textContent).toBe("No kettle");
+    expect(view.querySelector<HTMLAnchorElement>('.empty a[data-nav][data-dir="tab"]')!.getAttribute("href")).toBe("/");
+    expect(document.querySelector("nav.tabs")).not.toBeNull();
+    error.mockRestore();
+  });
+
+  it("escapes a page that returns plain text instead of markup", () => {
+    start([plain("home", "Home", { render: () => "<b>bold</b>" as never })], "/");
+    renderView();
+    expect(document.getElementById("view")!.textContent).toBe("<b>bold</b>");
+  });
+
+  it("drops an update asked for from the page's own mount, and cleans up before the next paint", () => {
+    const renders = vi.fn(() => html`<p>hi</p>`);
+    const cleanup = vi.fn();
+    const page = plain("home", "Home", {
+      render: renders,
+      mount: () => {
+        renderView();
+        return cleanup;
+      },
+    });
+    start([page], "/");
+    renderView();
+    expect(renders).toHaveBeenCalledTimes(1);
+    expect(cleanup).not.toHaveBeenCalled();
+    renderView();
+    expect(renders).toHaveBeenCalledTimes(2);
+    expect(cleanup).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["/", true, "home"],
+    ["/", false, "welcome"],
+    ["/?preview", false, "home"],
+    ["/other", false, "other"],
+    ["/nowhere/7", true, "notfound"],
+  ])("renders %s (onboarded %s) as %s", (path, onboarded, id) => {
+    start([plain("welcome", "Prologue", { bare: true }), plain("home", "Home"), plain("other", "Other"), plain("notfound", "Not found")], path, onboarded);
+    renderView();
+    expect(document.getElementById("view")!.getAttribute("data-page")).toBe(id);
+  });
+
+  it("writes the title and the description", () => {
+    start([plain("home", "Home"), plain("room", "Room", { blurb: "sleep well", titleFor: (ctx) => `Room ${ctx.route.id}` })], "/");
+    renderView();
+    expect(document.title).toBe("Home · Test Inn");
+    expect(document.querySelector("meta")!.getAttribute("content")).toBe("A test house.");
+    shell.route = routeOf("/room/fern", "", "/");
+    renderView();
+    expect(document.title).toBe("Room fern · Test Inn");
+    expect(document.querySelector("meta")!.getAttribute("content")).toBe("Room fern at Test Inn: sleep well. A test house.");
+  });
+
+  it("keeps the focused field and its caret through a render in place", () => {
+    const page = plain("home", "Home", { render: (ctx) => html`<input name="q" value="${String(ctx.ui.q ?? "")}">` });
+    start([page], "/");
+    renderView();
+    shell.ui.get("home/")!.q = "kettle";
+    renderView();
+    const field = document.querySelector<HTMLInputElement>('input[name="q"]')!;
+    field.focus();
+    field.setSelectionRange(3, 3);
+    renderView();
+    const again = document.querySelector<HTMLInputElement>('input[name="q"]')!;
+    expect(again).not.toBe(field);
+    expect(document.activeElement).toBe(again);
+    expect(again.selectionStart).toBe(3);
+  });
+});

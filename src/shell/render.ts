@@ -1,0 +1,111 @@
+/**
+ * The one render cycle: Route → Page → markup in the frame → mount.
+ *
+ * @example renderView("fwd", 0)
+ */
+import { html, type Markup } from "../core/markup";
+import { shell } from "./state";
+import { pageContext } from "./context";
+import { to } from "./route";
+import { chrome } from "./chrome";
+import { transition } from "./transition";
+import { prepareForms } from "./forms";
+import { captureFocus, restoreFocus } from "./focus";
+import { updateScrolledBar } from "./scrolled";
+import type { Direction, Page, PageContext } from "./types";
+
+const lostPage: Page = { id: "notfound", title: "Not found", render: () => html`<div class="empty"><b>Not found</b></div>` };
+
+/** The view shown in place of a page whose render failed. */
+export function fallbackView(failure: unknown): Markup {
+  const message = failure instanceof Error ? failure.message : String(failure);
+  return html`<div class="empty slipped">
+    <b>Something slipped.</b>
+    <p>${message}</p>
+    <a class="btn primary" href="${to("")}" data-nav data-dir="tab">Go home</a>
+  </div>`;
+}
+
+/** The Page of the current Route, with the prologue standing in for home before onboarding. */
+function currentPage(): Page {
+  const { route, pages, store } = shell;
+  if (route.page === "home" && !store.s.onboarded && pages.has("welcome") && !route.q.has("preview")) {
+    route.page = "welcome";
+  }
+  return pages.get(route.page) ?? pages.get("notfound") ?? lostPage;
+}
+
+function titleOf(page: Page, ctx: PageContext): string {
+  return page.titleFor?.(ctx) || page.title;
+}
+
+function describe(page: Page, title: string): string {
+  const { app } = shell;
+  if (page.id === "home") return app.tagline;
+  return page.blurb ? `${title} at ${app.name}: ${page.blurb}. ${app.tagline}` : `${title} at ${app.name}. ${app.tagline}`;
+}
+
+function paint(page: Page, ctx: PageContext, direction: Direction, scrollY?: number): void {
+  if (shell.painting) return;
+  shell.painting = true;
+  try {
+    const cleanup = shell.cleanup;
+    shell.cleanup = undefined;
+    if (cleanup) {
+      try {
+        cleanup();
+      } catch (failure) {
+        console.error(failure);
+      }
+    }
+    let markup: Markup;
+    try {
+      markup = page.render(ctx);
+    } catch (failure) {
+      console.error(failure);
+      markup = fallbackView(failure);
+    }
+    const focus = direction === "none" ? captureFocus() : undefined;
+    shell.root.innerHTML = chrome(page, markup).text;
+    shell.page = page;
+    shell.acts[0] = page.acts ?? {};
+    const title = titleOf(page, ctx);
+    document.title = `${title} · ${shell.app.name}`;
+    document.querySelector('meta[name="description"]')?.setAttribute("content", describe(page, title));
+    prepareForms(shell.root);
+    if (scrollY !== undefined) window.scrollTo(0, scrollY);
+    mount(page, ctx);
+    restoreFocus(focus);
+    updateScrolledBar();
+  } finally {
+    shell.painting = false;
+  }
+}
+
+function mount(page: Page, ctx: PageContext): void {
+  const view = document.getElementById("view");
+  if (!page.mount || !view) return;
+  try {
+    const cleanup = page.mount(view, ctx);
+    if (typeof cleanup === "function") shell.cleanup = cleanup;
+  } catch (failure) {
+    console.error(failure);
+  }
+}
+
+/**
+ * Renders the current Route: in place ("none", scroll and focus kept) or as a
+ * move between pages, starting at `scrollY` when given.
+ */
+export function renderView(direction: Direction = "none", scrollY?: number): void {
+  if (shell.painting) return;
+  const page = currentPage();
+  const ctx = pageContext(page);
+  if (direction !== "none") {
+    transition(direction, () => paint(page, ctx, direction, scrollY));
+    return;
+  }
+  const keep = window.scrollY;
+  paint(page, ctx, direction, scrollY);
+  if (scrollY === undefined && window.scrollY !== keep) window.scrollTo(0, keep);
+}

@@ -1,0 +1,132 @@
+/**
+ * Sheets: one modal panel at a time, rising from the foot (a dialog on wide screens).
+ *
+ * @example sheet({ title: "Cancel?", body: html`<button data-act="doCancel">Cancel it</button>`, acts })
+ */
+import { haptic } from "../core/haptic";
+import { html, raw } from "../core/markup";
+import { icon } from "../core/icons";
+import { shell } from "./state";
+import { dragToDismiss } from "./drag";
+import { prepareForms } from "./forms";
+import type { SheetOptions } from "./types";
+
+interface OpenSheet {
+  el: HTMLElement;
+  scrim: HTMLElement;
+  opener: Element | null;
+  onClose: (() => void) | undefined;
+}
+
+let open: OpenSheet | undefined;
+
+const focusable =
+  'input:not([type="hidden"]):not([disabled]):not([tabindex="-1"]), select:not([disabled]), textarea:not([disabled]), button:not([disabled]), a[href]';
+
+/** Removal delay after the closing animation starts. */
+export const sheetLeaveMs = 420;
+
+/** True while a sheet is open. */
+export function sheetOpen(): boolean {
+  return open !== undefined;
+}
+
+/** The open sheet's element, or nothing. */
+export function sheetElement(): HTMLElement | undefined {
+  return open?.el;
+}
+
+/** The open sheet's body (class "sb"), or nothing when no sheet is open. */
+export function sheetBody(): HTMLElement | undefined {
+  return open?.el.querySelector<HTMLElement>(".sb") ?? undefined;
+}
+
+function setBehind(inert: boolean): void {
+  if (shell.root) shell.root.inert = inert;
+}
+
+/**
+ * Opens a sheet (closing any open one at once) and returns its element.
+ *
+ * @example const el = sheet({ title: "Filters", body: markup, onClose: () => ctx.update() })
+ */
+export function sheet(options: SheetOptions): HTMLElement {
+  closeSheet(true);
+  const opener = document.activeElement;
+  const title = options.title ?? "";
+  const scrim = document.createElement("div");
+  scrim.className = "scrim";
+  const el = document.createElement("div");
+  el.className = "sheet";
+  el.setAttribute("role", "dialog");
+  el.setAttribute("aria-modal", "true");
+  el.setAttribute("aria-label", title || shell.app?.name || "Sheet");
+  el.tabIndex = -1;
+  el.innerHTML = html`<div class="grab" aria-hidden="true"><i></i></div>
+    <div class="sh">
+      <h3>${title}</h3>
+      <button type="button" class="iconbtn" data-act="@close" aria-label="Close">${icon("x")}</button>
+    </div>
+    <div class="sb">${raw(String(options.body ?? ""))}</div>`.text;
+  document.body.append(scrim, el);
+  shell.acts = [shell.acts[0] ?? {}, options.acts ?? {}];
+  open = { el, scrim, opener, onClose: options.onClose };
+  setBehind(true);
+  scrim.addEventListener("click", () => closeSheet());
+  el.addEventListener("keydown", (ev) => trapTab(el, ev));
+  dragToDismiss(el.querySelector<HTMLElement>(".grab")!, el, scrim, () => {
+    if (open?.el === el) closeSheet();
+  });
+  prepareForms(el);
+  requestAnimationFrame(() => {
+    scrim.classList.add("on");
+    el.classList.add("on");
+    const first = el.querySelector<HTMLElement>(`.sb :is(${focusable})`);
+    (first ?? el).focus({ preventScroll: true });
+  });
+  haptic("light", shell.store?.s.settings?.haptics !== false);
+  return el;
+}
+
+/** Keeps Tab and Shift-Tab inside the sheet. */
+function trapTab(el: HTMLElement, ev: KeyboardEvent): void {
+  if (ev.key !== "Tab") return;
+  const items = [...el.querySelectorAll<HTMLElement>(focusable)].filter((x) => x.offsetParent !== null || x === document.activeElement);
+  const first = items[0];
+  const last = items[items.length - 1];
+  if (!first || !last) {
+    ev.preventDefault();
+    return;
+  }
+  const active = document.activeElement;
+  if (ev.shiftKey && (active === first || active === el)) {
+    ev.preventDefault();
+    last.focus();
+  } else if (!ev.shiftKey && active === last) {
+    ev.preventDefault();
+    first.focus();
+  }
+}
+
+/**
+ * Closes the open sheet: animated, or removed at once when `instant`.
+ *
+ * @example closeSheet(true)
+ */
+export function closeSheet(instant = false): void {
+  if (!open) return;
+  const { el, scrim, opener, onClose } = open;
+  open = undefined;
+  shell.acts = [shell.acts[0] ?? {}];
+  setBehind(false);
+  el.classList.remove("on");
+  scrim.classList.remove("on");
+  const remove = () => {
+    el.remove();
+    scrim.remove();
+  };
+  if (instant) remove();
+  else setTimeout(remove, sheetLeaveMs);
+  if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+  onClose?.();
+}

@@ -1,0 +1,49 @@
+/**
+ * Toasts: one short message at the top that goes away by itself.
+ *
+ * @example toast("Saved.", { icon: "heart" })
+ */
+import { haptic } from "../core/haptic";
+import { html } from "../core/markup";
+import { icon } from "../core/icons";
+import { shell } from "./state";
+import type { ToastOptions } from "./types";
+
+/** How long a toast stays, without and with an action button. */
+export const toastMs = { plain: 2600, action: 4200 } as const;
+
+let el: HTMLElement | undefined;
+let timer: ReturnType<typeof setTimeout> | undefined;
+
+function hide(): void {
+  if (timer !== undefined) clearTimeout(timer);
+  timer = undefined;
+  el?.classList.remove("on");
+}
+
+/**
+ * Shows `text` in the toast, replacing any toast still showing and restarting its timer.
+ *
+ * @example toast("Removed.", { action: "Undo", onAction: undo })
+ */
+export function toast(text: string, options: ToastOptions = {}): void {
+  if (!el) {
+    el = document.createElement("div");
+    el.className = "toast";
+    el.setAttribute("role", "status");
+    document.body.append(el);
+  }
+  const box = el;
+  box.innerHTML = html`<i>${icon(options.icon || "check")}</i><span>${text}</span>${
+    options.action ? html`<button type="button">${options.action}</button>` : ""
+  }`.text;
+  box.querySelector("button")?.addEventListener("click", () => {
+    options.onAction?.();
+    hide();
+  });
+  const kind = options.kind ?? "success";
+  haptic(kind === "success" ? "success" : "light", shell.store?.s.settings?.haptics !== false);
+  requestAnimationFrame(() => box.classList.add("on"));
+  if (timer !== undefined) clearTimeout(timer);
+  timer = setTimeout(hide, options.action ? toastMs.action : toastMs.plain);
+}

@@ -1,0 +1,77 @@
+/**
+ * Booting the inn itself: the first stored state, deep links, odd addresses.
+ */
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser, newPage, openApp, phone } from "./harness";
+import { startApp } from "./harness";
+
+let browser: Browser;
+let app: { url: string; close: () => Promise<void> };
+
+beforeAll(async () => {
+  [app, browser] = await Promise.all([startApp(), launchBrowser()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+type Stored = {
+  v: number;
+  alerts: { id: string; read: boolean }[];
+  chat: { id: string; from: string; read: boolean }[];
+  records: { id: string; title: string }[];
+};
+const stored = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem("tovel:larkmoor") ?? "null") as Stored);
+const viewOf = (page: Page) => page.locator("#view").getAttribute("data-page");
+
+describe("the inn's first start", () => {
+  it("writes the fresh state at once and keeps it across a reload", async () => {
+    const page = await newPage(browser, phone);
+    await page.goto(app.url);
+    await page.waitForSelector("#view");
+    expect(await viewOf(page)).toBe("welcome");
+    const first = await stored(page);
+    expect(first.v).toBe(2);
+    expect(first.alerts.find((a) => a.id === "A1")).toMatchObject({ read: false });
+    expect(first.chat[0]).toMatchObject({ id: "M1", from: "them", read: false });
+    expect(first.records.map((r) => r.id)).toEqual(expect.arrayContaining(["LM1001", "LM1002"]));
+    await page.reload();
+    await page.waitForSelector("#view");
+    expect(await stored(page)).toEqual(first);
+    const handle = await page.evaluate(() => Object.keys((window as unknown as { __tovel: object }).__tovel).sort());
+    expect(handle).toEqual(["app", "go", "pages", "render", "store"]);
+    await page.context().close();
+  });
+
+  it("reaches a record by its deep link, and again after a reload", async () => {
+    const page = await newPage(browser, phone);
+    await openApp(page, app.url, "record/LM1001");
+    const title = (await stored(page)).records.find((r) => r.id === "LM1001")!.title;
+    expect(await viewOf(page)).toBe("record");
+    expect(await page.title()).toBe(`${title} · Larkmoor Inn`);
+    await page.reload();
+    await page.waitForSelector("#view");
+    expect(await viewOf(page)).toBe("record");
+    expect(await page.title()).toBe(`${title} · Larkmoor Inn`);
+    await page.context().close();
+  });
+
+  it.each([
+    ["index.html", "home"],
+    ["/", "home"],
+    ["activity/", "activity"],
+    ["activity//", "activity"],
+    ["record/LM1002/", "record"],
+    ["%ZZ", "notfound"],
+    ["no-such-page", "notfound"],
+    ["no-such-page/index.html", "notfound"],
+  ])("reads the address %s as %s, never the fallback", async (path, pageId) => {
+    const page = await newPage(browser, phone);
+    await openApp(page, app.url, path);
+    expect(await viewOf(page)).toBe(pageId);
+    expect(await page.getByText("Something slipped.").count()).toBe(0);
+    expect(page.url()).toBe(app.url + path);
+    await page.context().close();
+  });
+});
