@@ -76,6 +76,21 @@ export async function openApp(page: Page, url: string, path = ""): Promise<void>
   await page.waitForSelector("#view");
 }
 
+/** Waits for the entrance animations to end, so that colours are read at full opacity. */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+      new Promise((ok) => window.setTimeout(ok, 3000)),
+    ]),
+  );
+}
+
 const axeSource = readFileSync(resolve(root, "node_modules/axe-core/axe.min.js"), "utf8");
 
 export interface Violation {
@@ -87,6 +102,7 @@ export interface Violation {
 
 /** Runs axe's WCAG 2.1 A and AA rules on the page as it stands. */
 export async function checkA11y(page: Page): Promise<Violation[]> {
+  await settle(page);
   if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(axeSource);
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: { id: string; impact: string | null; help: string; nodes: { target: string[] }[] }[] }> } }).axe;

@@ -30,7 +30,7 @@ describe("the app server", () => {
     expect(res.location).toBe("/assets/www/larkmoor/");
   });
 
-  it.each(["/assets/www/larkmoor/", "/assets/www/larkmoor/record/LM1001", "/assets/www/larkmoor/rooms/fern", "/assets/www/larkmoor/index.html"])(
+  it.each(["/assets/www/larkmoor/", "/assets/www/larkmoor/record/LM1001", "/assets/www/larkmoor/rooms/fern", "/assets/www/larkmoor/index.html", "/assets/www/larkmoor/%ZZ"])(
     "answers %s with the host page",
     async (path) => {
       const res = await get(path);
