@@ -1,0 +1,103 @@
+/**
+ * The calendar's geometry: months, blank cells, and what each day may be.
+ */
+import { addDays, dayKey, parseDayKey, showDate } from "../../core/dates";
+import type { PageContext } from "../../shell/types";
+import { answerText, type FlowAnswers, type FlowStep } from "./types";
+
+/** The first day of the month of `d`, at midnight. */
+export function monthStart(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), 1);
+}
+
+/** The first day of the month `n` months after the one of `month`. */
+export function addMonths(month: Date, n: number): Date {
+  return new Date(month.getFullYear(), month.getMonth() + n, 1);
+}
+
+/**
+ * The month a calendar shows: `cal` when set, but never a month before today's.
+ *
+ * @example shownMonth(undefined, today) // the first of this month
+ */
+export function shownMonth(cal: number | undefined, today: Date): Date {
+  const current = monthStart(today);
+  if (cal === undefined || !Number.isFinite(cal)) return current;
+  const wanted = monthStart(new Date(cal));
+  return wanted < current ? current : wanted;
+}
+
+/**
+ * The empty cells before the 1st in a week that starts on Monday.
+ *
+ * @example blanksBefore(new Date(2026, 1, 1)) // 6: 1 February 2026 is a Sunday
+ */
+export function blanksBefore(month: Date): number {
+  return (monthStart(month).getDay() + 6) % 7;
+}
+
+/** The number of days in the month of `month`. */
+export function daysIn(month: Date): number {
+  return new Date(month.getFullYear(), month.getMonth() + 1, 0).getDate();
+}
+
+/** One day of the calendar and how it is drawn. */
+export interface CalendarDay {
+  key: string;
+  date: Date;
+  today: boolean;
+  on: boolean;
+  off: boolean;
+  full: boolean;
+}
+
+/**
+ * Every day of the month shown, with its state for the step and its answers.
+ *
+ * @example calendarDays(step, new Date(2026, 2, 1), today, { in: "2026-03-10" }, ctx)[9].on // true
+ */
+export function calendarDays(step: FlowStep, month: Date, today: Date, d: FlowAnswers, ctx: PageContext): CalendarDay[] {
+  const todayKey = dayKey(today);
+  const earliest = dayKey(addDays(today, step.minDays ?? 0));
+  const latest = dayKey(addDays(today, step.maxDays ?? 180));
+  const first = answerText(d[step.key ?? ""]);
+  const last = step.range ? answerText(d[step.keyEnd ?? ""]) : "";
+  const days: CalendarDay[] = [];
+  const count = daysIn(month);
+  for (let n = 1; n <= count; n++) {
+    const date = new Date(month.getFullYear(), month.getMonth(), n);
+    const key = dayKey(date);
+    const off = key < earliest || key > latest || step.closed?.(date) === true;
+    const full = !off && step.full?.(date, ctx) === true;
+    const on = key === first || key === last || (first !== "" && last !== "" && key > first && key < last);
+    days.push({ key, date, today: key === todayKey, on, off, full });
+  }
+  return days;
+}
+
+function daysBetween(first: string, last: string): number {
+  return Math.round((parseDayKey(last).getTime() - parseDayKey(first).getTime()) / 86_400_000);
+}
+
+/** "3 nights", and "1 night" for one. */
+function lengthOf(n: number, unit: string): string {
+  return `${n} ${n === 1 && unit.endsWith("s") ? unit.slice(0, -1) : unit}`;
+}
+
+/**
+ * The line under the calendar: what is chosen, or what to do next.
+ *
+ * @example rangeLine(step, { in: "2026-03-10", out: "2026-03-13" }) // "Tue, 10 Mar → Fri, 13 Mar · 3 nights"
+ */
+export function calendarLine(step: FlowStep, d: FlowAnswers): string {
+  const first = answerText(d[step.key ?? ""]);
+  let line: string;
+  if (step.range) {
+    const last = answerText(d[step.keyEnd ?? ""]);
+    if (first && last) {
+      line = `${showDate(first, true)} → ${showDate(last, true)} · ${lengthOf(daysBetween(first, last), step.unit || "nights")}`;
+    } else if (first) line = `From ${showDate(first, true)}. Now tap the last day.`;
+    else line = step.hint || "Tap the first day, then the last.";
+  } else line = first ? showDate(first, true) : step.hint || "Tap a day.";
+  return step.full ? `${line} · Red days are full.` : line;
+}

@@ -1,0 +1,53 @@
+/**
+ * The `fields` step: a small form whose answers are written as the guest types.
+ */
+import { html, type Markup } from "../../core/markup";
+import type { PageContext } from "../../shell/types";
+import { fieldComplete } from "./complete";
+import { answerText, type Field, type FlowAnswers, type FlowRun, type StepAct } from "./types";
+
+const inputModes: { [type: string]: string } = { tel: "tel", number: "numeric" };
+
+function control(field: Field, value: string, err: string): Markup {
+  const described = err && html` aria-invalid="true" aria-describedby="ferr-${field.key}"`;
+  const type = field.type || "text";
+  if (type === "select") {
+    const options = (field.options ?? []).map((o) => html`<option${o === value && html` selected`}>${o}</option>`);
+    return html`<select class="select" name="${field.key}" data-change="field"${described}>${options}</select>`;
+  }
+  if (type === "area") {
+    return html`<textarea class="area" name="${field.key}" placeholder="${field.placeholder ?? ""}" data-input="field"${described}>${value}</textarea>`;
+  }
+  return html`<input class="input" type="${type}" name="${field.key}" inputmode="${field.inputmode || inputModes[type] || "text"}" value="${value}" placeholder="${field.placeholder ?? ""}" autocomplete="${field.auto || "on"}" data-input="field"${field.required && html` required`}${described}>`;
+}
+
+/** The error a field shows once the guest has tried to go on, or nothing. */
+export function fieldError(field: Field, d: FlowAnswers, tried: boolean): string {
+  if (!tried || !field.required || fieldComplete(field, d)) return "";
+  return field.err || `Please check ${field.label.toLowerCase()}.`;
+}
+
+/**
+ * One labelled control per field, with its error under it after a refused "Next".
+ *
+ * @example fieldsBody(run, ctx)
+ */
+export function fieldsBody({ step, d, ui }: FlowRun, _ctx: PageContext): Markup {
+  const rows = (step.fields ?? []).map((field) => {
+    const err = fieldError(field, d, ui.tried === true);
+    return html`<label class="field">
+      <span>${field.label}${!field.required && " (optional)"}</span>
+      ${control(field, answerText(d[field.key]), err)}
+      ${err && html`<small class="err" id="ferr-${field.key}">${err}</small>`}
+    </label>`;
+  });
+  return html`<div class="stack fields">${rows}</div>`;
+}
+
+/** Writes the control's value under its name; only a select re-renders, so typing keeps its caret. */
+export const fieldAct: StepAct = (el, ctx, { d }) => {
+  const control = el as HTMLInputElement;
+  if (!control.name) return;
+  d[control.name] = control.value;
+  if (el instanceof HTMLSelectElement) ctx.update();
+};
