@@ -1,5 +1,7 @@
 import { drawArt } from "./art";
 import { drawPerson } from "./person";
+import { drawBannerScene } from "./banner";
+import { drawVista } from "./vista";
 import { motifs } from "./motifs";
 import { hillPalettes, skyPalettes, artColours } from "./palettes";
 import { SeededRandom } from "./random";
@@ -21,10 +23,12 @@ describe("drawArt", () => {
     expect(picture(a)).not.toBe(picture(drawArt("room", "oak")));
   });
 
-  it("takes its draws in the defined order", () => {
-    const svg = drawArt("room", "fern", { door: false });
-    const r = new SeededRandom("room:fern");
+  it.each([false, true, undefined])("takes its draws in the defined order, door %s", (given) => {
+    const seed = "fern";
+    const svg = drawArt("room", seed, { door: given });
+    const r = new SeededRandom(`room:${seed}`);
     const scale = 1.16 + r.next() * 0.12;
+    const door = given ?? r.next() < 0.35;
     const [skyTop] = r.pick(skyPalettes);
     r.pick(hillPalettes);
     const sunX = r.int(40, 360);
@@ -32,6 +36,7 @@ describe("drawArt", () => {
     for (let k = 0; k < 9 + 6 + 4; k++) r.next();
     const trees = r.int(2, 5);
     for (let k = 0; k < trees * 3; k++) r.next();
+    const doorX = door ? r.pick([62, 330]) : undefined;
     const sunR = r.int(16, 26);
     const offset = r.int(-5, 5);
     const quilt = r.pick([artColours.leaf2, artColours.berry, artColours.gold2]);
@@ -39,6 +44,8 @@ describe("drawArt", () => {
     expect(svg).toContain(`stop-color="${skyTop}"`);
     expect(svg).toContain(`<circle cx="${sunX}" cy="${sunY}" r="${sunR}" fill="${artColours.gold}" opacity="0.75"/>`);
     expect(svg.match(/<rect x="[\d.]+" y="\d+" width="3"/g)).toHaveLength(trees);
+    expect(hasDoor(svg)).toBe(door);
+    if (doorX !== undefined) expect(svg).toContain(`<circle cx="${doorX}" cy="212" r="20"`);
     expect(svg).toContain(`translate(200 ${178 + offset}) scale(${scale.toFixed(3)})`);
     expect(figureOf(svg)).toContain(`fill="${quilt}"`);
     expect(scale).toBeGreaterThanOrEqual(1.16);
@@ -102,5 +109,37 @@ describe("drawPerson", () => {
       const svg = drawPerson(k);
       expect(svg.includes("#ffffff33")).toBe(style === 2);
     }
+  });
+});
+
+describe("drawBannerScene", () => {
+  it("places the round door by the seed's only draw", () => {
+    const svg = drawBannerScene("larkmoor");
+    const x = new SeededRandom("hills:larkmoor").int(240, 330);
+    expect(svg).toMatch(/^<svg class="scene" viewBox="0 0 400 300" aria-hidden="true"/);
+    expect(svg.match(new RegExp(`cx="${x}" cy="168" r="22"`, "g"))).toHaveLength(2);
+    expect(drawBannerScene()).toBe(drawBannerScene("h"));
+  });
+});
+
+describe("drawVista", () => {
+  const svg = drawVista();
+  const doc = new DOMParser().parseFromString(svg, "image/svg+xml");
+
+  it("is the same every time, in three layers behind nothing but the sky and the sun", () => {
+    expect(drawVista()).toBe(svg);
+    expect([...doc.documentElement.children].map((e) => e.getAttribute("class") ?? e.tagName)).toEqual([
+      "defs", "rect", "circle", "l1", "l2", "l3",
+    ]);
+    expect(doc.documentElement.getAttribute("preserveAspectRatio")).toBe("xMidYMax slice");
+  });
+
+  it("stands the chimney and its smoke over the door's centre", () => {
+    const layer = doc.querySelector(".l2")!;
+    const chimney = layer.querySelector('rect[fill="#6e4529"]')!;
+    const [x, y, w, h] = ["x", "y", "width", "height"].map((a) => Number(chimney.getAttribute(a)));
+    expect([x! + w! / 2, 610 - (y! + h!), 610 - y!]).toEqual([330, 36, 70]);
+    const smoke = layer.querySelector('circle[fill="#d9d2bf"]')!;
+    expect([smoke.getAttribute("cx"), smoke.getAttribute("cy")]).toEqual(["330", "530"]);
   });
 });

@@ -12,6 +12,7 @@ describe("photoOrArt", () => {
     const img = parse(photoOrArt("room", "fern", "photos/fern.webp", { alt })).querySelector("img")!;
     expect(img.getAttribute("src")).toBe("photos/fern.webp");
     expect(img.getAttribute("alt")).toBe(alt);
+    expect(photoOrArt("room", "fern", "p.webp", { alt }).text).toContain(`alt="Fern &quot;the green&quot; room &amp; Ravi's &lt;view&gt;"`);
     expect(img.className).toBe("photo");
     expect(img.getAttribute("loading")).toBe("lazy");
     expect(img.getAttribute("decoding")).toBe("async");

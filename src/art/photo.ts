@@ -6,6 +6,13 @@ export interface PhotoOptions extends ArtOptions {
   alt?: string | undefined;
 }
 
+const altEntities: { readonly [c: string]: string } = { "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;" };
+
+/** Writes & < > " as entities for a double-quoted attribute; an apostrophe stays as it is. */
+function altText(text: string): string {
+  return text.replace(/[&<>"]/g, (ch) => altEntities[ch]!);
+}
+
 /**
  * An item's photo when it has one, else its seeded drawing.
  *
@@ -18,7 +25,7 @@ export function photoOrArt(
   options: PhotoOptions = {},
 ): Markup {
   if (photo) {
-    return html`<img class="photo" src="${photo}" alt="${options.alt ?? ""}" loading="lazy" decoding="async" width="800" height="600">`;
+    return html`<img class="photo" src="${photo}" alt="${raw(altText(options.alt ?? ""))}" loading="lazy" decoding="async" width="800" height="600">`;
   }
   return raw(drawArt(kind, seed, options));
 }

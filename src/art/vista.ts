@@ -14,8 +14,8 @@ export function drawVista(): string {
     `<circle cx="820" cy="520" r="90" fill="#ffe3a3" opacity="0.8"/>` +
     `<g class="l1"><path d="M0 560C140 520 260 540 380 510S600 470 760 490S1040 450 1200 470V800H0Z" fill="#6f8a55"/></g>` +
     `<g class="l2"><path d="M0 640C160 600 300 590 460 612S760 640 940 606S1120 596 1200 600V800H0Z" fill="#4c7a43"/>` +
-    `<rect x="355" y="540" width="10" height="34" fill="#6e4529"/>` +
-    `<circle cx="360" cy="530" r="10" fill="#d9d2bf" opacity="0.5"/>` +
+    `<rect x="325" y="540" width="10" height="34" fill="#6e4529"/>` +
+    `<circle cx="330" cy="530" r="10" fill="#d9d2bf" opacity="0.5"/>` +
     `<circle cx="330" cy="610" r="34" fill="#2c4429"/>` +
     `<circle cx="330" cy="610" r="34" fill="none" stroke="#8a5a3b" stroke-width="6"/>` +
     `<circle cx="334" cy="610" r="3.5" fill="#e9c46a"/>` +

@@ -42,6 +42,13 @@ describe.each(zones)("in %s", (zone) => {
       expect(dayKey(new Date(2026, 2, 5, 0, 1))).toBe("2026-03-05");
     });
 
+    it("reads a day key handed to dayKey, dayStart or addDays as that local day", () => {
+      expect(dayKey("2026-03-05")).toBe("2026-03-05");
+      const start = dayStart("2026-03-05");
+      expect([start.getDate(), start.getHours()]).toEqual([5, 0]);
+      expect(dayKey(addDays("2026-03-05", 1))).toBe("2026-03-06");
+    });
+
     it("gives an invalid date for a text that is not a day key", () => {
       expect(Number.isNaN(parseDayKey("5 March").getTime())).toBe(true);
     });

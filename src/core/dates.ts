@@ -31,13 +31,18 @@ export function monthName(i: number, short = true): string {
   return (short ? monthShort : monthFull)[k]!;
 }
 
+/** A date from a date, a timestamp or a text; a day key is read as that local day, never as UTC. */
+function readDate(v: DateLike): Date {
+  return typeof v === "string" && dayKeyPattern.test(v) ? parseDayKey(v) : new Date(v);
+}
+
 /**
  * A new date at local midnight of the given day (today by default).
  *
  * @example dayStart().getHours() // 0
  */
 export function dayStart(d: DateLike = new Date()): Date {
-  const out = new Date(d);
+  const out = readDate(d);
   out.setHours(0, 0, 0, 0);
   return out;
 }
@@ -50,7 +55,7 @@ const pad = (n: number, width = 2) => String(n).padStart(width, "0");
  * @example dayKey(new Date(2026, 2, 5, 23, 30)) // "2026-03-05"
  */
 export function dayKey(d: DateLike): string {
-  const date = new Date(d);
+  const date = readDate(d);
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
@@ -73,7 +78,7 @@ export function parseDayKey(key: string): Date {
  * @example addDays(new Date(2026, 2, 30), 3) // 2 April 2026
  */
 export function addDays(d: DateLike, n: number): Date {
-  const out = new Date(d);
+  const out = readDate(d);
   out.setDate(out.getDate() + n);
   return out;
 }
@@ -85,10 +90,6 @@ export function addDays(d: DateLike, n: number): Date {
  */
 export function dayKeyIn(n: number): string {
   return dayKey(addDays(new Date(), n));
-}
-
-function readDate(v: DateLike): Date {
-  return typeof v === "string" && dayKeyPattern.test(v) ? parseDayKey(v) : new Date(v);
 }
 
 /**

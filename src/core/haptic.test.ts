@@ -46,6 +46,7 @@ describe("haptic", () => {
     ["success", [12, 40, 18]],
     ["tick", [6]],
     ["nonsense", [10]],
+    ["constructor", [10]],
   ])("vibrates %s on a touch screen with %j", (kind, pattern) => {
     scope.TovelNative = {}; // a host without haptics falls through to vibration
     haptic(kind);

@@ -37,7 +37,7 @@ export function haptic(kind: HapticKind | string = "light", enabled = true): voi
       return;
     }
     if (!matches("(pointer: coarse)") || typeof navigator?.vibrate !== "function") return;
-    const pattern = hapticPatterns[kind as HapticKind] ?? hapticPatterns.light;
+    const pattern = Object.hasOwn(hapticPatterns, kind) ? hapticPatterns[kind as HapticKind] : hapticPatterns.light;
     navigator.vibrate([...pattern]);
   } catch {
     // Feedback is optional; a refusing host or vibration changes nothing.

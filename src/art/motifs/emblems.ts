@@ -41,15 +41,16 @@ export const coin: Figure = () => {
   }
   return (
     shadow(100, 66, 7) +
-    `<path d="M-28 64c-8 -22 6 -42 30 -44c2 24 -12 42 -30 44Z" fill="${c.leaf2}"/>` +
-    `<path d="M-28 64c6 -14 14 -26 28 -40" fill="none" stroke="${c.leaf}" stroke-width="2"/>` +
     stack +
     `<ellipse cx="-62" cy="20" rx="18" ry="4" fill="${c.gold2}" opacity="0.5"/>` +
     `<circle cx="34" cy="0" r="62" fill="${c.gold2}"/>` +
     `<circle cx="28" cy="-4" r="58" fill="${c.gold}"/>` +
     `<circle cx="28" cy="-4" r="46" fill="none" stroke="${c.gold2}" stroke-width="3"/>` +
     rupee(30, -4, 44, c.wood) +
-    `<path d="M-4 -44a48 48 0 0 1 30 -10" fill="none" stroke="${c.white}" stroke-width="5" stroke-linecap="round" opacity="0.55"/>`
+    `<path d="M-4 -44a48 48 0 0 1 30 -10" fill="none" stroke="${c.white}" stroke-width="5" stroke-linecap="round" opacity="0.55"/>` +
+    // a leaf leaning on the coin's foot
+    `<path d="M66 66c-2 -26 14 -42 40 -46c2 26 -14 42 -40 46Z" fill="${c.leaf2}" stroke="${c.leaf}" stroke-width="2" stroke-linejoin="round"/>` +
+    `<path d="M66 66c10 -14 22 -28 36 -40" fill="none" stroke="${c.leaf}" stroke-width="2.5" stroke-linecap="round"/>`
   );
 };
 

@@ -112,16 +112,14 @@ export const tool: Figure = () =>
   shadow(96, 70, 7) +
   `<g transform="translate(-18 4) rotate(-35)">` +
   `<path d="M-9 -82.25A24 24 0 1 0 9 -82.25V-64H-9Z" fill="${c.steel}" stroke="${c.ink}" stroke-opacity="0.35" stroke-width="2" stroke-linejoin="round"/>` +
-  `<rect x="-8" y="-46" width="16" height="84" rx="6" fill="${c.steel}" stroke="${c.ink}" stroke-opacity="0.35" stroke-width="2"/>` +
-  `<circle cx="0" cy="52" r="13" fill="none" stroke="${c.steel}" stroke-width="11"/>` +
-  `<circle cx="0" cy="52" r="18.5" fill="none" stroke="${c.ink}" stroke-opacity="0.35" stroke-width="2"/>` +
-  `<circle cx="0" cy="52" r="7.5" fill="none" stroke="${c.ink}" stroke-opacity="0.35" stroke-width="2"/>` +
+  `<rect x="-9" y="-46" width="18" height="108" rx="9" fill="${c.steel}" stroke="${c.ink}" stroke-opacity="0.35" stroke-width="2"/>` +
+  `<circle cx="0" cy="50" r="4" fill="${c.ink}" opacity="0.45"/>` +
   `<path d="M-3 -36v64" stroke="${c.white}" stroke-width="3" stroke-linecap="round" opacity="0.55"/>` +
   `<path d="M-14 -50a18 18 0 0 0 8 10" fill="none" stroke="${c.white}" stroke-width="3" stroke-linecap="round" opacity="0.55"/></g>` +
-  `<circle cx="62" cy="44" r="17" fill="none" stroke="${c.steel}" stroke-width="14"/>` +
-  `<circle cx="62" cy="44" r="24" fill="none" stroke="${c.ink}" stroke-opacity="0.3" stroke-width="2"/>` +
-  `<circle cx="62" cy="44" r="10" fill="none" stroke="${c.ink}" stroke-opacity="0.3" stroke-width="2"/>` +
-  `<path d="M46 34a20 20 0 0 1 12 -8" fill="none" stroke="${c.white}" stroke-width="3" stroke-linecap="round" opacity="0.6"/>`;
+  `<circle cx="66" cy="46" r="17" fill="none" stroke="${c.steel}" stroke-width="14"/>` +
+  `<circle cx="66" cy="46" r="24" fill="none" stroke="${c.ink}" stroke-opacity="0.3" stroke-width="2"/>` +
+  `<circle cx="66" cy="46" r="10" fill="none" stroke="${c.ink}" stroke-opacity="0.3" stroke-width="2"/>` +
+  `<path d="M50 36a20 20 0 0 1 12 -8" fill="none" stroke="${c.white}" stroke-width="3" stroke-linecap="round" opacity="0.6"/>`;
 
 /** A seedling with two leaves on a mound of earth. */
 export const sprout: Figure = () =>
@@ -135,22 +133,28 @@ export const sprout: Figure = () =>
   `<path d="M-70 56c20 -16 50 -22 70 -22" fill="none" stroke="${c.wood2}" stroke-width="3" stroke-linecap="round" opacity="0.6"/>` +
   `<circle cx="-40" cy="58" r="4" fill="${c.wood2}"/><circle cx="34" cy="52" r="5" fill="${c.stone}"/><circle cx="58" cy="62" r="3" fill="${c.wood2}"/>`;
 
-/** Snowy mountains with a road winding to a small van. */
+/** Snowy mountains, a road winding away between them, and a small van on it. */
 export const trip: Figure = (r) => {
   const van = r.pick([c.cream, c.gold]);
-  const road = "M-30 72c10 -26 70 -20 60 -44c-6 -14 -40 -16 -30 -34";
+  // The road narrows as it winds into the distance: three stretches, each thinner.
+  const near = "M-64 82C-30 72 44 72 36 56";
+  const middle = "M36 56C30 46 -22 48 -16 38";
+  const far = "M-16 38C-13 30 -2 28 -4 20";
+  const road = (d: string, w: number) => `<path d="${d}" fill="none" stroke="${c.ink}" stroke-width="${w}" stroke-linecap="round"/>`;
+  const centre = (d: string, w: number, dash: string) =>
+    `<path d="${d}" fill="none" stroke="${c.gold}" stroke-width="${w}" stroke-dasharray="${dash}"/>`;
   return (
-    `<path d="M-108 60l56 -110l56 110Z" fill="${c.stone}"/>` +
+    `<path d="M-108 66l56 -116l56 116Z" fill="${c.stone}"/>` +
     `<path d="M-52 -50l18 36l-9 -6l-9 8l-9 -8l-9 6Z" fill="${c.white}"/>` +
-    `<path d="M-30 60l66 -140l74 140Z" fill="${c.steel}"/>` +
+    `<path d="M-30 66l66 -146l74 146Z" fill="${c.steel}"/>` +
     `<path d="M36 -80l22 46l-12 -8l-10 10l-10 -10l-12 8Z" fill="${c.white}"/>` +
-    `<path d="M36 -80l74 140h-30Z" fill="${c.ink}" opacity="0.12"/>` +
-    `<path d="M-110 56c40 -8 180 -8 220 0v18h-220Z" fill="${c.leaf2}"/>` +
-    `<path d="${road}" fill="none" stroke="${c.ink}" stroke-width="16" stroke-linecap="round"/>` +
-    `<path d="${road}" fill="none" stroke="${c.gold}" stroke-width="2.5" stroke-dasharray="6 6"/>` +
-    `<g transform="translate(4 40) scale(1.15)">` +
+    `<path d="M36 -80l74 146h-30Z" fill="${c.ink}" opacity="0.12"/>` +
+    `<path d="M-116 80C-104 58 -64 48 0 48S104 58 116 80Z" fill="${c.leaf2}"/>` +
+    road(far, 5) + road(middle, 10) + road(near, 17) +
+    centre(middle, 1.5, "4 4") + centre(near, 2.5, "6 6") +
+    `<g transform="translate(-4 43) scale(0.9)">` +
     `<path d="M-22 6v-16c0 -6 4 -10 10 -10h22c6 0 10 4 12 10l6 8v8Z" fill="${van}" stroke="${c.wood2}" stroke-width="2" stroke-linejoin="round"/>` +
     `<path d="M12 -16l6 8h-10v-8Z" fill="${c.sky}"/><rect x="-16" y="-14" width="10" height="7" rx="1.5" fill="${c.sky}"/><rect x="-3" y="-14" width="9" height="7" rx="1.5" fill="${c.sky}"/>` +
-    `<circle cx="-12" cy="7" r="5" fill="${c.ink}"/><circle cx="16" cy="7" r="5" fill="${c.ink}"/></g>`
+    `<circle cx="-12" cy="7" r="5" fill="${c.ink}" stroke="${c.steel}" stroke-width="1.5"/><circle cx="16" cy="7" r="5" fill="${c.ink}" stroke="${c.steel}" stroke-width="1.5"/></g>`
   );
 };
