@@ -86,6 +86,16 @@ describe.each(["light", "dark"] as const)("in the %s palette", (theme) => {
   });
 });
 
+it("draws a hairline between the rows of a list, and none above the first", async () => {
+  const page = await open(phone, "more");
+  const rows = page.locator(".dir .list").first().locator(":scope > a");
+  await rows.first().waitFor({ state: "visible" });
+  const border = (k: number) => rows.nth(k).evaluate((el) => getComputedStyle(el).borderTopStyle + " " + getComputedStyle(el).borderTopWidth);
+  expect(await border(0)).toBe("none 0px");
+  expect(await border(1)).toBe("solid 1px");
+  await page.context().close();
+});
+
 it("keeps only the glance blocks on a very small screen", async () => {
   const page = await open({ width: 320, height: 440 }, "");
   await page.locator(".hb-quick").waitFor({ state: "visible" });
