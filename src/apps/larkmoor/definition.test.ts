@@ -47,7 +47,10 @@ describe("the inn's definition", () => {
   it("builds a fresh copy each time, so boot's completion does not leak", () => {
     const a = larkmoorDefinition();
     a.collections!.rooms!.items[0]!.photo = "x.webp";
-    expect(larkmoorDefinition().collections!.rooms!.items[0]!.photo).toBeUndefined();
+    a.records!.ticket = { label: "Support request", stages: ["Received"] };
+    const b = larkmoorDefinition();
+    expect(b.collections!.rooms!.items[0]!.photo).toBeUndefined();
+    expect(Object.keys(b.records!)).toEqual(["stay", "order", "experience", "request"]);
   });
 
   it("lists only photographs keyed by an existing item", () => {

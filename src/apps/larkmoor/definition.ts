@@ -49,7 +49,7 @@ export function larkmoorDefinition(): AppDefinition {
       menu: { id: "menu", label: "Dish", icon: "utensils", page: "dish", list: "dining", art: "dish", items: menu.map((d) => ({ ...d })) },
       experiences: { id: "experiences", label: "Experience", icon: "mountain", page: "experience", list: "experiences", unit: "person", art: "trip", items: experiences.map((x) => ({ ...x })) },
     },
-    records: recordTypes,
+    records: { ...recordTypes },
     pages,
     seed: { records: seedRecords },
   };
