@@ -42,12 +42,14 @@ function bell(ctx: PageContext): Markup {
   return html`<a class="iconbtn" href="${ctx.to("alerts")}" data-nav aria-label="${label}">${icon("bell")}${unread > 0 && html`<i class="dot"></i>`}</a>`;
 }
 
+const longDate = new Intl.DateTimeFormat("en-IN", { weekday: "long", day: "numeric", month: "long" });
+
 function hello(ctx: PageContext): Markup {
   const { app } = ctx;
   const name = ctx.s.profile?.name ?? "";
   // The initials are the link's visible text, so its name carries them too.
   const mark = initials(name);
-  const date = new Date().toLocaleDateString("en-IN", { weekday: "long", day: "numeric", month: "long" });
+  const date = longDate.format(new Date());
   return block(
     "hb-hello",
     "welcome",

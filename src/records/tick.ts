@@ -3,6 +3,7 @@
  */
 import type { AppDefinition, Store } from "../core";
 import { raiseAlert } from "./alert";
+import type { Alert } from "./types";
 import { stageOf, typeOf } from "./stage";
 
 /** What the tick needs of the view: whether a sheet is up, and a redraw. */
@@ -20,13 +21,13 @@ export interface TickView {
 export function tickRecords(store: Store, app: AppDefinition, view: TickView): void {
   const now = Date.now();
   const s = store.s;
-  let raised = 0;
+  const raised: Alert[] = [];
   for (const record of s.records) {
     const { i, label } = stageOf(record, app, now);
     if (i <= (record.seen ?? 0)) continue;
     const type = typeOf(app, record.type);
     const word = (type?.label || "request").toLowerCase();
-    s.alerts.unshift(
+    raised.push(
       raiseAlert(
         type?.icon || "bell",
         `${label}: ${record.title}`,
@@ -36,9 +37,10 @@ export function tickRecords(store: Store, app: AppDefinition, view: TickView): v
       ),
     );
     record.seen = i;
-    raised++;
   }
-  if (!raised) return;
+  if (!raised.length) return;
+  // Each record's Alert goes to the front in turn, so the oldest record's ends up on top.
+  s.alerts = raised.reverse().concat(s.alerts);
   store.set(() => {});
   if (!view.sheetOpen()) view.update();
 }
