@@ -2,7 +2,7 @@ import { html } from "../core/markup";
 import type { AppDefinition } from "../core/app";
 import type { AppState, Store } from "../core/state";
 import { shell } from "./state";
-import { renderView } from "./render";
+import { fallbackView, renderView } from "./render";
 import { routeOf } from "./route";
 import type { Page } from "./types";
 
@@ -109,5 +109,31 @@ describe("renderView", () => {
     expect(again).not.toBe(field);
     expect(document.activeElement).toBe(again);
     expect(again.selectionStart).toBe(3);
+  });
+
+  it("names the page's parent as the back label while the page renders, on a fresh load and after another page", () => {
+    const detail = plain("record", "Details", { parent: "activity", render: (ctx) => html`<p id="back">${ctx.backLabel()}</p>` });
+    start([plain("home", "Home"), plain("activity", "My activity"), plain("alerts", "Alerts"), detail], "/record/LM1001");
+    Object.assign(shell, { depth: 0, titles: [] });
+    renderView();
+    expect(document.getElementById("back")!.textContent).toBe("My activity");
+    shell.route = routeOf("/alerts", "", "/");
+    renderView();
+    shell.route = routeOf("/record/LM1001", "", "/");
+    renderView();
+    expect(document.getElementById("back")!.textContent).toBe("My activity");
+  });
+});
+
+describe("fallbackView", () => {
+  it.each([
+    [new Error("No kettle"), "No kettle"],
+    [new TypeError(""), "TypeError"],
+    [{ message: "Lost the key" }, "Lost the key"],
+    ["plain words", "plain words"],
+    [null, "null"],
+  ])("tells what failed: %o → %s", (failure, said) => {
+    document.body.innerHTML = fallbackView(failure).text;
+    expect(document.querySelector(".empty p")!.textContent).toBe(said);
   });
 });

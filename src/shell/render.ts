@@ -18,7 +18,8 @@ const lostPage: Page = { id: "notfound", title: "Not found", render: () => html`
 
 /** The view shown in place of a page whose render failed. */
 export function fallbackView(failure: unknown): Markup {
-  const message = failure instanceof Error ? failure.message : String(failure);
+  const said = (failure as { message?: unknown } | null)?.message;
+  const message = typeof said === "string" && said ? said : String(failure);
   return html`<div class="empty slipped">
     <b>Something slipped.</b>
     <p>${message}</p>
@@ -58,6 +59,7 @@ function paint(page: Page, ctx: PageContext, direction: Direction, scrollY?: num
         console.error(failure);
       }
     }
+    shell.page = page;
     let markup: Markup;
     try {
       markup = page.render(ctx);
@@ -67,7 +69,6 @@ function paint(page: Page, ctx: PageContext, direction: Direction, scrollY?: num
     }
     const focus = direction === "none" ? captureFocus() : undefined;
     shell.root.innerHTML = chrome(page, markup).text;
-    shell.page = page;
     shell.acts[0] = page.acts ?? {};
     const title = titleOf(page, ctx);
     document.title = `${title} · ${shell.app.name}`;

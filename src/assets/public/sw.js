@@ -1,5 +1,5 @@
 /* The app's service worker: keeps the app shell for offline use once the app has been opened. */
-const CACHE = "larkmoor-shell-v1";
+const CACHE = "larkmoor-shell-v2";
 const scope = new URL(self.registration.scope);
 const shellFiles = [
   "",
@@ -34,19 +34,31 @@ self.addEventListener("activate", (event) => {
   );
 });
 
-async function fromNetwork(request, fallback) {
+/** Keeps a copy of a good answer; a cache that refuses it changes nothing. */
+function keep(key, response) {
+  return caches
+    .open(CACHE)
+    .then((cache) => cache.put(key, response))
+    .catch(() => undefined);
+}
+
+/**
+ * The network's answer, a copy of it kept under `key`; the kept copy when the
+ * network fails. Only a page of markup is kept as the host page, so opening a
+ * picture or a script by its address never replaces it.
+ */
+async function fromNetwork(event, key = event.request) {
+  let response;
   try {
-    const response = await fetch(request);
-    if (response.ok && request.method === "GET") {
-      const cache = await caches.open(CACHE);
-      await cache.put(fallback ?? request, response.clone());
-    }
-    return response;
+    response = await fetch(event.request);
   } catch {
-    const cached = await caches.match(fallback ?? request);
+    const cached = await caches.match(key);
     if (cached) return cached;
     throw new Error("offline");
   }
+  const fits = key === event.request || (response.headers.get("content-type") ?? "").startsWith("text/html");
+  if (response.status === 200 && fits) event.waitUntil(keep(key, response.clone()));
+  return response;
 }
 
 self.addEventListener("fetch", (event) => {
@@ -55,10 +67,10 @@ self.addEventListener("fetch", (event) => {
   if (request.method !== "GET" || url.origin !== scope.origin || !url.pathname.startsWith(scope.pathname)) return;
   if (request.mode === "navigate") {
     // Every address of the app is the host page: fresh when online, the kept one when not.
-    event.respondWith(fromNetwork(request, shellFiles[0]));
+    event.respondWith(fromNetwork(event, shellFiles[0]));
     return;
   }
   // Pictures and fonts never change under one name: the kept copy first. Code and styles: fresh first.
   const lasting = /\.(woff2|webp|png|jpe?g|svg)$/.test(url.pathname);
-  event.respondWith(lasting ? caches.match(request).then((cached) => cached ?? fromNetwork(request)) : fromNetwork(request));
+  event.respondWith(lasting ? caches.match(request).then((cached) => cached ?? fromNetwork(event)) : fromNetwork(event));
 });
