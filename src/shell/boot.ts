@@ -17,7 +17,7 @@ import { back, go, onHistoryStep, wideFrom } from "./nav";
 import { listen } from "./listeners";
 import { scheduleScrolledBar } from "./scrolled";
 import { renderView } from "./render";
-import { startTicking } from "./tick";
+import { startTicking, tick } from "./tick";
 import { registerWorker } from "./worker";
 import { takeForeignWrite } from "./sync";
 
@@ -28,6 +28,7 @@ export interface DebugHandle {
   go: typeof go;
   pages: typeof shell.pages;
   render: () => void;
+  tick: () => void;
 }
 
 function attach(): void {
@@ -81,7 +82,7 @@ export function boot(app: AppDefinition): void {
   startTicking();
   registerWorker(shell.base);
   const render = () => renderView("none");
-  (hostGlobals as { __tovel?: DebugHandle }).__tovel = { app, store, go, pages, render };
+  (hostGlobals as { __tovel?: DebugHandle }).__tovel = { app, store, go, pages, render, tick };
   try {
     app.onBoot?.({ store, render, go, to });
   } catch (failure) {

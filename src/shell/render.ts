@@ -46,7 +46,8 @@ function describe(page: Page, title: string): string {
   return page.blurb ? `${title} at ${app.name}: ${page.blurb}. ${app.tagline}` : `${title} at ${app.name}. ${app.tagline}`;
 }
 
-function paint(page: Page, ctx: PageContext, direction: Direction, scrollY?: number): void {
+/** One paint; `knownY` is the scroll position the page will show, when already known. */
+function paint(page: Page, ctx: PageContext, direction: Direction, scrollY?: number, knownY = scrollY): void {
   if (shell.painting) return;
   shell.painting = true;
   try {
@@ -77,7 +78,8 @@ function paint(page: Page, ctx: PageContext, direction: Direction, scrollY?: num
     if (scrollY !== undefined) window.scrollTo(0, scrollY);
     mount(page, ctx);
     restoreFocus(focus);
-    updateScrolledBar();
+    // Passing the known position spares a forced layout of the new view.
+    updateScrolledBar(knownY);
   } finally {
     shell.painting = false;
   }
@@ -95,6 +97,17 @@ function mount(page: Page, ctx: PageContext): void {
 }
 
 /**
+ * Sets the scroll position back to `y` before the next frame is drawn, should
+ * the new view have moved it. Reading the position at once would force the
+ * browser to lay the whole new view out inside the render.
+ */
+function holdScroll(y: number): void {
+  requestAnimationFrame(() => {
+    if (window.scrollY !== y) window.scrollTo(0, y);
+  });
+}
+
+/**
  * Renders the current Route: in place ("none", scroll and focus kept) or as a
  * move between pages, starting at `scrollY` when given.
  */
@@ -107,6 +120,6 @@ export function renderView(direction: Direction = "none", scrollY?: number): voi
     return;
   }
   const keep = window.scrollY;
-  paint(page, ctx, direction, scrollY);
-  if (scrollY === undefined && window.scrollY !== keep) window.scrollTo(0, keep);
+  paint(page, ctx, direction, scrollY, scrollY ?? keep);
+  if (scrollY === undefined) holdScroll(keep);
 }

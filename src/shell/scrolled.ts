@@ -6,9 +6,9 @@
 
 let pending = false;
 
-/** Marks the first ".bar" as scrolled when the window is scrolled more than 40 px. */
-export function updateScrolledBar(): void {
-  document.querySelector(".bar")?.classList.toggle("scrolled", window.scrollY > 40);
+/** Marks the first ".bar" as scrolled when the window is scrolled more than 40 px (`y`, when the caller knows it). */
+export function updateScrolledBar(y?: number): void {
+  document.querySelector(".bar")?.classList.toggle("scrolled", (y ?? window.scrollY) > 40);
 }
 
 /** Runs `updateScrolledBar` at most once per animation frame. */

@@ -11,7 +11,8 @@ import { renderView } from "./render";
 /** The interval of the stage tick. */
 export const tickMs = 15_000;
 
-function tick(): void {
+/** Moves every record on to the stage its age has reached, once. */
+export function tick(): void {
   try {
     tickRecords(shell.store, shell.app, { sheetOpen, update: () => renderView("none") });
   } catch (failure) {

@@ -40,7 +40,7 @@ describe("the inn's first start", () => {
     await page.waitForSelector("#view");
     expect(await stored(page)).toEqual(first);
     const handle = await page.evaluate(() => Object.keys((window as unknown as { __tovel: object }).__tovel).sort());
-    expect(handle).toEqual(["app", "go", "pages", "render", "store"]);
+    expect(handle).toEqual(["app", "go", "pages", "render", "store", "tick"]);
     await page.context().close();
   });
 

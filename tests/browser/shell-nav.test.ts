@@ -192,7 +192,7 @@ describe("boot", () => {
   it("sets the debug handle and the document's title and description", async () => {
     const page = await open(phone);
     const handle = await page.evaluate(() => Object.keys((window as unknown as { __tovel: object }).__tovel).sort());
-    expect(handle).toEqual(["app", "go", "pages", "render", "store"]);
+    expect(handle).toEqual(["app", "go", "pages", "render", "store", "tick"]);
     expect(await page.title()).toBe("Home · Test Inn");
     expect(await page.locator('meta[name="description"]').getAttribute("content")).toBe("A test house.");
     await page.goto(app.url + "quiet");
