@@ -9,7 +9,25 @@ export interface FocusMark {
   id: string;
   name: string | null;
   act: string | null;
+  /** The act's arguments (`data-id`, `data-v`, `data-k`, `data-d`) and a choice's `value`. */
+  args: [string, string][];
   caret: number | null;
+}
+
+/** The attributes that tell apart controls sharing an act or a name. */
+const argNames = ["data-id", "data-v", "data-k", "data-d", "value"];
+
+function argsOf(el: Element): [string, string][] {
+  const args: [string, string][] = [];
+  for (const name of argNames) {
+    const v = el.getAttribute(name);
+    if (v !== null) args.push([name, v]);
+  }
+  return args;
+}
+
+function selectorOf(base: string, args: [string, string][]): string {
+  return base + args.map(([k, v]) => `[${k}="${CSS.escape(v)}"]`).join("");
 }
 
 function caretOf(el: Element): number | null {
@@ -24,7 +42,13 @@ function caretOf(el: Element): number | null {
 export function captureFocus(): FocusMark | undefined {
   const el = document.activeElement;
   if (!el || el === document.body || el === document.documentElement) return undefined;
-  return { id: el.id, name: el.getAttribute("name"), act: el.getAttribute("data-act"), caret: caretOf(el) };
+  return {
+    id: el.id,
+    name: el.getAttribute("name"),
+    act: el.getAttribute("data-act"),
+    args: argsOf(el),
+    caret: caretOf(el),
+  };
 }
 
 function findAgain(mark: FocusMark): HTMLElement | null {
@@ -34,11 +58,18 @@ function findAgain(mark: FocusMark): HTMLElement | null {
     if (byId) return byId;
   }
   if (!view) return null;
-  if (mark.name) {
-    const byName = view.querySelector<HTMLElement>(`[name="${CSS.escape(mark.name)}"]`);
-    if (byName) return byName;
+  const bases: string[] = [];
+  if (mark.name) bases.push(`[name="${CSS.escape(mark.name)}"]`);
+  if (mark.act) bases.push(`[data-act="${CSS.escape(mark.act)}"]`);
+  // The same control first; else the first of its kind, when its arguments have changed.
+  for (const base of bases) {
+    const same = view.querySelector<HTMLElement>(selectorOf(base, mark.args));
+    if (same) return same;
   }
-  if (mark.act) return view.querySelector<HTMLElement>(`[data-act="${CSS.escape(mark.act)}"]`);
+  for (const base of bases) {
+    const kin = view.querySelector<HTMLElement>(base);
+    if (kin) return kin;
+  }
   return null;
 }
 

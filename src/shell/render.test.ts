@@ -111,6 +111,19 @@ describe("renderView", () => {
     expect(again.selectionStart).toBe(3);
   });
 
+  it.each([
+    ["a chip among chips of one act", (on: string) => ["tea", "coffee", "juice"].map((v) => html`<button data-act="pick" data-v="${v}" aria-pressed="${v === on}">${v}</button>`)],
+    ["a radio among radios of one name", (on: string) => ["tea", "coffee", "juice"].map((v) => html`<input type="radio" name="drink" value="${v}">`)],
+  ])("keeps the focus on the same control when it is %s", (_, controls) => {
+    let on = "tea";
+    start([plain("home", "Home", { render: () => html`<div>${controls(on)}</div>` })], "/");
+    renderView();
+    document.querySelectorAll<HTMLElement>("#view button, #view input")[2]!.focus();
+    on = "juice";
+    renderView();
+    expect(document.activeElement).toBe(document.querySelectorAll("#view button, #view input")[2]);
+  });
+
   it("names the page's parent as the back label while the page renders, on a fresh load and after another page", () => {
     const detail = plain("record", "Details", { parent: "activity", render: (ctx) => html`<p id="back">${ctx.backLabel()}</p>` });
     start([plain("home", "Home"), plain("activity", "My activity"), plain("alerts", "Alerts"), detail], "/record/LM1001");
