@@ -389,7 +389,15 @@ async function profileMisses(browser, misses, states) {
         });
       } else if (miss.what === "render") {
         await load(page, url + miss.path, miss.id);
-        profile = await profiled(cdp, () => page.evaluate((n) => { for (let k = 0; k < n; k++) window.__tovel.render(); }, RENDERS));
+        // Each render starts from a laid-out page, as in the timed run.
+        profile = await profiled(cdp, () =>
+          page.evaluate((n) => {
+            for (let k = 0; k < n; k++) {
+              document.documentElement.getBoundingClientRect();
+              window.__tovel.render();
+            }
+          }, RENDERS),
+        );
       } else {
         await load(page, url + "more", "more");
         await page.evaluate(scaleSetup, [miss.records]);

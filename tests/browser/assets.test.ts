@@ -1,20 +1,10 @@
 import sharp from "sharp";
-import type { Browser } from "playwright-core";
-import { launchBrowser, newPage, startApp } from "./harness";
+import { newPage, useApp } from "./harness";
 
-let app: Awaited<ReturnType<typeof startApp>>;
-let browser: Browser;
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const live = useApp();
 
 async function image(path: string) {
-  const res = await fetch(app.url + path);
+  const res = await fetch(live.app.url + path);
   expect(res.status, path).toBe(200);
   return sharp(Buffer.from(await res.arrayBuffer())).metadata();
 }
@@ -34,21 +24,21 @@ describe("the shipped assets", () => {
   });
 
   it("gives the mascot a transparent ground", async () => {
-    const res = await fetch(app.url + "bram/wave.webp");
+    const res = await fetch(live.app.url + "bram/wave.webp");
     const { data, info } = await sharp(Buffer.from(await res.arrayBuffer())).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
     expect(info.channels).toBe(4);
     expect(data[3]).toBe(0); // the top-left corner
   });
 
   it("serves the app icon as SVG", async () => {
-    const res = await fetch(app.url + "icon.svg");
+    const res = await fetch(live.app.url + "icon.svg");
     expect(res.status).toBe(200);
     expect(await res.text()).toMatch(/^<svg[^>]*viewBox="0 0 512 512"/);
   });
 
   it("loads Fraunces through the style sheet", async () => {
-    const page = await newPage(browser);
-    await page.goto(app.url + "?preview");
+    const page = await newPage(live.browser);
+    await page.goto(live.app.url + "?preview");
     const faces = await page.evaluate(async () => {
       const loaded = await document.fonts.load('600 2rem "Fraunces"', "Larkmoor");
       return loaded.map((f) => [f.family.replace(/"/g, ""), f.status]);

@@ -1,21 +1,11 @@
-import type { Browser, Page } from "playwright-core";
-import { checkA11y, launchBrowser, newPage, openApp, phone, shot, startApp, wide, type Size } from "./harness";
+import type { Page } from "playwright-core";
+import { checkA11y, newPage, openApp, phone, shot, wide, type Size, useApp } from "./harness";
 
-let app: Awaited<ReturnType<typeof startApp>>;
-let browser: Browser;
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const live = useApp();
 
 async function open(path: string, size: Size = phone): Promise<Page> {
-  const page = await newPage(browser, size);
-  await openApp(page, app.url, path);
+  const page = await newPage(live.browser, size);
+  await openApp(page, live.app.url, path);
   await page.waitForSelector(".catalog");
   return page;
 }

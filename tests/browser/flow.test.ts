@@ -1,5 +1,5 @@
-import type { Browser, Page } from "playwright-core";
-import { checkA11y, launchBrowser, newPage, openApp, phone, shot, startApp, wide, type Size } from "./harness";
+import type { Page } from "playwright-core";
+import { checkA11y, newPage, openApp, phone, shot, wide, type Size, useApp } from "./harness";
 
 type Handle = {
   store: { s: { records: { id: string; type: string; title: string; total?: number; stage: number }[]; alerts: { title: string }[] } };
@@ -10,21 +10,12 @@ declare const __tovel: Handle;
 /** A Wednesday morning in Kasauli; 6, 17 and 28 March are the inn's full days. */
 const start = new Date("2030-03-06T09:30:00+05:30");
 
-let app: Awaited<ReturnType<typeof startApp>>;
-let browser: Browser;
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const live = useApp();
 
 async function open(size: Size = phone, theme: "light" | "dark" = "light", path = ""): Promise<Page> {
-  const page = await newPage(browser, size, { colorScheme: theme });
+  const page = await newPage(live.browser, size, { colorScheme: theme });
   await page.clock.install({ time: start });
-  await openApp(page, app.url, path);
+  await openApp(page, live.app.url, path);
   return page;
 }
 

@@ -122,3 +122,23 @@ export async function checkA11y(page: Page): Promise<Violation[]> {
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: resolve(root, "shots", `${name}.png`) });
 }
+
+/** The served app and the browser a test file shares. */
+export interface Live {
+  app: Awaited<ReturnType<typeof startApp>>;
+  browser: Browser;
+}
+
+/** Starts the app and a browser before a file's tests and stops both after them. */
+export function useApp(): Live {
+  const live = {} as Live;
+  beforeAll(async () => {
+    live.app = await startApp();
+    live.browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await live.browser?.close();
+    await live.app?.close();
+  });
+  return live;
+}

@@ -1,25 +1,16 @@
-import type { Browser, Page } from "playwright-core";
-import { checkA11y, launchBrowser, newPage, openApp, phone, shot, startApp, wide, type Size } from "./harness";
+import type { Page } from "playwright-core";
+import { checkA11y, newPage, openApp, phone, shot, wide, type Size, useApp } from "./harness";
 
 type Handle = { store: { s: { cart: { key: string; qty: number; price: number }[] } } };
 declare const __tovel: Handle;
 
-let app: Awaited<ReturnType<typeof startApp>>;
-let browser: Browser;
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const live = useApp();
 
 const settle = (page: Page) => page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
 
 async function open(path: string, size: Size = phone, theme: "light" | "dark" = "light"): Promise<Page> {
-  const page = await newPage(browser, size, { colorScheme: theme });
-  await openApp(page, app.url, path);
+  const page = await newPage(live.browser, size, { colorScheme: theme });
+  await openApp(page, live.app.url, path);
   return page;
 }
 
@@ -67,7 +58,7 @@ describe("an item page", () => {
     await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
     await shot(page, `item-fern-${sizeName}-${theme}-foot`);
     const found = (await checkA11y(page)).map((v) => `${v.id}: ${v.targets.join(", ")}`);
-    await page.goto(app.url + "dish/second");
+    await page.goto(live.app.url + "dish/second");
     await page.waitForSelector("#view .itempage");
     await settle(page);
     found.push(...(await checkA11y(page)).map((v) => `dish · ${v.id}: ${v.targets.join(", ")}`));

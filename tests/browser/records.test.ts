@@ -1,5 +1,5 @@
-import type { Browser, Page } from "playwright-core";
-import { checkA11y, launchBrowser, newPage, openApp, phone, shot, startApp, wide, type Size } from "./harness";
+import type { Page } from "playwright-core";
+import { checkA11y, newPage, openApp, phone, shot, wide, type Size, useApp } from "./harness";
 
 /** What the tests reach through the debug handle. */
 type Handle = {
@@ -11,22 +11,13 @@ declare const __tovel: Handle;
 const start = new Date("2030-03-10T12:00:00+05:30");
 const nextWeek = "2030-03-17";
 
-let app: Awaited<ReturnType<typeof startApp>>;
-let browser: Browser;
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const live = useApp();
 
 /** A page with its clock at `start`, the app open past the prologue. */
 async function open(size: Size = phone, theme: "light" | "dark" = "light"): Promise<Page> {
-  const page = await newPage(browser, size, { colorScheme: theme });
+  const page = await newPage(live.browser, size, { colorScheme: theme });
   await page.clock.install({ time: start });
-  await openApp(page, app.url);
+  await openApp(page, live.app.url);
   return page;
 }
 
