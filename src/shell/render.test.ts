@@ -1,4 +1,4 @@
-import { html } from "../core/markup";
+import { html, raw } from "../core/markup";
 import type { AppDefinition } from "../core/app";
 import type { AppState, Store } from "../core/state";
 import { shell } from "./state";
@@ -113,7 +113,7 @@ describe("renderView", () => {
 
   it.each([
     ["a chip among chips of one act", (on: string) => ["tea", "coffee", "juice"].map((v) => html`<button data-act="pick" data-v="${v}" aria-pressed="${v === on}">${v}</button>`)],
-    ["a radio among radios of one name", (on: string) => ["tea", "coffee", "juice"].map((v) => html`<input type="radio" name="drink" value="${v}">`)],
+    ["a radio among radios of one name", (on: string) => ["tea", "coffee", "juice"].map((v) => html`<input type="radio" name="drink" value="${v}" ${raw(v === on ? "checked" : "")}>`)],
   ])("keeps the focus on the same control when it is %s", (_, controls) => {
     let on = "tea";
     start([plain("home", "Home", { render: () => html`<div>${controls(on)}</div>` })], "/");
