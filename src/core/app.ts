@@ -61,13 +61,23 @@ export interface Collection {
   items: Item[];
 }
 
-/** A photograph shipped under "photos/", with its credit. */
+/** A photograph shipped under "photos/" of the asset root, with its credit. */
 export interface PhotoEntry {
+  /** The file name under "photos/", such as "rooms-pine.webp". */
   file: string;
+  /** The photograph's own title; the credit reads "Untitled" without one. */
   title?: string;
-  by?: string;
-  licence?: string;
+  creator?: string;
+  /** The licence code: "by", "cc0", "pdm" and the like. */
+  license?: string;
+  /** The licence version, such as "2.0". */
+  version?: string;
+  /** The address of the photograph's page at its source: the credit's link. */
+  landing?: string;
+  /** Kept for the record, never shown: the image's id, its library and the words that found it. */
+  id?: string;
   source?: string;
+  query?: string;
   [field: string]: unknown;
 }
 
@@ -132,7 +142,25 @@ export interface LoreContent {
   [field: string]: unknown;
 }
 
+/** A place on the drawn map. */
 export interface Place {
+  id: string;
+  name: string;
+  /** The label on the map; `name` when missing. */
+  short?: string;
+  /** The line under the name. */
+  area?: string;
+  /** The words of the directions search; `area` when missing. */
+  query?: string;
+  /** Position on the map, in percent of its width and of its height. */
+  x: number;
+  y: number;
+  hours?: string;
+  /** A second fact, its label and value; "Good to know", "Parking at the gate" when missing. */
+  k2?: string;
+  v2?: string;
+  /** An optional gold pill beside the name. */
+  badge?: string;
   [field: string]: unknown;
 }
 

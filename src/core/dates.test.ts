@@ -53,6 +53,11 @@ describe.each(zones)("in %s", (zone) => {
       expect(Number.isNaN(parseDayKey("5 March").getTime())).toBe(true);
     });
 
+    it.each([[""], ["not a date"], [Number.NaN], [new Date(Number.NaN)]])("gives no day key for %j", (value) => {
+      expect(dayKey(value)).toBe("");
+      expect(dayKey(parseDayKey(String(value)))).toBe("");
+    });
+
     it("dayKeyIn counts from today's local day", () => {
       at(2026, 11, 31, 23, 30);
       expect(dayKeyIn(0)).toBe("2026-12-31");

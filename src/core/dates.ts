@@ -50,12 +50,14 @@ export function dayStart(d: DateLike = new Date()): Date {
 const pad = (n: number, width = 2) => String(n).padStart(width, "0");
 
 /**
- * The local calendar day of a date as "YYYY-MM-DD".
+ * The local calendar day of a date as "YYYY-MM-DD"; "" for a value that is no date,
+ * so an empty date field never turns into a key.
  *
  * @example dayKey(new Date(2026, 2, 5, 23, 30)) // "2026-03-05"
  */
 export function dayKey(d: DateLike): string {
   const date = readDate(d);
+  if (Number.isNaN(date.getTime())) return "";
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 

@@ -20,6 +20,12 @@ describe("money", () => {
     [-44, false, "-₹44"],
     [-0.4, false, "₹0"],
     [Number.NaN, false, "₹0"],
+    // Values whose own text is in exponent form: float residue and very large sums.
+    [0.1 + 0.2 - 0.3, true, "₹0.00"],
+    [1e-7, false, "₹0"],
+    [-2e-9, true, "₹0.00"],
+    [1e21, false, "₹1,00,00,00,00,00,00,00,00,00,000"],
+    [2e21, true, "₹2,00,00,00,00,00,00,00,00,00,000.00"],
   ])("money(%s, %s) is %s", (n, paise, text) => {
     expect(money(n, paise)).toBe(text);
   });
@@ -34,6 +40,9 @@ describe("formatNumber", () => {
     [3.14159, "3.142"],
     [2.0004, "2"],
     [-1500, "-1,500"],
+    [1e-7, "0"],
+    [1.5e-3, "0.002"],
+    [1e21, "1,00,00,00,00,00,00,00,00,00,000"],
   ])("formatNumber(%s) is %s", (n, text) => {
     expect(formatNumber(n)).toBe(text);
   });

@@ -12,10 +12,24 @@ function groupDigits(digits: string): string {
   return head.replace(/\B(?=(\d{2})+$)/g, ",") + "," + tail;
 }
 
-/** Rounds a non-negative number to `places` decimals, halves up, without binary drift (1.005 → 1.01). */
+/**
+ * Rounds a non-negative number to `places` decimals, halves up, without binary drift (1.005 → 1.01).
+ * The decimal shift works on the number's own text, exponent included (1e-7 → 0).
+ */
 function roundTo(value: number, places: number): number {
   if (places === 0 || value >= 1e15) return Math.round(value);
-  return Number(Math.round(Number(`${value}e${places}`)) + `e-${places}`);
+  const [mantissa, exponent = "0"] = String(value).split("e") as [string, string?];
+  const shifted = Math.round(Number(`${mantissa}e${Number(exponent) + places}`));
+  return Number(`${shifted}e-${places}`);
+}
+
+/** A rounded non-negative number as whole digits and `places` decimals, never in exponent form. */
+function digitsOf(value: number, places: number): [whole: string, decimals: string] {
+  if (value < 1e21) {
+    const [whole, decimals = ""] = value.toFixed(places).split(".") as [string, string?];
+    return [whole, decimals];
+  }
+  return [BigInt(value).toString(), "0".repeat(places)];
 }
 
 function finite(n: number | null | undefined): number {
@@ -33,9 +47,8 @@ export function money(n?: number | null, paise = false): string {
   const value = finite(n);
   const abs = roundTo(Math.abs(value), paise ? 2 : 0);
   const sign = value < 0 && abs !== 0 ? "-" : "";
-  if (!paise) return `${sign}₹${groupDigits(String(abs))}`;
-  const [whole, cents] = abs.toFixed(2).split(".") as [string, string];
-  return `${sign}₹${groupDigits(whole)}.${cents}`;
+  const [whole, cents] = digitsOf(abs, paise ? 2 : 0);
+  return `${sign}₹${groupDigits(whole)}${paise ? "." + cents : ""}`;
 }
 
 /**
@@ -47,7 +60,7 @@ export function formatNumber(n?: number | null): string {
   const value = finite(n);
   const abs = roundTo(Math.abs(value), 3);
   const sign = value < 0 && abs !== 0 ? "-" : "";
-  const [whole, decimals = ""] = abs.toFixed(3).split(".") as [string, string?];
+  const [whole, decimals] = digitsOf(abs, 3);
   const rest = decimals.replace(/0+$/, "");
   return sign + groupDigits(whole) + (rest ? "." + rest : "");
 }

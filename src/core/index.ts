@@ -8,3 +8,4 @@ export * from "./ids";
 export * from "./haptic";
 export * from "./bill";
 export * from "./store";
+export * from "./mend";

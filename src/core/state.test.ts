@@ -120,6 +120,12 @@ describe("extraSlot", () => {
     expect(Object.keys(s.extra)).toEqual(["sky", "bare"]);
   });
 
+  it.each([[null], [5], ["on"], [[1, 2]]])("replaces a stored slot holding %j by the default", (bad) => {
+    const s = { extra: { key: bad } } as unknown as AppState;
+    expect(extraSlot(s, "key", { dnd: false })).toEqual({ dnd: false });
+    expect(s.extra.key).toEqual({ dnd: false });
+  });
+
   it("keeps a stored slot as it is", () => {
     const s = { extra: { key: { dnd: true } } } as unknown as AppState;
     expect(extraSlot(s, "key", { dnd: false })).toEqual({ dnd: true });

@@ -153,14 +153,15 @@ export function initialState(app: AppDefinition): Omit<AppState, "v"> {
 export type Slot = { [field: string]: unknown };
 
 /**
- * The extra slot `name` of the state, created when missing from `initial`
- * (called when a function, else deep-copied). Creating it does not save.
+ * The extra slot `name` of the state, created when missing (or not a record) from
+ * `initial` (called when a function, else deep-copied). Creating it does not save.
  *
  * @example extraSlot(ctx.s, "key", { dnd: false }).dnd
  */
 export function extraSlot<T extends Slot = Slot>(state: AppState, name: string, initial: T | (() => T) = {} as T): T {
   const extra = (state.extra ??= {});
-  if (!Object.prototype.hasOwnProperty.call(extra, name) || !extra[name]) {
+  const slot: unknown = Object.hasOwn(extra, name) ? extra[name] : undefined;
+  if (!slot || typeof slot !== "object" || Array.isArray(slot)) {
     extra[name] = typeof initial === "function" ? initial() : structuredClone(initial);
   }
   return extra[name] as T;

@@ -31,7 +31,7 @@ describe("openStore", () => {
   });
 
   it("keeps a stored state of version 2", () => {
-    const mine = { ...fresh(), v: 2, onboarded: true, favs: ["rooms:fern"] };
+    const mine = { ...fresh(), v: 2, onboarded: true, favs: ["rooms:fern"], extra: { key: { dnd: true } }, lists: { rates: { a: 1 } } };
     localStorage.setItem(key, JSON.stringify(mine));
     const store = openStore("hill", fresh);
     expect(store.s).toEqual(mine);
@@ -49,6 +49,38 @@ describe("openStore", () => {
     expect(store.s.v).toBe(2);
     expect(store.s.onboarded).toBe(false);
     expect(stored()).toEqual(store.s);
+  });
+
+  it("mends a version-2 state that lacks fields or holds them in the wrong shape, keeping the rest", () => {
+    const broken = {
+      v: 2,
+      onboarded: true,
+      favs: ["rooms:fern", 7, null],
+      settings: { theme: "dark", size: "l", notify: null },
+      profile: "Doro",
+      records: [{ id: "LM1001", type: "stay" }, null, "x"],
+      alerts: "none",
+      cart: [{ key: "menu:tea", qty: 2 }],
+      extra: { key: { dnd: true } },
+      mine: { kept: 1 },
+    };
+    localStorage.setItem(key, JSON.stringify(broken));
+    const store = openStore("hill", fresh);
+    const model = fresh();
+    expect(store.s).toMatchObject({
+      onboarded: true,
+      favs: ["rooms:fern"],
+      settings: { ...model.settings, theme: "dark", size: "l" },
+      profile: model.profile,
+      records: [{ id: "LM1001", type: "stay" }],
+      alerts: model.alerts,
+      chat: model.chat,
+      cart: [{ key: "menu:tea", qty: 2 }],
+      logs: {},
+      extra: { key: { dnd: true } },
+      mine: { kept: 1 },
+    });
+    expect(stored()).toEqual(JSON.parse(JSON.stringify(store.s)));
   });
 
   it("keeps one state per slug", () => {

@@ -4,6 +4,7 @@
  * Store in memory.
  */
 import type { AppState, Store } from "./state";
+import { mendState } from "./mend";
 
 /** The format version of the stored AppState; any other is not read. */
 export const stateVersion = 2;
@@ -16,13 +17,14 @@ function storage(): Storage | undefined {
   }
 }
 
-function read(key: string): AppState | undefined {
+/** The stored object when it is one of the current version, else nothing. */
+function read(key: string): { [field: string]: unknown } | undefined {
   try {
     const text = storage()?.getItem(key);
     if (!text) return undefined;
     const value: unknown = JSON.parse(text);
     if (!value || typeof value !== "object" || Array.isArray(value)) return undefined;
-    return (value as AppState).v === stateVersion ? (value as AppState) : undefined;
+    return (value as { v?: unknown }).v === stateVersion ? (value as { [field: string]: unknown }) : undefined;
   } catch {
     return undefined;
   }
@@ -37,15 +39,17 @@ function write(key: string, state: AppState): void {
 }
 
 /**
- * Opens the Store of an app: the stored state when it is usable (version 2),
- * else a fresh one from `makeFresh`; either way written back at once.
+ * Opens the Store of an app: the stored state when it is usable (version 2,
+ * with any missing or misshapen field mended from a fresh one), else a fresh
+ * one from `makeFresh`; either way written back at once.
  *
  * @example const store = openStore(app.slug, () => initialState(app))
  */
 export function openStore(slug: string, makeFresh: () => Omit<AppState, "v">): Store {
   const key = `tovel:${slug}`;
   const fresh = (): AppState => ({ v: stateVersion, ...makeFresh() });
-  let state = read(key) ?? fresh();
+  const stored = read(key);
+  let state = stored ? mendState(stored, fresh()) : fresh();
   const listeners = new Set<() => void>();
 
   const commit = () => {

@@ -4,11 +4,15 @@
  * @example nativeHost()?.theme?.("dark")
  */
 
+import type { HapticKind } from "./types";
+
 /** What a native host may put into the web view as `TovelNative`; every operation is optional. */
 export interface NativeHost {
-  haptic?: (kind: string) => void;
+  haptic?: (kind: HapticKind) => void;
   theme?: (theme: "light" | "dark") => void;
+  /** `time` is a local time of day as "hh:mm", 24-hour. */
   scheduleDaily?: (time: string, title: string, text: string) => void;
+  /** `type` is a media type, "text/csv" unless the caller says otherwise. */
   saveFile?: (name: string, type: string, text: string) => void;
 }
 
@@ -39,4 +43,24 @@ export function assetRoot(): string {
     document.getElementById("app")?.getAttribute("data-assets") ??
     ""
   );
+}
+
+/**
+ * Asks the host for a notification at `time` ("6:05" or "06:05", 24-hour) every day.
+ * Gives false without a host that schedules, for a time that is not one, or when the
+ * host fails; the failure itself is ignored.
+ *
+ * @example scheduleDaily("06:12", "Sunrise", "The sun is up over the ridge.")
+ */
+export function scheduleDaily(time: string, title: string, text: string): boolean {
+  const m = /^(\d{1,2}):(\d{2})$/.exec(String(time ?? "").trim());
+  if (!m || Number(m[1]) > 23 || Number(m[2]) > 59) return false;
+  const host = nativeHost();
+  if (typeof host?.scheduleDaily !== "function") return false;
+  try {
+    host.scheduleDaily(`${m[1]!.padStart(2, "0")}:${m[2]}`, title, text);
+    return true;
+  } catch {
+    return false;
+  }
 }
