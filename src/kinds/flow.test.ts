@@ -77,10 +77,28 @@ describe("starting the answers", () => {
     ["a counter beyond its bounds is kept within them", "adults=40&kids=-3", { adults: 6, kids: 0 }],
     ["a day that is not a day key is dropped", "in=tomorrow&out=2026-03-12", { in: undefined, out: "2026-03-12" }],
     ["unknown extras are dropped", "extras=nothing", { extras: [] }],
+    ["an extra named twice is chosen once", "extras=kalka,fire,kalka", { extras: ["kalka", "fire"] }],
+    ["a range of choosable days stands", "in=2026-03-10&out=2026-03-13", { in: "2026-03-10", out: "2026-03-13" }],
+    ["a day already past is dropped", "in=2026-03-01&out=2026-03-04", { in: undefined, out: "2026-03-04" }],
+    ["a full day is dropped", "in=2026-03-05&out=2026-03-06", { in: "2026-03-05", out: undefined }],
+    ["a day beyond the last bookable one is dropped", "in=2027-01-04", { in: undefined }],
+    ["a day that no calendar has is dropped", "in=2026-02-31", { in: undefined }],
+    ["a last day before the first is dropped", "in=2026-03-10&out=2026-03-09", { in: "2026-03-10", out: undefined }],
   ])("%s", (_, query, expected: { [key: string]: unknown }) => {
     const { ctx } = open("book", query);
     const d = startAnswers(book.steps, ctx);
     for (const [key, value] of Object.entries(expected)) expect(d[key]).toEqual(value);
+  });
+
+  it("takes a select's preset only when it is one of its options", () => {
+    const steps: FlowStep[] = [
+      { type: "fields", title: "Request", fields: [{ key: "what", label: "What", type: "select", required: true, options: ["A blanket", "Towels"] }] },
+    ];
+    const { ctx } = open("book");
+    ctx.route.q = new Map([["what", "Towels"]]);
+    expect(startAnswers(steps, ctx).what).toBe("Towels");
+    ctx.route.q = new Map([["what", "<b>A pony</b>"]]);
+    expect(startAnswers(steps, ctx).what).toBe("A blanket");
   });
 
   it("skips only the run of picks at the start whose answers are set", () => {

@@ -6,12 +6,14 @@
 import { html, raw, type Markup } from "../core/markup";
 import { icon } from "../core/icons";
 import { money } from "../core/format";
-import { parseDayKey } from "../core/dates";
+import { dayStart } from "../core/dates";
 import type { Bill } from "../core/bill";
 import { largeTitle, mascotTip, topBar } from "../pages/components";
 import type { Acts, PageContext, PageKind } from "../shell/types";
 import {
+  answerText,
   countAnswer,
+  daySelectable,
   startCount,
   stepActs,
   stepBody,
@@ -26,12 +28,6 @@ import {
 
 export type { FlowAnswers, FlowStep, FlowDef, FlowUi, Choice, Counter, Field } from "./flow-steps";
 export { stepComplete, stepChoices } from "./flow-steps";
-
-const dayKeyShape = /^\d{4}-\d{2}-\d{2}$/;
-
-function isDay(v: string): boolean {
-  return dayKeyShape.test(v) && !Number.isNaN(parseDayKey(v).getTime());
-}
 
 /** The defaults of every step, before the query has its say. */
 function defaults(steps: readonly FlowStep[], ctx: PageContext): FlowAnswers {
@@ -53,18 +49,33 @@ function defaults(steps: readonly FlowStep[], ctx: PageContext): FlowAnswers {
 
 /**
  * Lays one query value over the answers. A value that names no choice of its
- * pick, or that is not a day, is ignored; a multi keeps only known choices.
+ * pick or no option of its select is ignored; a multi keeps each known choice once.
  */
 function preset(d: FlowAnswers, steps: readonly FlowStep[], key: string, value: string, ctx: PageContext): void {
-  const step = steps.find((s) => s.key === key || (s.type === "date" && s.keyEnd === key));
+  const step = steps.find((s) => s.key === key);
   if (step?.type === "pick" || step?.type === "multi") {
     const known = new Set(stepChoices(step, d, ctx).map((c) => c.id));
-    if (step.type === "multi") d[key] = value.split(",").filter((id) => known.has(id));
+    if (step.type === "multi") d[key] = [...new Set(value.split(",").filter((id) => known.has(id)))];
     else if (known.has(value)) d[key] = value;
     return;
   }
-  if (step?.type === "date" && !isDay(value)) return;
+  const field = steps.flatMap((s) => (s.type === "fields" ? (s.fields ?? []) : [])).find((f) => f.key === key);
+  if (field?.type === "select" && !(field.options ?? []).includes(value)) return;
   d[key] = value;
+}
+
+/**
+ * Drops the days of a date step that could not have been tapped: out of
+ * bounds, closed or full, or a last day on or before the first.
+ */
+function keepChoosableDays(d: FlowAnswers, step: FlowStep, ctx: PageContext): void {
+  const today = dayStart();
+  const ok = (key: string | undefined) => !key || answerText(d[key]) === "" || daySelectable(step, answerText(d[key]), today, ctx);
+  if (step.key && !ok(step.key)) delete d[step.key];
+  if (!step.range || !step.keyEnd) return;
+  const first = answerText(d[step.key ?? ""]);
+  const last = answerText(d[step.keyEnd]);
+  if (last && (!ok(step.keyEnd) || (first && last <= first))) delete d[step.keyEnd];
 }
 
 /**
@@ -79,6 +90,7 @@ export function startAnswers(steps: readonly FlowStep[], ctx: PageContext): Flow
   for (const step of steps) {
     if (step.type === "multi" && step.key && typeof d[step.key] === "string") d[step.key] = [d[step.key]];
     if (step.type === "count") for (const c of step.counters ?? []) d[c.key] = countAnswer(c, d[c.key]);
+    if (step.type === "date") keepChoosableDays(d, step, ctx);
   }
   return d;
 }

@@ -76,7 +76,8 @@ describe("an item page", () => {
     dish.act('[data-act="add"]');
     expect(addToCart).toHaveBeenCalledWith(dish.ctx, inn.collections!.menu, expect.objectContaining({ id: "second" }), undefined, 2);
     expect(text(dish.view(), ".stepper b")).toBe("1");
-    for (let n = 0; n < 120; n++) dish.act('[data-d="1"]');
+    const more = dish.view().querySelector<HTMLElement>('[data-d="1"]')!;
+    for (let n = 0; n < 120; n++) dish.page.acts!.qty!(more, dish.ctx, new Event("click"));
     expect(text(dish.view(), ".stepper b")).toBe("99");
   });
 
@@ -86,6 +87,26 @@ describe("an item page", () => {
     expect(sum(v)).toEqual(["Price", "₹0"]);
     expect(v.querySelector(".actionbar a")!.getAttribute("href")).toBe("/inn/plan?exp=sunrise");
     expect(v.querySelector(".features")).toBeNull();
+  });
+
+  it.each([
+    ["room", "fern", "₹4,800", " / night · GST extra"],
+    ["dish", "second", "₹520", " · 5% GST"],
+    ["experience", "sunrise", "₹0", " / person"],
+  ] as const)("writes the price of %s/%s as %j followed by %j", (pageId, id, amount, rest) => {
+    const price = open(pageId, id).view().querySelector(".price")!;
+    expect([price.querySelector("b")!.textContent, price.querySelector(".muted")!.textContent]).toEqual([amount, rest]);
+  });
+
+  it("treats a cta that names both a flow and the cart as a booking, without a stepper", () => {
+    const def = { ...inn.pages.dish!, id: "dish", cta: { flow: "book", param: "dish", cart: true, label: "Reserve" } };
+    const page = { id: "dish", ...item(def, inn) } as Page;
+    const ctx = testContext({ app: inn }) as PageContext;
+    Object.assign(ctx, { page, route: { page: "dish", id: "second", q: new Map() } });
+    const v = dom(page.render(ctx));
+    expect(v.querySelector(".stepper")).toBeNull();
+    expect(sum(v)).toEqual(["Price", "₹520"]);
+    expect(v.querySelector(".actionbar a.btn")!.getAttribute("href")).toBe("/inn/book?dish=second");
   });
 
   it("says an unknown item has wandered off and leads back to the list", () => {

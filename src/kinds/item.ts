@@ -37,6 +37,21 @@ export interface ItemDef extends PageDef {
   featuresTitle?: string;
 }
 
+/** Which of the three things the action bar's button does. */
+type CtaShape = "book" | "cart" | "link";
+
+/**
+ * The shape of a `cta`, tested in the order booking, cart, link; none for no button.
+ *
+ * @example ctaShape({ flow: "book", cart: true }) // "book"
+ */
+export function ctaShape(cta: ItemCta | undefined): CtaShape | undefined {
+  if (cta?.flow) return "book";
+  if (cta?.cart) return "cart";
+  if (cta?.href) return "link";
+  return undefined;
+}
+
 /** The item page's view state, one per item. */
 interface ItemUi {
   opt?: string;
@@ -113,10 +128,11 @@ function bookingHref(ctx: PageContext, def: ItemDef, cta: ItemCta, item: Item, o
 
 function actionBar(ctx: PageContext, def: ItemDef, item: Item, unitPrice: number, qty: number, opt: ItemOption | undefined): Markup {
   const cta = def.cta;
+  const shape = ctaShape(cta);
   const hasPrice = typeof item.price === "number";
   let small: string;
   let big: string;
-  if (cta?.cart) {
+  if (shape === "cart") {
     small = `${qty} × ${money(unitPrice)}`;
     big = money(unitPrice * qty);
   } else if (hasPrice) {
@@ -127,11 +143,11 @@ function actionBar(ctx: PageContext, def: ItemDef, item: Item, unitPrice: number
     big = cta?.sum || item.meta || "";
   }
   let button: Markup | "" = "";
-  if (cta?.flow) {
+  if (cta && shape === "book") {
     button = html`<a class="btn primary" href="${bookingHref(ctx, def, cta, item, opt)}" data-nav data-dir="fwd">${cta.label || "Book"}</a>`;
-  } else if (cta?.cart) {
+  } else if (cta && shape === "cart") {
     button = html`<button type="button" class="btn primary" data-act="add">${icon("bag")}<span>${cta.label || "Add"}</span></button>`;
-  } else if (cta?.href) {
+  } else if (cta?.href && shape === "link") {
     button = html`<a class="btn primary" href="${ctx.to(cta.href)}" data-nav>${cta.label ?? ""}</a>`;
   }
   return html`<div class="actionbar"><div class="sum"><small>${small}</small><b>${big}</b></div>${button}</div>`;
@@ -144,10 +160,10 @@ function details(def: ItemDef, col: Collection, item: Item, unitPrice: number, q
   return html`<div class="detail">
     <h1 class="large"><small>${kicker}</small>${item.title}</h1>
     ${rating > 0 && html`<div class="rating">${starRating(rating)}<span class="muted small">${rating.toFixed(1)} · ${item.reviews ?? 0} reviews</span></div>`}
-    ${typeof item.price === "number" && html`<p class="price"><b>${money(unitPrice)}</b><span class="muted"> ${unit ? `/ ${unit}` : ""}${def.taxNote ? ` · ${def.taxNote}` : ""}</span></p>`}
+    ${typeof item.price === "number" && html`<p class="price"><b>${money(unitPrice)}</b><span class="muted">${unit ? ` / ${unit}` : ""}${def.taxNote ? ` · ${def.taxNote}` : ""}</span></p>`}
     ${(item.desc || item.sub) && html`<p class="desc">${item.desc || item.sub}</p>`}
     ${item.options?.length ? optionChips(item, opt) : ""}
-    ${def.cta?.cart && stepper(def.cta.qtyLabel || "How many", qty)}
+    ${ctaShape(def.cta) === "cart" && stepper(def.cta?.qtyLabel || "How many", qty)}
     ${item.specs?.length ? html`<div class="specs">${item.specs.map(([k, v]) => html`<div class="spec"><small>${k}</small><b>${v}</b></div>`)}</div>` : ""}
     ${item.features?.length ? html`${sectionHeading(def.featuresTitle || "What you get")}<ul class="features">${item.features.map((f) => html`<li>${icon("check")}<span>${f}</span></li>`)}</ul>` : ""}
     ${item.bram && mascotTip(item.bram, "wave")}

@@ -172,6 +172,17 @@ describe("the calendar", () => {
   });
 });
 
+describe("the calendar at 1280×800", () => {
+  it("keeps a month without a side column whole above the action bar", async () => {
+    const page = await open(wide, "light", "plan?exp=sunrise");
+    const card = (await page.locator("#view .calendar").boundingBox())!;
+    const bar = (await page.locator("#view .actionbar").boundingBox())!;
+    expect(card.width).toBeLessThanOrEqual(480);
+    expect(card.y + card.height).toBeLessThan(bar.y);
+    await page.context().close();
+  });
+});
+
 describe("every step, looked at", () => {
   const steps = ["room", "dates", "meals", "guests", "extras", "details", "review"];
 

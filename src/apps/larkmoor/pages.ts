@@ -53,7 +53,7 @@ const book: PageDef = {
   blurb: "Dates, room, extras, done",
   submit: "Request the room",
   terms:
-    "I have read the house rules: check-in from 1 pm, checkout at 11, free cancellation until 48 hours before, and I promise not to pick the rosemary by the door.",
+    "I have read the house rules: check-in from 1 pm, checkout at 11, free cancellation until 48 hours before, and I have been asked, very nicely, not to pick the rosemary by the door.",
   steps: [
     { type: "pick", key: "room", title: "Choose your room", col: "rooms" },
     {

@@ -64,8 +64,11 @@ describe("room price", () => {
     expect(bill.sumLabel).toBe("From, per night");
   });
 
-  it("counts an unknown meal plan as nothing extra", () => {
-    expect(roomPrice({ ...stay, opt: "feast" })!.lines[0]).toEqual(["The Fern Room · 2 nights × ₹4,800", 9600]);
+  it.each(["feast", "constructor", "toString", "__proto__"])("counts the unknown meal plan %j as room only", (opt) => {
+    const bill = roomPrice({ ...stay, opt })!;
+    expect(bill.lines[0]).toEqual(["The Fern Room · 2 nights × ₹4,800", 9600]);
+    expect(bill.total).toBe(10080);
+    expect(staySummary({ ...stay, opt })[3]).toEqual(["Meals", "Room only"]);
   });
 
   it("gives nothing without a known room", () => {

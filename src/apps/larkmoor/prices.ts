@@ -23,6 +23,12 @@ const count = (v: unknown, fallback: number): number => {
   return Number.isFinite(n) ? n : fallback;
 };
 
+/** The meal plan named by the `opt` answer; none and anything unknown count as room only. */
+const mealOf = (d: Answers): string => {
+  const id = text(d.opt);
+  return Object.hasOwn(mealAdd, id) ? id : "ro";
+};
+
 const roomOf = (d: Answers) => rooms.find((r) => r.id === text(d.room));
 const experienceOf = (d: Answers) => experiences.find((x) => x.id === text(d.exp));
 const stayNights = (d: Answers) => nights(text(d.in), text(d.out));
@@ -38,7 +44,7 @@ export function roomPrice(d: Answers): Bill | undefined {
   const room = roomOf(d);
   if (!room) return undefined;
   const n = stayNights(d);
-  const rate = (room.price ?? 0) + (mealAdd[text(d.opt) || "ro"] ?? 0);
+  const rate = (room.price ?? 0) + mealAdd[mealOf(d)]!;
   const chosen = Array.isArray(d.extras) ? d.extras.map(text) : [];
   const extras = chosen.flatMap((id) => stayExtras.filter((x) => x.id === id));
   const lines: [string, number][] = [
@@ -94,7 +100,7 @@ export function staySummary(d: Answers): [string, string][] {
     ["Room", room ? room.title : "—"],
     ["Dates", bothDates(d) ? `${showDate(text(d.in))} → ${showDate(text(d.out))}` : "—"],
     ["Guests", guestsText(count(d.adults, 1), count(d.kids, 0))],
-    ["Meals", mealLabel[text(d.opt) || "ro"] ?? "Room only"],
+    ["Meals", mealLabel[mealOf(d)]!],
     ["Name", text(d.name)],
     ["Mobile", text(d.phone)],
   ];

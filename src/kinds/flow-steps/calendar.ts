@@ -51,6 +51,23 @@ export interface CalendarDay {
   full: boolean;
 }
 
+/** The first and last day keys a date step lets the guest choose, counted from `today`. */
+function bounds(step: FlowStep, today: Date): [string, string] {
+  return [dayKey(addDays(today, step.minDays ?? 0)), dayKey(addDays(today, step.maxDays ?? 180))];
+}
+
+/**
+ * Whether a day can be chosen on a date step: within its bounds, not closed and not full.
+ *
+ * @example daySelectable(stayDates, "2026-03-06", today, ctx) // false: a full day
+ */
+export function daySelectable(step: FlowStep, key: string, today: Date, ctx: PageContext): boolean {
+  const [earliest, latest] = bounds(step, today);
+  const date = parseDayKey(key);
+  if (Number.isNaN(date.getTime()) || dayKey(date) !== key || key < earliest || key > latest) return false;
+  return step.closed?.(date) !== true && step.full?.(date, ctx) !== true;
+}
+
 /**
  * Every day of the month shown, with its state for the step and its answers.
  *
@@ -58,8 +75,7 @@ export interface CalendarDay {
  */
 export function calendarDays(step: FlowStep, month: Date, today: Date, d: FlowAnswers, ctx: PageContext): CalendarDay[] {
   const todayKey = dayKey(today);
-  const earliest = dayKey(addDays(today, step.minDays ?? 0));
-  const latest = dayKey(addDays(today, step.maxDays ?? 180));
+  const [earliest, latest] = bounds(step, today);
   const first = answerText(d[step.key ?? ""]);
   const last = step.range ? answerText(d[step.keyEnd ?? ""]) : "";
   const days: CalendarDay[] = [];

@@ -17,6 +17,7 @@ export { answerText } from "./types";
 export { stepComplete, fieldComplete } from "./complete";
 export { stepChoices } from "./choices";
 export { countAnswer, startCount } from "./count";
+export { daySelectable } from "./calendar";
 
 const bodies: { [type: string]: (run: FlowRun, ctx: PageContext) => Markup } = {
   pick: pickBody,
