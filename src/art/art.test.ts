@@ -143,3 +143,92 @@ describe("drawVista", () => {
     expect([smoke.getAttribute("cx"), smoke.getAttribute("cy")]).toEqual(["330", "530"]);
   });
 });
+
+describe("motifs", () => {
+  const c = artColours;
+  /** Each figure's colour picks, in the order it must take them. */
+  const draws: { [motif: string]: string[][] } = {
+    room: [[c.leaf2, c.berry, c.gold2]],
+    dish: [[c.wood, c.leaf, c.berry2], [c.berry, c.leaf2, c.gold2]],
+    cup: [[c.cream, "#f3e7c9"]],
+    book: [[c.gold, c.white]],
+    shield: [], coin: [], globe: [], hall: [], bat: [], ball: [], glove: [], stick: [], health: [],
+    flask: [[c.berry, c.leaf2, c.sky]],
+    house: [[c.cream, "#f3e2c7", "#e9efe0"], [c.berry2, c.leaf, c.wood]],
+    dumbbell: [], school: [],
+    car: [[c.leaf2, c.berry, c.sky, c.gold2]],
+    milk: [], grain: [],
+    jewel: [[c.leaf2, c.berry, c.sky]],
+    ring: [[c.white, c.sky, c.berry]],
+    salon: [],
+    trip: [[c.cream, c.gold]],
+    fabric: [[c.berry, "#b0412f", c.leaf, "#7a3d6e"], [c.gold, "#f2a33a", c.cream]],
+    doc: [], lantern: [],
+    card: [[c.leaf, c.ink, c.berry2]],
+    tool: [], sprout: [],
+  };
+
+  /** A random source that only allows picks, and writes down every list it was offered. */
+  function recorder(choose: (list: readonly unknown[]) => unknown) {
+    const lists: unknown[][] = [];
+    const random = {
+      next: () => { throw new Error("a figure draws only by pick"); },
+      int: () => { throw new Error("a figure draws only by pick"); },
+      pick: (list: readonly unknown[]) => (lists.push([...list]), choose(list)),
+    } as unknown as SeededRandom;
+    return { random, lists };
+  }
+
+  it("holds the thirty figures by name", () => {
+    expect(Object.keys(motifs).sort()).toEqual(Object.keys(draws).sort());
+  });
+
+  it.each(Object.entries(draws))("%s takes exactly its listed picks, in order", (name, lists) => {
+    const { random, lists: taken } = recorder((list) => list[0]);
+    motifs[name]!(random);
+    expect(taken).toEqual(lists);
+  });
+
+  it.each(Object.entries(draws).filter(([, lists]) => lists.length))("%s paints with the colours it picked", (name, lists) => {
+    // Offer each pick a colour no figure uses otherwise, to see it arrive in the markup.
+    const marks = lists.map((_, k) => `#00000${k + 1}`);
+    let k = 0;
+    const { random } = recorder(() => marks[k++]);
+    const svg = motifs[name]!(random);
+    for (const mark of marks) expect(svg).toContain(`"${mark}"`);
+  });
+
+  const parse = (markup: string) => new DOMParser().parseFromString(`<svg xmlns="http://www.w3.org/2000/svg">${markup}</svg>`, "image/svg+xml");
+
+  it("strings the jewel's eleven beads along its sagging thread, berry and gold in turn", () => {
+    const beads = [...parse(motifs.jewel!(new SeededRandom("j"))).querySelectorAll("circle")].map((b) =>
+      ["cx", "cy", "r", "fill", "stroke"].map((a) => b.getAttribute(a)),
+    );
+    expect(beads).toHaveLength(11);
+    beads.forEach(([x, y, r, fill, stroke], i) => {
+      const t = i / 10;
+      expect(Number(x)).toBeCloseTo(-80 + 160 * t, 2);
+      expect(Number(y)).toBeCloseTo(-50 + 180 * t * (1 - t) * 1.6, 2);
+      expect([r, fill, stroke]).toEqual(i % 2 ? ["6", c.gold, c.gold2] : ["8", c.berry, c.gold2]);
+    });
+  });
+
+  it("weaves the fabric as a turned cloth of sixteen diamonds in two colours", () => {
+    const r = new SeededRandom("fabric");
+    const svg = motifs.fabric!(r);
+    const check = new SeededRandom("fabric");
+    const cloth = check.pick([c.berry, "#b0412f", c.leaf, "#7a3d6e"]);
+    const pattern = check.pick([c.gold, "#f2a33a", c.cream]);
+    const doc = parse(svg);
+    expect(doc.querySelector("g")!.getAttribute("transform")).toBe("rotate(-8)");
+    const rect = doc.querySelector("rect")!;
+    expect(["x", "y", "width", "height", "rx", "fill"].map((a) => rect.getAttribute(a))).toEqual(["-80", "-66", "160", "132", "6", cloth]);
+    const diamonds = [...doc.querySelectorAll("path[fill]:not([fill='none'])")];
+    expect(diamonds.filter((d) => d.getAttribute("fill") === pattern)).toHaveLength(16);
+    expect(diamonds.filter((d) => d.getAttribute("fill") === cloth)).toHaveLength(16);
+    expect(diamonds[0]!.getAttribute("d")).toBe("M-60 -58l12 12l-12 12l-12 -12Z");
+    const hem = doc.querySelector("path[fill='none']")!;
+    expect([hem.getAttribute("stroke"), hem.getAttribute("stroke-width")]).toEqual([pattern, "3"]);
+    expect(hem.getAttribute("d")).toMatch(/^M-80 66/);
+  });
+});

@@ -29,7 +29,7 @@ const defaultCancelText =
 const doCancel: ActHandler = (el, ctx) => {
   const id = el.dataset.id ?? "";
   ctx.store.set((s) => {
-    const record = s.records.find((r) => r.id === id);
+    const record = s.records.find((r) => r?.id === id);
     if (!record || record.cancelled) return;
     const now = Date.now();
     record.cancelled = true;
@@ -44,7 +44,7 @@ const doCancel: ActHandler = (el, ctx) => {
 /** Asks first, in a sheet whose one danger button runs `doCancel`. */
 const cancel: ActHandler = (el, ctx: PageContext) => {
   const id = el.dataset.id ?? "";
-  const record = ctx.s.records.find((r) => r.id === id);
+  const record = ctx.s.records.find((r) => r?.id === id);
   const text = (record && typeOf(ctx.app, record.type)?.cancelText) || defaultCancelText;
   ctx.sheet({
     title: "Cancel this?",

@@ -121,4 +121,14 @@ describe("record page", () => {
       delete (navigator as { share?: unknown }).share;
     }
   });
+
+  it("shows a record whose stored lists are damaged, without the damaged parts", () => {
+    const bad = rec("order", now, 0, { id: "LMBAD", lines: "oops", details: 7, total: 120 } as unknown as Partial<AppRecord>);
+    const ctx = pageCtx(app, [null, bad] as unknown as AppRecord[], "record/LMBAD");
+    const view = dom(recordView.render(ctx));
+    expect(view.querySelector("h1.large")!.textContent).toBe("Room service · LMBADA order");
+    expect([...view.querySelectorAll(".bill .row")].map((r) => r.textContent)).toEqual(["Total₹120"]);
+    expect(view.querySelector(".specs")).toBeNull();
+    expect(recordView.titleFor!(ctx)).toBe("A order");
+  });
 });

@@ -11,7 +11,7 @@ import type { Record as AppRecord, RecordType } from "./types";
 
 function recordOf(ctx: PageContext): AppRecord | undefined {
   const id = ctx.route.id;
-  return id === undefined ? undefined : ctx.s.records.find((r) => r.id === id);
+  return id === undefined ? undefined : ctx.s.records.find((r) => r?.id === id);
 }
 
 /** Whether the platform offers a share sheet. */
@@ -37,14 +37,20 @@ function statusLine(record: AppRecord, label: string): Markup {
   return html`<div class="spread rec-status">${statusPill(label)}${when && html`<span class="muted small">${when}</span>`}</div>`;
 }
 
+/** The label-and-value pairs of a stored list, skipping anything that is not a pair. */
+function pairs<T>(list: unknown): [string, T][] {
+  return Array.isArray(list) ? list.filter((p): p is [string, T] => Array.isArray(p)) : [];
+}
+
 function details(record: AppRecord): Markup | undefined {
-  if (!record.details?.length) return undefined;
-  const specs = record.details.map(([k, v]) => html`<div class="spec"><small>${k}</small><b>${v}</b></div>`);
+  const list = pairs<string>(record.details);
+  if (!list.length) return undefined;
+  const specs = list.map(([k, v]) => html`<div class="spec"><small>${k}</small><b>${v}</b></div>`);
   return html`<section class="card"><h3>Details</h3><div class="specs">${specs}</div></section>`;
 }
 
 function bill(record: AppRecord, type: RecordType): Markup | undefined {
-  const lines = record.lines ?? [];
+  const lines = pairs<number | string>(record.lines);
   const hasTotal = typeof record.total === "number";
   if (!lines.length && !record.total) return undefined;
   const rows = lines.map(

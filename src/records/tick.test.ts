@@ -1,6 +1,7 @@
 import { addRecord } from "./add";
 import { tickRecords } from "./tick";
 import { D, S, innApp, keyIn, memoryStore, rec } from "./test-fixture";
+import type { Record as AppRecord } from "./types";
 
 const app = innApp();
 const t0 = new Date(2025, 5, 10, 12, 0).getTime();
@@ -108,5 +109,13 @@ describe("tickRecords", () => {
     vi.setSystemTime(t0 + 5 * S);
     tickRecords(other, bare, view());
     expect(other.s.alerts[0]).toMatchObject({ title: "B: X", text: "Your request moved along.", icon: "bell" });
+  });
+
+  it("moves the other records on past a damaged entry in stored state", () => {
+    const good = rec("order", t0, 0, { title: "Soup" });
+    const store = memoryStore([null, "junk", good] as unknown as AppRecord[]);
+    const { raised, writes } = tickAt(store, t0 + 70 * S);
+    expect(raised.map((a) => a.title)).toEqual(["In the kitchen: Soup"]);
+    expect([good.seen, writes]).toEqual([1, 1]);
   });
 });

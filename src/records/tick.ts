@@ -23,6 +23,8 @@ export function tickRecords(store: Store, app: AppDefinition, view: TickView): v
   const s = store.s;
   const raised: Alert[] = [];
   for (const record of s.records) {
+    // A damaged entry in stored state must not stop the others moving on.
+    if (!record || typeof record !== "object") continue;
     const { i, label } = stageOf(record, app, now);
     if (i <= (record.seen ?? 0)) continue;
     const type = typeOf(app, record.type);

@@ -7,7 +7,7 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Browser } from "playwright-core";
 import { checkA11y, launchBrowser, newPage, openApp, startApp, shot, phone } from "./harness";
-import { artSpan, barChart, codePattern, donutChart, drawPerson, lineChart, meterBar, motifs, ringGauge, sparkline } from "../../src/art";
+import { SeededRandom, artSpan, barChart, codePattern, donutChart, drawPerson, lineChart, meterBar, motifs, ringGauge, sparkline } from "../../src/art";
 
 const styles = ["tokens.css", "art.css"].map((f) => readFileSync(resolve(import.meta.dirname, "../../src/assets/styles", f), "utf8")).join("\n");
 
@@ -55,6 +55,26 @@ describe("pictures and charts", () => {
     expect(widths).toEqual([100, 90, 0]);
     const rim = await page.evaluate(() => getComputedStyle(document.querySelector(".ring")!).backgroundImage);
     expect(rim).toContain("conic-gradient");
+    await page.close();
+  });
+});
+
+describe("motif figures", () => {
+  it("keep every figure within its box around the origin, whatever the seed", async () => {
+    const seeds = ["fern", "oak", "ash", "LM1001"];
+    const figures = Object.keys(motifs).flatMap((k) =>
+      seeds.map((s) => `<svg data-k="${k} ${s}" viewBox="-200 -150 400 300"><g>${motifs[k]!(new SeededRandom(`${k}:${s}`))}</g></svg>`),
+    );
+    const page = await newPage(browser, phone);
+    await page.setContent(`<!doctype html><html lang="en"><title>Figures</title><body>${figures.join("")}</body></html>`);
+    const outside = await page.evaluate(() =>
+      [...document.querySelectorAll<SVGSVGElement>("svg")].flatMap((svg) => {
+        const b = svg.querySelector("g")!.getBBox();
+        const inside = b.x >= -120 && b.x + b.width <= 120 && b.y >= -100 && b.y + b.height <= 92;
+        return inside ? [] : [`${svg.dataset.k}: ${[b.x, b.y, b.x + b.width, b.y + b.height].map(Math.round).join(" ")}`];
+      }),
+    );
+    expect(outside).toEqual([]);
     await page.close();
   });
 });

@@ -138,6 +138,27 @@ describe("cancelling", () => {
     await page.context().close();
   });
 
+  it("cancels by keyboard alone, and shows a title holding markup as text", async () => {
+    const page = await open(wide);
+    await add(page, { id: "LMKEYS", type: "request", title: `<img src=x onerror="alert(1)"> Towels` }, "record/LMKEYS");
+    expect(await page.locator("#view h1.large img").count()).toBe(0);
+    expect(await page.locator("#view h1.large").textContent()).toContain(`<img src=x onerror="alert(1)"> Towels`);
+
+    await page.getByRole("button", { name: /^Cancel/ }).focus();
+    await page.keyboard.press("Enter");
+    const dialog = page.getByRole("dialog");
+    await dialog.getByText("Cancel this?").waitFor();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.closest("[role=dialog]") !== null)).toBe(true);
+    for (let k = 0; k < 6; k++) {
+      if ((await page.evaluate(() => document.activeElement?.textContent)) === "Yes, cancel it") break;
+      await page.keyboard.press("Tab");
+    }
+    await page.keyboard.press("Enter");
+    await expect.poll(() => pill(page)).toBe("Cancelled");
+    expect(await page.evaluate(() => __tovel.store.s.records.find((r) => r.id === "LMKEYS")?.cancelled)).toBe(true);
+    await page.context().close();
+  });
+
   it("offers no cancel once the order is in the kitchen", async () => {
     const page = await open();
     await add(page, { id: "LMLATE", type: "order", title: "Late tea" }, "record/LMLATE");

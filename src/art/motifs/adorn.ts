@@ -42,7 +42,7 @@ export const ring: Figure = (r) => {
 /** A hand mirror and a pair of open scissors. */
 export const salon: Figure = () =>
   shadow(100, 72, 7) +
-  `<g transform="translate(-42 -6) rotate(-16)">` +
+  `<g transform="translate(-42 -14) rotate(-16)">` +
   `<rect x="-8" y="36" width="16" height="50" rx="7" fill="${c.wood}"/>` +
   `<path d="M-4 44v34" stroke="${c.wood2}" stroke-width="2"/>` +
   `<ellipse cx="0" cy="-10" rx="40" ry="48" fill="${c.gold}" stroke="${c.gold2}" stroke-width="3"/>` +

@@ -61,16 +61,25 @@ export const stick: Figure = () =>
   `<circle cx="20" cy="58" r="12" fill="${c.white}" stroke="${c.stone}" stroke-width="2.5"/>` +
   `<circle cx="17" cy="55" r="2" fill="${c.stone}"/><circle cx="24" cy="60" r="2" fill="${c.stone}"/><circle cx="16" cy="63" r="2" fill="${c.stone}"/>`;
 
-/** A dumbbell with dark plates, and a kettlebell above it. */
-export const dumbbell: Figure = () =>
-  shadow(100, 70, 7) +
-  `<path d="M-22 -40a22 22 0 1 1 44 0" fill="none" stroke="${c.ink}" stroke-width="10"/>` +
-  `<path d="M-30 -20a32 30 0 1 0 60 0c0 -8 -6 -14 -12 -16h-36c-6 2 -12 8 -12 16Z" fill="${c.ink}"/>` +
-  `<path d="M-18 -22a20 20 0 0 0 6 22" fill="none" stroke="${c.steel}" stroke-width="5" stroke-linecap="round" opacity="0.6"/>` +
-  `<rect x="-72" y="40" width="144" height="13" rx="6" fill="${c.steel}"/>` +
-  `<rect x="-102" y="22" width="16" height="50" rx="5" fill="${c.ink}"/>` +
-  `<rect x="-84" y="12" width="20" height="70" rx="5" fill="${c.ink}"/>` +
-  `<rect x="64" y="12" width="20" height="70" rx="5" fill="${c.ink}"/>` +
-  `<rect x="86" y="22" width="16" height="50" rx="5" fill="${c.ink}"/>` +
-  `<path d="M-79 20v54M69 20v54M-98 28v38M90 28v38" stroke="${c.steel}" stroke-width="2" opacity="0.5"/>` +
-  `<path d="M-40 47h80" stroke="${c.ink}" stroke-width="2" stroke-dasharray="2 3" opacity="0.4"/>`;
+/** A dumbbell with dark plates lying on the ground, and a kettlebell above it. */
+export const dumbbell: Figure = () => {
+  // Plates as [x, width, half height]; the bar runs through their middles at y 40.
+  const plates: [number, number, number][] = [[-100, 14, 19], [-84, 18, 27], [66, 18, 27], [86, 14, 19]];
+  const plate = ([x, w, half]: [number, number, number]) =>
+    `<rect x="${x}" y="${40 - half}" width="${w}" height="${2 * half}" rx="4" fill="${c.ink}"/>` +
+    `<path d="M${x + 4} ${44 - half}v${2 * half - 8}" stroke="${c.steel}" stroke-width="2.5" stroke-linecap="round" opacity="0.55"/>`;
+  return (
+    shadow(104, 68, 6) +
+    // kettlebell: handle, bell, highlight and its label
+    `<path d="M-20 -40v-10a20 20 0 0 1 40 0v10" fill="none" stroke="${c.ink}" stroke-width="10" stroke-linejoin="round"/>` +
+    `<path d="M-22 -44h44c12 8 18 20 18 32c0 12 -6 20 -12 24h-56c-6 -4 -12 -12 -12 -24c0 -12 6 -24 18 -32Z" fill="${c.berry2}"/>` +
+    `<path d="M-24 -22a22 22 0 0 1 10 -14" fill="none" stroke="${c.white}" stroke-width="5" stroke-linecap="round" opacity="0.35"/>` +
+    `<rect x="-11" y="-22" width="22" height="14" rx="4" fill="${c.gold}"/>` +
+    // dumbbell: the bar with a knurled grip, collars and dark plates
+    `<rect x="-68" y="35" width="136" height="10" rx="5" fill="${c.steel}"/>` +
+    `<path d="M-26 37v6M-18 37v6M-10 37v6M-2 37v6M6 37v6M14 37v6M22 37v6" stroke="${c.ink}" stroke-width="2" opacity="0.3"/>` +
+    `<rect x="-66" y="31" width="8" height="18" rx="2" fill="${c.steel}" stroke="${c.ink}" stroke-width="1.5" stroke-opacity="0.4"/>` +
+    `<rect x="58" y="31" width="8" height="18" rx="2" fill="${c.steel}" stroke="${c.ink}" stroke-width="1.5" stroke-opacity="0.4"/>` +
+    plates.map(plate).join("")
+  );
+};

@@ -58,28 +58,31 @@ export const milk: Figure = () =>
   `<path d="M40 14c-10 6 -10 18 0 24c10 -6 10 -18 0 -24Z" fill="${c.cream}"/>` +
   `<path d="M16 -4v60" stroke="${c.stone}" stroke-width="5" stroke-linecap="round" opacity="0.7"/>`;
 
-/** Five ears of grain beside a tied sack. */
+/** One ear of grain standing up from the origin: a long stalk, paired kernels and awns. */
+function ear(): string {
+  let kernels = "";
+  for (let j = 0; j < 5; j++) {
+    const y = -96 + j * 8;
+    kernels +=
+      `<ellipse cx="-4" cy="${y}" rx="3.4" ry="6" transform="rotate(-22 -4 ${y})" fill="${c.gold}" stroke="${c.gold2}" stroke-width="1.2"/>` +
+      `<ellipse cx="4" cy="${y}" rx="3.4" ry="6" transform="rotate(22 4 ${y})" fill="${c.gold}" stroke="${c.gold2}" stroke-width="1.2"/>`;
+  }
+  return (
+    `<path d="M0 0v-96" stroke="${c.gold2}" stroke-width="2.5"/>` +
+    `<path d="M0 -104v-14M-5 -100l-6 -13M5 -100l6 -13" fill="none" stroke="${c.gold2}" stroke-width="1.3" stroke-linecap="round"/>` +
+    `<ellipse cx="0" cy="-102" rx="3" ry="6" fill="${c.gold}" stroke="${c.gold2}" stroke-width="1.2"/>` +
+    kernels
+  );
+}
+
+/** Five ears of grain fanned out and tied at the foot, beside a tied sack. */
 export const grain: Figure = () => {
   let ears = "";
-  for (let k = 0; k < 5; k++) {
-    const a = -28 + k * 14;
-    let kernels = "";
-    for (let j = 0; j < 5; j++) {
-      const y = -70 + j * 9;
-      kernels +=
-        `<ellipse cx="-5" cy="${y}" rx="4" ry="7" transform="rotate(-24 -5 ${y})" fill="${c.gold}" stroke="${c.gold2}" stroke-width="1.2"/>` +
-        `<ellipse cx="5" cy="${y}" rx="4" ry="7" transform="rotate(24 5 ${y})" fill="${c.gold}" stroke="${c.gold2}" stroke-width="1.2"/>`;
-    }
-    ears +=
-      `<g transform="translate(-54 66) rotate(${a})">` +
-      `<path d="M0 0v-80" stroke="${c.gold2}" stroke-width="3"/>` +
-      `<ellipse cx="0" cy="-80" rx="3.5" ry="7" fill="${c.gold}" stroke="${c.gold2}" stroke-width="1.2"/>` +
-      kernels +
-      `</g>`;
-  }
+  for (let k = 0; k < 5; k++) ears += `<g transform="translate(-46 68) rotate(${-32 + k * 16})">${ear()}</g>`;
   return (
     shadow(104, 70, 7) +
     ears +
+    `<path d="M-53 46h14" stroke="${c.wood}" stroke-width="5" stroke-linecap="round"/>` +
     `<path d="M20 70c-14 0 -22 -8 -20 -22c4 -30 20 -50 28 -64l-10 -14c12 -6 44 -6 56 0l-10 14c8 14 24 34 28 64c2 14 -6 22 -20 22Z" fill="${c.stone}" stroke="${c.wood}" stroke-width="2.5" stroke-linejoin="round"/>` +
     `<path d="M28 -16c8 4 28 4 36 0" fill="none" stroke="${c.wood2}" stroke-width="5" stroke-linecap="round"/>` +
     `<path d="M46 -14c-8 10 -14 12 -20 10M46 -14c8 10 14 12 20 10" fill="none" stroke="${c.wood2}" stroke-width="3" stroke-linecap="round"/>` +
