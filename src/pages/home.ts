@@ -46,7 +46,9 @@ const longDate = new Intl.DateTimeFormat("en-IN", { weekday: "long", day: "numer
 
 function hello(ctx: PageContext): Markup {
   const { app } = ctx;
-  const name = ctx.s.profile?.name ?? "";
+  // A stored profile is outside input: a name that is not text greets no one.
+  const stored = ctx.s.profile?.name;
+  const name = typeof stored === "string" ? stored : "";
   // The initials are the link's visible text, so its name carries them too.
   const mark = initials(name);
   const date = longDate.format(new Date());

@@ -51,6 +51,16 @@ describe("home", () => {
     expect(hello.querySelectorAll(".issue span")[1]!.textContent).toBe("Kasauli");
   });
 
+  it.each([
+    ["a number", 42],
+    ["no name at all", undefined],
+  ])("with a stored profile name of %s greets no one and still renders", (_name, stored) => {
+    const s = testState({ profile: { ...testState().profile, name: stored as never } });
+    const hello = home({ s }).view.querySelector(".hb-hello")!;
+    expect(hello.querySelector("h1 small")!.textContent).not.toContain(",");
+    expect(hello.querySelector("a.avatar")!.textContent).toBe("?");
+  });
+
   it("puts the banner scene and the hero's words in the hero, with its call to action", () => {
     const banner = home().view.querySelector(".hb-hero .banner")!;
     expect(banner.querySelector("svg.scene")).not.toBeNull();
@@ -104,6 +114,32 @@ describe("home", () => {
     expect(cards).toHaveLength(shown);
     expect(cards.map((c) => c.getAttribute("style"))).toEqual(cards.map((_, i) => `--i:${i}`));
     expect(feat.querySelector(".section a")!.getAttribute("href")).toBe("/inn/rooms");
+  });
+
+  it.each([
+    ["the collection's list page", "rooms-all", "/inn/rooms-all"],
+    ["home", undefined, "/inn/"],
+  ])("without a featured page, See all leads to %s", (_name, list, href) => {
+    const app = testApp({ home: { ...testApp().home, featured: { col: "rooms", title: "Rooms" } } });
+    app.collections!.rooms!.list = list;
+    expect(home({ app }).view.querySelector(".hb-feat .section a")!.getAttribute("href")).toBe(href);
+  });
+
+  it("marks each figure's change as a rise or a fall, and leaves it out when there is none", () => {
+    const kpis = () => [
+      { label: "Free tonight", value: 3, delta: "+1" },
+      { label: "Rain", value: "12 mm", delta: "-4", down: true },
+      { label: "Kettle", value: 0 },
+    ];
+    const app = testApp({ home: { ...testApp().home, kpis, kpiTitle: "Today" } });
+    const block = home({ app }).view.querySelector('.hb-kpis[data-k="Today"]')!;
+    const figures = [...block.querySelectorAll(".kpis > .kpi")];
+    expect(figures.map((k) => [k.querySelector("small")!.textContent, k.querySelector("b")!.textContent, k.querySelector("i")?.className])).toEqual([
+      ["Free tonight", "3", "up"],
+      ["Rain", "12 mm", "down"],
+      ["Kettle", "0", undefined],
+    ]);
+    expect(figures.every((k) => k.querySelector("small > svg"))).toBe(true);
   });
 
   it("leaves out a featured block whose collection does not exist", () => {

@@ -13,11 +13,11 @@ afterAll(async () => {
 
 type Theme = "light" | "dark";
 
-/** Opens `path` with motion reduced (cards in place at once), in the theme, with five stays under way and three unread alerts. */
-async function open(size: Size, path: string, theme: Theme = "light"): Promise<Page> {
+/** Opens `path` with motion reduced (cards in place at once), in the theme, with `stays` stays under way and three unread alerts. */
+async function open(size: Size, path: string, theme: Theme = "light", stays = 5): Promise<Page> {
   const page = await newPage(browser, size, { reducedMotion: "reduce" });
   await openApp(page, app.url, path);
-  await page.evaluate((theme) => {
+  await page.evaluate(([theme, stays]) => {
     type S = { settings: { theme: string }; records: unknown[]; alerts: { read: boolean }[] };
     const t = (window as unknown as { __tovel: { store: { set(f: (s: S) => void): void }; render(): void } }).__tovel;
     const now = Date.now();
@@ -27,11 +27,11 @@ async function open(size: Size, path: string, theme: Theme = "light"): Promise<P
       s.alerts.forEach((a) => (a.read = true));
       for (let k = 0; k < 3; k++)
         s.alerts.push({ id: `AT${k}`, at: now, icon: "bell", title: `Alert ${k}`, text: "", href: "activity", read: false } as never);
-      for (let k = 0; k < 5; k++)
+      for (let k = 0; k < stays; k++)
         s.records.push({ id: `LMT${k}`, type: "stay", title: `Test stay ${k}`, created: now - k * 1000, stage: 0, seen: 0, when } as never);
     });
     t.render();
-  }, theme);
+  }, [theme, stays] as const);
   await page.waitForSelector("#view");
   await page.evaluate(() => document.fonts.ready);
   return page;
@@ -101,5 +101,42 @@ it("keeps only the glance blocks on a very small screen", async () => {
   await page.locator(".hb-quick").waitFor({ state: "visible" });
   for (const sel of [".hb-kpis", ".hb-feat", ".hb-tip", ".hb-foot"]) expect(await page.locator(sel).isVisible()).toBe(false);
   for (const sel of [".hb-hello", ".hb-hero", ".hb-quick", ".hb-next"]) expect(await page.locator(sel).isVisible()).toBe(true);
+  await page.context().close();
+});
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+it.each([
+  ["stays under way beside it", 5],
+  ["nothing under way", 0],
+])("on a wide screen with %s, the hero's words stand at the top and its round door clear of them", async (_name, stays) => {
+  const page = await open(wide, "", "light", stays);
+  const banner = page.locator(".hb-hero .banner");
+  await banner.waitFor({ state: "visible" });
+  const box = (sel: string) => banner.locator(sel).first().boundingBox() as Promise<Box>;
+  const [card, door, kicker] = await Promise.all([banner.boundingBox() as Promise<Box>, box(".scene circle"), box("small")]);
+  expect(kicker.y - card.y).toBeLessThan(48);
+  expect(door.y + door.height).toBeLessThanOrEqual(card.y + card.height);
+  for (const sel of ["small", "h2", "p", ".btn"]) expect(overlaps(door, await box(sel))).toBe(false);
+  await page.context().close();
+});
+
+it.each([
+  ["the system asks", { reducedMotion: "reduce" as const }, "auto"],
+  ["the guest chose it", {}, "less"],
+])("with less motion because %s, every featured card is in place at once", async (_name, options, motion) => {
+  const page = await newPage(browser, phone, options);
+  await openApp(page, app.url, "");
+  const ends = await page.evaluate((motion) => {
+    type S = { settings: { motion: string } };
+    const t = (window as unknown as { __tovel: { store: { set(f: (s: S) => void): void }; render(): void } }).__tovel;
+    t.store.set((s) => void (s.settings.motion = motion));
+    t.render();
+    const cards = [...document.querySelectorAll(".hb-feat .item-wrap")];
+    return cards.flatMap((card) => card.getAnimations().map((a) => Number(a.effect!.getComputedTiming().endTime)));
+  }, motion);
+  expect(ends.length).toBeGreaterThan(1);
+  expect(Math.max(...ends)).toBeLessThan(1);
   await page.context().close();
 });
