@@ -93,7 +93,8 @@ export function chrome(page: Page, markup: Markup): Markup {
   }
   const counts = badges();
   const tab = page.tab || page.id;
-  return html`<div class="sdecor" aria-hidden="true"><i></i><i></i><i></i><i></i></div>
+  return html`<a class="skip" href="#view">Skip to content</a>
+    <div class="sdecor" aria-hidden="true"><i></i><i></i><i></i><i></i></div>
     ${sideNav(tab, counts)}
     <div class="main">
       <main class="view${page.actionbar ? " has-actionbar" : ""}" data-page="${page.id}" id="view" tabindex="-1">${markup}</main>

@@ -7,6 +7,7 @@ import { shell } from "./state";
 import { nativeHost } from "./native";
 
 const darkQuery = "(prefers-color-scheme: dark)";
+const sizes: readonly string[] = ["s", "m", "l", "xl"];
 
 function systemDark(): boolean {
   return typeof matchMedia === "function" && matchMedia(darkQuery).matches;
@@ -24,7 +25,8 @@ export function applyDisplay(): void {
         ? "dark"
         : "light";
   root.setAttribute("data-theme", theme);
-  root.setAttribute("data-size", settings?.size || "m");
+  const size = settings?.size;
+  root.setAttribute("data-size", size && sizes.includes(size) ? size : "m");
   root.setAttribute("data-motion", settings?.motion === "less" ? "less" : "auto");
   const meta = document.querySelector('meta[name="theme-color"]');
   if (meta) {

@@ -73,11 +73,19 @@ function findAgain(mark: FocusMark): HTMLElement | null {
   return null;
 }
 
-/** Focuses the same control again, without scrolling, with its caret where it was. */
+function nobodyFocused(): boolean {
+  const active = document.activeElement;
+  return !active || active === document.body || active === document.documentElement;
+}
+
+/**
+ * Focuses the same control again, without scrolling, with its caret where it
+ * was; a focus that the page's `mount` (or an open sheet) holds is left alone.
+ */
 export function restoreFocus(mark: FocusMark | undefined): void {
-  if (!mark) return;
+  if (!mark || !nobodyFocused()) return;
   const el = findAgain(mark);
-  if (!el || el === document.activeElement) return;
+  if (!el) return;
   el.focus({ preventScroll: true });
   if (mark.caret === null) return;
   try {
@@ -88,4 +96,15 @@ export function restoreFocus(mark: FocusMark | undefined): void {
   } catch {
     // Some inputs have no caret; nothing to put back.
   }
+}
+
+/**
+ * Puts the focus on the view when a paint took it away (a move between pages,
+ * or a control gone from the new markup), so that the next Tab starts in the
+ * page rather than at the top of the frame.
+ *
+ * @example paint(); focusViewWhenLost();
+ */
+export function focusViewWhenLost(): void {
+  if (nobodyFocused()) document.getElementById("view")?.focus({ preventScroll: true });
 }

@@ -111,6 +111,28 @@ describe("renderView", () => {
     expect(again.selectionStart).toBe(3);
   });
 
+  it("puts the focus on the view when the focused control is gone after a render in place", () => {
+    let cancelled = false;
+    start([plain("home", "Home", { render: () => (cancelled ? html`<p>Cancelled.</p>` : html`<button data-act="cancel">Cancel</button>`) })], "/");
+    renderView();
+    document.querySelector<HTMLElement>('[data-act="cancel"]')!.focus();
+    cancelled = true;
+    renderView();
+    expect(document.activeElement).toBe(document.getElementById("view"));
+  });
+
+  it("leaves the focus where the page's mount put it", () => {
+    const page = plain("home", "Home", {
+      render: () => html`<button id="send" data-act="send">Send</button><textarea id="composer"></textarea>`,
+      mount: (view) => view.querySelector<HTMLElement>("#composer")!.focus(),
+    });
+    start([page], "/");
+    renderView();
+    document.getElementById("send")!.focus();
+    renderView();
+    expect(document.activeElement).toBe(document.getElementById("composer"));
+  });
+
   it.each([
     ["a chip among chips of one act", (on: string) => ["tea", "coffee", "juice"].map((v) => html`<button data-act="pick" data-v="${v}" aria-pressed="${v === on}">${v}</button>`)],
     ["a radio among radios of one name", (on: string) => ["tea", "coffee", "juice"].map((v) => html`<input type="radio" name="drink" value="${v}" ${raw(v === on ? "checked" : "")}>`)],

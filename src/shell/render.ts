@@ -10,7 +10,7 @@ import { to } from "./route";
 import { chrome } from "./chrome";
 import { transition } from "./transition";
 import { prepareForms } from "./forms";
-import { captureFocus, restoreFocus } from "./focus";
+import { captureFocus, focusViewWhenLost, restoreFocus } from "./focus";
 import { updateScrolledBar } from "./scrolled";
 import type { Direction, Page, PageContext } from "./types";
 
@@ -77,7 +77,9 @@ function paint(page: Page, ctx: PageContext, direction: Direction, scrollY?: num
     prepareForms(shell.root);
     if (scrollY !== undefined) window.scrollTo(0, scrollY);
     mount(page, ctx);
-    restoreFocus(focus);
+    if (direction === "none") restoreFocus(focus);
+    // A focus the new markup has no place for goes to the view, not to the body.
+    if (direction !== "none" || focus) focusViewWhenLost();
     // Passing the known position spares a forced layout of the new view.
     updateScrolledBar(knownY);
   } finally {

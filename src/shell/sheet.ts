@@ -9,12 +9,15 @@ import { icon } from "../core/icons";
 import { shell } from "./state";
 import { dragToDismiss } from "./drag";
 import { prepareForms } from "./forms";
+import { captureFocus, focusViewWhenLost, restoreFocus, type FocusMark } from "./focus";
 import type { SheetOptions } from "./types";
 
 interface OpenSheet {
   el: HTMLElement;
   scrim: HTMLElement;
   opener: Element | null;
+  /** Enough of the opener to find its twin should a render replace it. */
+  mark: FocusMark | undefined;
   onClose: (() => void) | undefined;
 }
 
@@ -53,6 +56,7 @@ function setBehind(inert: boolean): void {
 export function sheet(options: SheetOptions): HTMLElement {
   closeSheet(true);
   const opener = document.activeElement;
+  const mark = captureFocus();
   const title = options.title ?? "";
   const scrim = document.createElement("div");
   scrim.className = "scrim";
@@ -70,7 +74,7 @@ export function sheet(options: SheetOptions): HTMLElement {
     <div class="sb">${raw(String(options.body ?? ""))}</div>`.text;
   document.body.append(scrim, el);
   shell.acts = [shell.acts[0] ?? {}, options.acts ?? {}];
-  open = { el, scrim, opener, onClose: options.onClose };
+  open = { el, scrim, opener, mark, onClose: options.onClose };
   setBehind(true);
   scrim.addEventListener("click", () => closeSheet());
   el.addEventListener("keydown", (ev) => trapTab(el, ev));
@@ -79,6 +83,8 @@ export function sheet(options: SheetOptions): HTMLElement {
   });
   prepareForms(el);
   requestAnimationFrame(() => {
+    // Closed before its first frame: it must not rise on its way out.
+    if (open?.el !== el) return;
     scrim.classList.add("on");
     el.classList.add("on");
     const first = el.querySelector<HTMLElement>(`.sb :is(${focusable})`);
@@ -108,6 +114,18 @@ function trapTab(el: HTMLElement, ev: KeyboardEvent): void {
   }
 }
 
+/** Focuses the opener again; when a render replaced it, its twin in the new view, else the view. */
+function giveFocusBack(leaving: HTMLElement, opener: Element | null, mark: FocusMark | undefined): void {
+  if (opener instanceof HTMLElement && opener !== document.body && opener.isConnected) {
+    opener.focus({ preventScroll: true });
+    return;
+  }
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && leaving.contains(active)) active.blur();
+  restoreFocus(mark);
+  focusViewWhenLost();
+}
+
 /**
  * Closes the open sheet: animated, or removed at once when `instant`.
  *
@@ -115,10 +133,12 @@ function trapTab(el: HTMLElement, ev: KeyboardEvent): void {
  */
 export function closeSheet(instant = false): void {
   if (!open) return;
-  const { el, scrim, opener, onClose } = open;
+  const { el, scrim, opener, mark, onClose } = open;
   open = undefined;
   shell.acts = [shell.acts[0] ?? {}];
   setBehind(false);
+  // A leaving sheet keeps neither the focus nor a place in the Tab order.
+  el.inert = true;
   el.classList.remove("on");
   scrim.classList.remove("on");
   const remove = () => {
@@ -127,6 +147,6 @@ export function closeSheet(instant = false): void {
   };
   if (instant) remove();
   else setTimeout(remove, sheetLeaveMs);
-  if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+  giveFocusBack(el, opener, mark);
   onClose?.();
 }

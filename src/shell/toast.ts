@@ -18,7 +18,12 @@ let timer: ReturnType<typeof setTimeout> | undefined;
 function hide(): void {
   if (timer !== undefined) clearTimeout(timer);
   timer = undefined;
-  el?.classList.remove("on");
+  if (!el) return;
+  el.classList.remove("on");
+  // Out of sight, its button leaves the Tab order too; a focus on it goes to the page.
+  const focused = el.contains(document.activeElement);
+  el.inert = true;
+  if (focused) document.getElementById("view")?.focus({ preventScroll: true });
 }
 
 /**
@@ -34,6 +39,7 @@ export function toast(text: string, options: ToastOptions = {}): void {
     document.body.append(el);
   }
   const box = el;
+  box.inert = false;
   box.innerHTML = html`<i>${icon(options.icon || "check")}</i><span>${text}</span>${
     options.action ? html`<button type="button">${options.action}</button>` : ""
   }`.text;

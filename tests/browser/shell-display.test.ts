@@ -83,6 +83,8 @@ describe("display settings", () => {
     expect(await rootSize()).toBe("16px");
     await settle(page, { size: "xl" });
     expect(await rootSize()).toBe("19px");
+    await settle(page, { size: "huge" });
+    expect(await page.evaluate(() => document.documentElement.dataset.size)).toBe("m");
     await page.context().close();
   });
 

@@ -57,6 +57,26 @@ describe.each([
     await page.context().close();
   });
 
+  it("moves the focus into each new page, and the skip link leads past the navigation", async () => {
+    const page = await open(size);
+    const focus = () => page.evaluate(() => [document.activeElement?.id || document.activeElement?.textContent, !!document.activeElement?.closest("#view")]);
+    await page.keyboard.press("Tab");
+    expect(await focus()).toEqual(["Skip to content", false]);
+    await page.keyboard.press("Enter");
+    expect(await focus()).toEqual(["view", true]);
+    await page.keyboard.press("Tab");
+    expect(await focus()).toEqual(["to-list", true]);
+    await page.keyboard.press("Enter");
+    await page.waitForSelector('#view[data-page="list"]');
+    expect(await focus()).toEqual(["view", true]);
+    await page.keyboard.press("Tab");
+    expect((await focus())[1]).toBe(true);
+    await page.goBack();
+    await page.waitForSelector('#view[data-page="home"]');
+    expect(await focus()).toEqual(["view", true]);
+    await page.context().close();
+  });
+
   it("goes home in place from a tab, then has nowhere left to go", async () => {
     const page = await open(size, "forms");
     const length = await page.evaluate(() => history.length);

@@ -61,6 +61,18 @@ describe("sheets", () => {
     await page.context().close();
   });
 
+  it("gives focus to the opener's twin when a render replaced the opener, and leaves none in the closing sheet", async () => {
+    const page = await open();
+    await openSheet(page);
+    await page.evaluate(() => (window as unknown as { __tovel: { render(): void } }).__tovel.render());
+    await page.keyboard.press("Escape");
+    const focus = () => page.evaluate(() => [document.activeElement?.id, !!document.activeElement?.closest(".sheet")]);
+    expect(await focus()).toEqual(["open", false]);
+    await page.keyboard.press("Tab");
+    expect(await focus()).toEqual(["same", false]);
+    await page.context().close();
+  });
+
   it("lets a sheet's act win over the page's while it is open, and the page's after", async () => {
     const page = await open();
     await openSheet(page);
@@ -234,6 +246,30 @@ describe("the form guard", () => {
 });
 
 describe("toasts", () => {
+  it("takes a hidden toast's button out of the Tab order (its focus going to the page), and puts a new one back", async () => {
+    const page = await newPage(browser, phone);
+    await page.clock.install({ time: t0 });
+    await page.goto(app.url + "forms?preview");
+    await page.waitForSelector("#view");
+    const reachable = () =>
+      page.evaluate(() => {
+        const button = document.querySelector<HTMLElement>(".toast button")!;
+        document.getElementById("rerender")!.focus();
+        button.focus();
+        return document.activeElement === button;
+      });
+    await page.click("#action-toast");
+    await page.clock.runFor(50);
+    expect(await reachable()).toBe(true);
+    await page.clock.runFor(4300);
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe("view");
+    expect(await reachable()).toBe(false);
+    await page.click("#action-toast");
+    await page.clock.runFor(50);
+    expect(await reachable()).toBe(true);
+    await page.context().close();
+  });
+
   it("stays 2 600 ms, restarted by a second toast; 4 200 ms with an action that hides it", async () => {
     const page = await newPage(browser, phone);
     await page.clock.install({ time: t0 });
