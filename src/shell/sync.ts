@@ -3,6 +3,7 @@
  *
  * @example addEventListener("storage", (ev) => takeForeignWrite(ev.key, ev.newValue))
  */
+import { initialState, mendState } from "../core";
 import type { AppState } from "../core/state";
 import { shell } from "./state";
 
@@ -26,13 +27,14 @@ export function replaceInPlace(live: AppState, next: AppState): void {
 }
 
 /**
- * Handles a `storage` event: a usable write under this app's key replaces the
- * live state in place; returns whether it did.
+ * Handles a `storage` event: a usable write under this app's key, mended like a
+ * stored state at boot, replaces the live state in place; returns whether it did.
  */
 export function takeForeignWrite(key: string | null, text: string | null): boolean {
   if (key !== `tovel:${shell.app.slug}`) return false;
   const next = readStored(text);
   if (!next) return false;
-  replaceInPlace(shell.store.s, next);
+  const fresh = { v: 2, ...initialState(shell.app) } as AppState;
+  replaceInPlace(shell.store.s, mendState(next as unknown as { [field: string]: unknown }, fresh));
   return true;
 }
