@@ -20,6 +20,12 @@ function shapeOf(value: unknown): Shape {
 /** Lists whose entries every page reads as records: one stray entry would break them all. */
 const recordLists = ["records", "alerts", "chat", "cart", "reviews"] as const;
 
+/** A basket line whose quantity no count can add up: not a whole number of one or more. */
+const strayLine = (line: unknown) => {
+  const qty = (line as { qty?: unknown }).qty;
+  return typeof qty !== "number" || !Number.isInteger(qty) || qty < 1;
+};
+
 /** Gives `target` every field of `model` that it lacks or holds in another shape, records inside records too. */
 function fill(target: Fields, model: Fields): void {
   for (const [field, want] of Object.entries(model)) {
@@ -32,7 +38,8 @@ function fill(target: Fields, model: Fields): void {
 /**
  * Makes a stored state safe to run on: missing or misshapen fields (a `settings`
  * that is not a record, a `records` that is not a list, a lost `notify`) take their
- * fresh values, stray entries of the lists are dropped; the rest stays untouched.
+ * fresh values, stray entries of the lists (and basket lines without a usable
+ * quantity) are dropped; the rest stays untouched.
  *
  * @example mendState(JSON.parse(text), initialState(app))
  */
@@ -42,6 +49,8 @@ export function mendState(stored: Fields, fresh: AppState): AppState {
     const list = stored[field] as unknown[];
     if (list.some((entry) => shapeOf(entry) !== "record")) stored[field] = list.filter((e) => shapeOf(e) === "record");
   }
+  const cart = stored.cart as unknown[];
+  if (cart.some(strayLine)) stored.cart = cart.filter((line) => !strayLine(line));
   const favs = stored.favs as unknown[];
   if (favs.some((key) => typeof key !== "string")) stored.favs = favs.filter((key) => typeof key === "string");
   return stored as unknown as AppState;

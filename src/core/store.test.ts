@@ -60,7 +60,7 @@ describe("openStore", () => {
       profile: "Doro",
       records: [{ id: "LM1001", type: "stay" }, null, "x"],
       alerts: "none",
-      cart: [{ key: "menu:tea", qty: 2 }],
+      cart: [{ key: "menu:tea", qty: 2 }, { key: "menu:kahwa", qty: "x" }, { key: "menu:siddu", qty: -4 }, { key: "menu:trout" }],
       extra: { key: { dnd: true } },
       mine: { kept: 1 },
     };

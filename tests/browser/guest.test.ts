@@ -1,0 +1,381 @@
+/**
+ * A demanding guest: broken stored states, storage that refuses writes, odd
+ * addresses, texts holding markup, and every page and sheet by keyboard alone.
+ */
+import type { Browser, Page } from "playwright-core";
+import { checkA11y, newPage, openApp, phone, wide, useApp, type Size } from "./harness";
+
+type Stored = {
+  v: number;
+  onboarded: boolean;
+  profile: { name: string };
+  records: { id: string; title: string }[];
+  favs: string[];
+  cart: { key: string; qty: unknown }[];
+};
+declare const __tovel: { store: { s: Stored; set(f: (s: Stored) => void): void } };
+
+const live = useApp();
+const key = "tovel:larkmoor";
+const markup = "<img src=x onerror=alert(1)>";
+
+/** What went wrong on a page: uncaught errors, console errors and dialogs (a script that ran). */
+function watch(page: Page): string[] {
+  const trouble: string[] = [];
+  page.on("pageerror", (err) => trouble.push(`uncaught: ${err.message}`));
+  page.on("console", (m) => void (m.type() === "error" && trouble.push(`console: ${m.text()}`)));
+  page.on("dialog", (d) => {
+    trouble.push(`dialog: ${d.message()}`);
+    void d.dismiss();
+  });
+  return trouble;
+}
+
+/** A page with `text` stored under the app's key before the app has ever run. */
+async function storedBefore(browser: Browser, text: string, size: Size = phone): Promise<Page> {
+  const page = await newPage(browser, size);
+  // A file of the same origin, so that the app does not run while the text is put in place.
+  await page.goto(live.app.url + "icon.svg");
+  await page.evaluate(([k, t]) => localStorage.setItem(k, t), [key, text] as const);
+  return page;
+}
+
+/** The stored text, read outside the page's own scripts (which a test may have broken). */
+async function storedNow(page: Page): Promise<string | undefined> {
+  const { origins } = await page.context().storageState();
+  return origins.flatMap((o) => o.localStorage).find((entry) => entry.name === key)?.value;
+}
+const viewOf = (page: Page) => page.locator("#view").getAttribute("data-page");
+
+/** Opens `path` and checks that it shows a page of its own: no blank, no fallback, no failure. */
+async function expectPage(page: Page, path: string, trouble: string[]): Promise<void> {
+  await page.goto(live.app.url + path);
+  await page.waitForSelector("#view");
+  expect(await page.locator("#view").innerText(), path).not.toBe("");
+  expect(await page.getByText("Something slipped.").count(), path).toBe(0);
+  expect(trouble, path).toEqual([]);
+}
+
+const everyPage = [
+  "",
+  "rooms",
+  "room/fern",
+  "dining",
+  "dish/chai",
+  "experiences",
+  "experience/sunrise",
+  "book",
+  "plan",
+  "activity",
+  "record/LM1001",
+  "alerts",
+  "more",
+  "notfound",
+];
+
+const guestRecord = { id: "LMGUEST", type: "stay", title: "The Fern Room, 2 nights", created: 1_800_000_000_000, stage: 0, seen: 0 };
+const chai = { key: "menu:chai:", col: "menu", id: "chai", title: "Masala chai, a whole pot", price: 180, qty: 1 };
+
+describe("a stored state that is broken", () => {
+  it.each([
+    ["text that is not JSON", `{"v":2,"onboarded":tr`],
+    ["a state of version 1", JSON.stringify({ v: 1, onboarded: true, profile: { name: "Asha" } })],
+    ["a list", "[2]"],
+    ["a bare number", "2"],
+  ])("replaces %s by a fresh state, and every page shows", async (_, text) => {
+    const page = await storedBefore(live.browser, text);
+    const trouble = watch(page);
+    await expectPage(page, "", trouble);
+    expect(await viewOf(page)).toBe("welcome");
+    const now = JSON.parse((await storedNow(page))!) as Stored;
+    expect(now).toMatchObject({ v: 2, onboarded: false });
+    expect(now.profile.name).not.toBe("Asha");
+    expect(now.records.map((r) => r.id)).toEqual(["LM1001", "LM1002"]);
+    for (const path of everyPage.slice(1)) await expectPage(page, path, trouble);
+    await page.context().close();
+  });
+
+  it.each([
+    [
+      "fields of the wrong type",
+      {
+        v: 2,
+        onboarded: true,
+        profile: { name: "Asha", phone: 98765, since: "long ago" },
+        settings: { theme: 7, size: "huge", haptics: "yes", notify: null },
+        records: [guestRecord, { id: "LMODD", type: "nope", stage: "two", created: "today", title: 9, lines: "x", details: null }],
+        alerts: { A1: "read" },
+        chat: "hello",
+        favs: ["rooms:fern", 7],
+        cart: [chai, { ...chai, key: "menu:kahwa:", id: "kahwa", qty: "2" }, { ...chai, key: "menu:siddu:", id: "siddu", qty: -3 }],
+        logs: [],
+        lists: "none",
+        extra: 5,
+      },
+    ],
+    [
+      "null entries in its lists",
+      {
+        v: 2,
+        onboarded: true,
+        profile: { name: "Asha" },
+        records: [null, guestRecord, 3],
+        alerts: [null],
+        chat: [null, "hi"],
+        favs: [null, "rooms:fern"],
+        cart: [null, chai],
+        reviews: [null],
+        decisions: null,
+      },
+    ],
+  ])("keeps what the guest stored in a version-2 state with %s, and every page shows", async (_, state) => {
+    const page = await storedBefore(live.browser, JSON.stringify(state));
+    const trouble = watch(page);
+    for (const path of [...everyPage, `record/${guestRecord.id}`, "record/LMODD"]) await expectPage(page, path, trouble);
+    const now = JSON.parse((await storedNow(page))!) as Stored;
+    expect(now).toMatchObject({ v: 2, onboarded: true, profile: { name: "Asha" }, favs: ["rooms:fern"], cart: [chai] });
+    expect(now.records.map((r) => r.id)).toContain(guestRecord.id);
+
+    // A basket line whose quantity is no number must not turn the count into text.
+    await page.goto(live.app.url + "dining");
+    await page.waitForSelector("#view");
+    expect(await page.locator("#view a.bag").getAttribute("aria-label")).toBe("Your basket, 1 items");
+    await page.goto(live.app.url + "activity");
+    await page.getByRole("radio", { name: "All" }).click();
+    expect(await page.locator("#view").innerText()).toContain(guestRecord.title);
+    await page.context().close();
+  });
+});
+
+describe("storage that refuses", () => {
+  it.each([
+    ["every write", () => (Storage.prototype.setItem = () => { throw new DOMException("Full", "QuotaExceededError"); })],
+    [
+      "to be reached at all",
+      () => Object.defineProperty(window, "localStorage", { get: () => { throw new DOMException("Denied", "SecurityError"); } }),
+    ],
+  ])("%s: the app runs in memory and the stored state is left as it was", async (_, refuse) => {
+    const page = await newPage(live.browser, phone);
+    const trouble = watch(page);
+    await openApp(page, live.app.url);
+    await page.evaluate(() => __tovel.store.set((s) => void (s.profile.name = "Asha")));
+    const before = await storedNow(page);
+    await page.context().addInitScript(refuse);
+
+    await expectPage(page, "dining", trouble);
+    await page.locator("#view [data-act=addq]").first().click();
+    await expect.poll(() => page.locator(".toast").innerText()).toContain("Added. 1 in your basket.");
+    expect(await page.locator("#view a.bag").getAttribute("aria-label")).toBe("Your basket, 1 items");
+    for (const path of ["", "book?room=fern", "record/LM1001", "activity"]) await expectPage(page, path, trouble);
+    expect(await page.locator("#view").innerText()).toContain("My stays & orders");
+
+    expect(await storedNow(page)).toBe(before);
+    await page.context().close();
+  });
+});
+
+/** An address, the page it must show, and a short name for a long one. */
+const at = (path: string, page: string, name = path) => ({ name, path, page });
+
+describe("odd addresses", () => {
+  it.each([
+    at("room/nowhere", "room"),
+    at("dish/__proto__", "dish"),
+    at("experience/constructor", "experience"),
+    at("record/<script>alert(1)</script>", "record"),
+    at(`record/${encodeURIComponent(markup)}`, "record", "record/{markup, encoded}"),
+    at("record/__proto__", "record"),
+    at(`record/${"9".repeat(2000)}`, "record", "a record id of 2 000 digits"),
+    at("rooms/%ZZ", "rooms"),
+    at("%E0%A4%A", "notfound"),
+    at("toString", "notfound"),
+    at("__proto__", "notfound"),
+    at("book?room=nowhere&adults=abc", "book"),
+    at("book?room=fern&in=2031-01-09&out=2031-01-02&opt=zz&extras=kalka,zz", "book"),
+    at("plan?exp=nowhere&people=-5&date=2020-99-99", "plan"),
+    at(`book?${"room=fern&".repeat(600)}adults=${"9".repeat(400)}`, "book", "a query of 6 000 characters"),
+    at(`rooms?q=${"x".repeat(6000)}`, "rooms", "a search of 6 000 characters"),
+  ])("$name shows the $page page, and nothing from the address runs", async ({ path, page: pageId }) => {
+    const page = await newPage(live.browser, phone);
+    const trouble = watch(page);
+    await openApp(page, live.app.url);
+    await expectPage(page, path, trouble);
+    expect(await viewOf(page)).toBe(pageId);
+    expect(await page.locator("#view script, #view img[src='x']").count()).toBe(0);
+    await page.context().close();
+  });
+});
+
+describe("texts holding markup", () => {
+  it("shows a profile name, record, alert and basket line holding markup as text, never run", async () => {
+    const page = await newPage(live.browser, phone);
+    const trouble = watch(page);
+    await openApp(page, live.app.url);
+    await page.evaluate(
+      ([m, rec, line]) =>
+        __tovel.store.set((s) => {
+          s.profile.name = m;
+          s.records.unshift({ ...rec, id: "LMMARK", title: `${m} Towels` });
+          (s as unknown as { alerts: unknown[] }).alerts.unshift({ id: "AM", at: Date.now(), icon: "bell", title: m, text: m, href: "record/LMMARK", read: false });
+          s.cart.push({ ...line, title: m } as Stored["cart"][number]);
+        }),
+      [markup, guestRecord, chai] as const,
+    );
+    for (const path of ["", "activity", "record/LMMARK", "dining", "more"]) {
+      await expectPage(page, path, trouble);
+      expect(await page.locator("img[src='x']").count(), path).toBe(0);
+    }
+    await page.goto(live.app.url + "record/LMMARK");
+    await page.waitForSelector("#view");
+    expect(await page.title()).toBe(`${markup} Towels · Larkmoor Inn`);
+    expect(await page.locator("#view h1").first().textContent()).toContain(`${markup} Towels`);
+    await page.goto(live.app.url);
+    await page.waitForSelector("#view");
+    expect(await page.locator("#view .hello small").textContent()).toContain("<img");
+    await page.context().close();
+  });
+});
+
+/** Where the focus is, and whether a person could see it. */
+const focusNow = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return undefined;
+    const style = getComputedStyle(el);
+    const box = el.getBoundingClientRect();
+    return {
+      name: `${el.tagName.toLowerCase()} "${(el.getAttribute("aria-label") ?? el.textContent ?? "").trim().slice(0, 40)}"`,
+      ring: (style.outlineStyle !== "none" && parseFloat(style.outlineWidth) > 0) || style.boxShadow !== "none",
+      shown: box.width > 0 && box.height > 0 && style.visibility !== "hidden" && el.closest("[inert]") === null,
+      inView: document.getElementById("view")?.contains(el) === true,
+      inSheet: el.closest("[role=dialog]") !== null,
+    };
+  });
+
+/** Tabs forward (at most 80 stops) to the first control whose name matches, and presses `key` on it. */
+async function tabTo(page: Page, name: RegExp, key = "Enter"): Promise<void> {
+  for (let stop = 0; stop < 80; stop += 1) {
+    const at = await focusNow(page);
+    if (at && name.test(at.name)) {
+      await page.keyboard.press(key);
+      return;
+    }
+    await page.keyboard.press("Tab");
+  }
+  throw new Error(`No control ${name} within 80 Tab stops`);
+}
+
+describe.each([
+  ["390×844", phone],
+  ["1280×800", wide],
+] as const)("by keyboard alone at %s", (_, size) => {
+  it("reaches every page's content past the skip link, with a visible focus at every stop and no axe violation", async () => {
+    const page = await newPage(live.browser, size);
+    const trouble = watch(page);
+    await openApp(page, live.app.url);
+    for (const path of everyPage) {
+      await expectPage(page, path, trouble);
+      await page.keyboard.press("Tab");
+      expect((await focusNow(page))?.name, path).toBe('a "Skip to content"');
+      await page.keyboard.press("Enter");
+      await page.keyboard.press("Tab");
+      const first = await focusNow(page);
+      const something = await page.locator("#view").locator("a[href], button:not([disabled]), input, select, textarea").count();
+      if (something > 0) expect(first?.inView, `${path}: ${first?.name}`).toBe(true);
+      for (let stop = 0; stop < 40; stop += 1) {
+        const at = await focusNow(page);
+        if (!at) break;
+        expect(at.ring && at.shown, `${path}: ${at.name}`).toBe(true);
+        await page.keyboard.press("Tab");
+      }
+      expect(await checkA11y(page), path).toEqual([]);
+    }
+    await page.context().close();
+  });
+
+  it("filters, sorts and opens a room by keys, and moves the focus into the new page", async () => {
+    const page = await newPage(live.browser, size);
+    await openApp(page, live.app.url, "rooms");
+    const saved = page.locator("#view button.saved");
+    await saved.focus();
+    await page.keyboard.press("Space");
+    await expect.poll(() => saved.getAttribute("aria-pressed")).toBe("true");
+    await page.locator("#view button.saved").press("Enter");
+    await expect.poll(() => page.locator("#view button.saved").getAttribute("aria-pressed")).toBe("false");
+
+    await page.locator("#sort").focus();
+    await page.keyboard.press("End");
+    await expect.poll(() => page.locator("#sort").inputValue()).toBe("rate");
+    expect((await focusNow(page))?.name).toContain("select");
+
+    await page.locator("#view a[href$='/room/fern']").first().focus();
+    await page.keyboard.press("Enter");
+    await expect.poll(() => viewOf(page)).toBe("room");
+    const at = await focusNow(page);
+    expect(at === undefined || at.inView || at.name.startsWith("main")).toBe(true);
+    await page.context().close();
+  });
+
+  it("books a stay from the first step to its confirmation, keeping the focus where the guest is", async () => {
+    const page = await newPage(live.browser, size);
+    await page.clock.install({ time: new Date("2030-03-10T12:00:00+05:30") });
+    await openApp(page, live.app.url, "book");
+    await tabTo(page, /^button "The Fern Room/);
+    await tabTo(page, /^button "Next"/);
+    await expect.poll(() => page.locator("#view h1").first().textContent()).toContain("When are you coming?");
+    expect((await focusNow(page))?.name).toBe('button "Next"');
+    await tabTo(page, /^button "Tue, 12 Mar"/);
+    await tabTo(page, /^button "Thu, 14 Mar"/);
+    expect((await focusNow(page))?.name).toBe('button "Thu, 14 Mar"');
+    for (const title of ["Meals", "Who is coming?", "Anything to make it nicer?", "Your details", "One last look"]) {
+      await tabTo(page, /^button "Next"/);
+      await expect.poll(() => page.locator("#view h1").first().textContent()).toContain(title);
+    }
+    await tabTo(page, /^button "Agree"/, "Space");
+    await tabTo(page, /^button "Request the room"/);
+    await expect.poll(() => viewOf(page)).toBe("record");
+    expect(await page.locator("#view .success h2").textContent()).toBe("Your room is held.");
+    expect((await focusNow(page))?.inView ?? true).toBe(true);
+    await page.context().close();
+  });
+
+  it("works the cancel sheet: focus inside, Tab kept in, Escape gives the focus back, Enter cancels; no violation with it or the toast open", async () => {
+    const page = await newPage(live.browser, size);
+    await openApp(page, live.app.url);
+    await page.evaluate((rec) => __tovel.store.set((s) => void s.records.unshift({ ...rec, id: "LMSOUP", type: "order", title: "Soup", created: Date.now() } as never)), guestRecord);
+    await page.goto(live.app.url + "record/LMSOUP");
+    await page.waitForSelector("#view");
+    const cancel = page.getByRole("button", { name: /^Cancel/ });
+
+    await cancel.focus();
+    await page.keyboard.press("Space");
+    await page.getByRole("dialog").waitFor();
+    await expect.poll(async () => (await focusNow(page))?.inSheet).toBe(true);
+    for (let k = 0; k < 4; k += 1) {
+      await page.keyboard.press(k % 2 ? "Shift+Tab" : "Tab");
+      const at = await focusNow(page);
+      expect(at?.inSheet && at.ring, at?.name).toBe(true);
+    }
+    expect(await checkA11y(page)).toEqual([]);
+    await page.keyboard.press("Escape");
+    await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
+    expect((await focusNow(page))?.name).toMatch(/^button "Cancel/);
+
+    await page.keyboard.press("Enter");
+    await page.getByRole("dialog").waitFor();
+    await expect.poll(async () => (await focusNow(page))?.inSheet).toBe(true);
+    for (let k = 0; k < 3 && (await focusNow(page))?.name !== 'button "Yes, cancel it"'; k += 1) await page.keyboard.press("Tab");
+    expect((await focusNow(page))?.name).toBe('button "Yes, cancel it"');
+    await page.keyboard.press("Enter");
+    await expect.poll(() => page.locator(".toast.on").count()).toBe(1);
+    expect(await page.locator(".toast").innerText()).toContain("Cancelled.");
+    expect(await page.getByRole("dialog").count()).toBe(0);
+    expect(await page.evaluate(() => (__tovel.store.s.records.find((r) => r.id === "LMSOUP") as { cancelled?: boolean }).cancelled)).toBe(true);
+    const at = await focusNow(page);
+    expect(at === undefined || at.inView || at.name.startsWith("main")).toBe(true);
+    expect(await checkA11y(page)).toEqual([]);
+    // Still up (it stays 2 600 ms), so axe has seen it.
+    expect(await page.locator(".toast.on").count()).toBe(1);
+    await page.context().close();
+  });
+});
