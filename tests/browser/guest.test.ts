@@ -378,4 +378,15 @@ describe.each([
     expect(await page.locator(".toast.on").count()).toBe(1);
     await page.context().close();
   });
+
+  it("shows the cancel sheet's danger button legibly in the dark palette", async () => {
+    const page = await newPage(live.browser, size, { colorScheme: "dark" });
+    await openApp(page, live.app.url);
+    await page.evaluate((rec) => __tovel.store.set((s) => void s.records.unshift({ ...rec, id: "LMSOUP", type: "order", title: "Soup", created: Date.now() } as never)), guestRecord);
+    await page.goto(live.app.url + "record/LMSOUP");
+    await page.getByRole("button", { name: /^Cancel/ }).click();
+    await page.getByRole("button", { name: "Yes, cancel it" }).waitFor();
+    expect(await checkA11y(page)).toEqual([]);
+    await page.context().close();
+  });
 });
