@@ -5,8 +5,8 @@
  */
 import type { Markup } from "./markup";
 import type { IconName } from "./icons";
-import type { PageContext, PageDef } from "../shell/types";
-import type { Record as AppRecord, RecordType, Alert } from "../records/types";
+import type { PageContext, PageDef } from "./page";
+import type { AppRecord, RecordType, Alert } from "./record";
 import type { Store } from "./state";
 
 /** A tone name for pills and badges (see `statusTone`). */

@@ -1,7 +1,7 @@
 /**
  * The Bill: priced lines, an optional GST line and the total.
  */
-import type { BillLine } from "../records/types";
+import type { BillLine } from "./record";
 import { percentOf } from "./format";
 
 /** The result of pricing; callers may add fields such as `sumLabel` or `payNote`. */

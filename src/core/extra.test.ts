@@ -1,5 +1,5 @@
 import type { AppDefinition } from "./app";
-import type { PageContext } from "../shell/types";
+import type { PageContext } from "./page";
 import { initialState, updateExtra } from "./state";
 import { openStore } from "./store";
 

@@ -3,7 +3,8 @@
  * and the reduced-motion test.
  */
 
-import type { HapticKind } from "../shell/types";
+/** The feel of a haptic, from a light tap to an error buzz. */
+export type HapticKind = "tick" | "light" | "medium" | "heavy" | "success" | "warn" | "error";
 
 /** Vibration patterns in milliseconds: vibrate, pause, vibrate. */
 export const hapticPatterns: { readonly [kind in HapticKind]: readonly number[] } = {

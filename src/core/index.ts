@@ -9,3 +9,7 @@ export * from "./haptic";
 export * from "./bill";
 export * from "./store";
 export * from "./mend";
+export type * from "./page";
+export { defOf } from "./page";
+export type * from "./record";
+export type * from "./cart";

@@ -1,7 +1,6 @@
 import type { AppDefinition } from "./app";
 import { extraSlot, initialState, type AppState, type Store } from "./state";
 import { openStore } from "./store";
-import { tickRecords } from "../records/tick";
 
 const H = 3_600_000;
 const D = 86_400_000;
@@ -83,16 +82,6 @@ describe("initialState", () => {
     ]);
     expect(s.alerts.map((a) => a.id)).toEqual(["A1", "A9"]);
     expect(initialState(makeApp({ seed: { records: () => [{ type: "stay", title: "x" }] } })).records[0]!.id).toBe("R1001");
-  });
-
-  it("raises no alert for the stage a seeded record already has", () => {
-    const app = makeApp({ seed: { records: () => [{ type: "stay", title: "Fern Room", stage: 3 }] } });
-    localStorage.clear();
-    const store: Store = openStore("hill", () => initialState(app));
-    vi.setSystemTime(NOW + 10 * D);
-    tickRecords(store, app, { sheetOpen: () => false, update: () => {} });
-    expect(store.s.alerts.map((a) => a.id)).toEqual(["A1"]);
-    expect(store.s.records[0]).toMatchObject({ stage: 3, seen: 3, manual: true });
   });
 });
 

@@ -2,10 +2,10 @@
  * The shape of the one AppState that the Store keeps in local storage,
  * the fresh state of a first start, and the extra slots of app pages.
  */
-import type { Record as AppRecord, Alert } from "../records/types";
-import type { CartLine } from "../kinds/cart-line";
+import type { AppRecord, Alert } from "./record";
+import type { CartLine } from "./cart";
 import type { AppDefinition, ChatLink } from "./app";
-import type { PageContext } from "../shell/types";
+import type { PageContext } from "./page";
 
 export interface Profile {
   name: string;

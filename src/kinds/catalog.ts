@@ -7,16 +7,15 @@
 import { html, type Markup } from "../core/markup";
 import { icon } from "../core/icons";
 import type { Collection, Item } from "../core/app";
-import type { PageContext, PageDef, PageKind } from "../shell/types";
+import type { PageContext, PageDefBase } from "../core/page";
+import { defineKind } from "./define";
 import { emptyState, itemCard, mascotTip, pageHeader } from "../pages/components";
-import type { CartLine } from "./cart-line";
+import type { CartLine } from "../core/cart";
 import { catalogChips, shownItems, sortChoices, type CatalogSort, type CatalogView } from "./catalog-list";
 
-export type { CartLine } from "./cart-line";
 
 /** The fields a catalog's page definition may carry. */
-export interface CatalogDef extends PageDef {
-  id: string;
+export interface CatalogDef extends PageDefBase {
   col: string;
   title: string;
   icon?: string;
@@ -31,6 +30,12 @@ export interface CatalogDef extends PageDef {
   many?: string;
   note?: string;
   onlySaved?: boolean;
+}
+
+declare module "../core/page" {
+  interface PageDefs {
+    catalog: CatalogDef;
+  }
 }
 
 const cartWord = (ctx: PageContext) => ctx.app.cartWord || "basket";
@@ -124,8 +129,7 @@ ${def.note && mascotTip(def.note, "think")}
 }
 
 /** The catalog page kind. */
-export const catalog: PageKind = (pageDef, _app) => {
-  const def = pageDef as CatalogDef;
+export const catalog = defineKind("catalog", (def) => {
   return {
     title: def.title,
     icon: def.icon || "grid",
@@ -159,4 +163,4 @@ export const catalog: PageKind = (pageDef, _app) => {
       },
     },
   };
-};
+});

@@ -3,15 +3,25 @@
  *
  * @example pages: { key: { type: "custom", page: roomKeyPage, quickLabel: "Key" } }
  */
-import type { Page, PageDef, PageKind } from "../shell/types";
+import type { KindPage, PageDefBase } from "../core/page";
+import { defineKind } from "./define";
 
-type CustomDef = PageDef & { id: string; page?: Partial<Page> };
+/** A hand-written page: the Page's own fields under `page`. */
+export interface CustomDef extends PageDefBase {
+  page: KindPage;
+}
+
+declare module "../core/page" {
+  interface PageDefs {
+    custom: CustomDef;
+  }
+}
 
 /** Gives every field of the definition's `page`, with `blurb`, `tab` and `quickLabel` from the definition. */
-export const custom: PageKind = (def: CustomDef) => {
-  const fields: Partial<Page> = { ...def.page };
+export const custom = defineKind("custom", (def) => {
+  const fields: KindPage = { ...def.page };
   if (def.blurb !== undefined) fields.blurb = def.blurb;
   if (def.tab !== undefined) fields.tab = def.tab;
   if (def.quickLabel !== undefined) fields.quickLabel = def.quickLabel;
   return fields;
-};
+});

@@ -9,7 +9,8 @@ import { money } from "../core/format";
 import { dayStart } from "../core/dates";
 import type { Bill } from "../core/bill";
 import { largeTitle, mascotTip, topBar } from "../pages/components";
-import type { Acts, PageContext, PageKind } from "../shell/types";
+import type { Acts, PageContext } from "../core/page";
+import { defineKind } from "./define";
 import {
   answerText,
   countAnswer,
@@ -253,8 +254,7 @@ function flowActs(def: FlowDef): Acts {
  * The flow kind: one step per screen, a progress bar, the running total and
  * "Next"; the last step stores a Record and opens its page.
  */
-export const flow: PageKind = (pageDef) => {
-  const def = pageDef as FlowDef;
+export const flow = defineKind("flow", (def) => {
   const fields = {
     title: def.title,
     icon: def.icon || "calendar",
@@ -268,4 +268,4 @@ export const flow: PageKind = (pageDef) => {
     ...(def.tab !== undefined && { tab: def.tab }),
     ...(def.quickLabel !== undefined && { quickLabel: def.quickLabel }),
   };
-};
+});

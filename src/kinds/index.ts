@@ -1,31 +1,14 @@
 /**
- * The page-kind registry: the `type` of a page definition → its PageKind.
+ * The page kinds of the framework. An app hands `boot` the kinds its
+ * definition uses, so its script holds only those:
  *
- * A type whose kind is not built into this app is absent, so `boot` warns
- * "no page kind" for it. The full set of type names is `pageKindTypes`.
+ * @example boot(app, [custom, catalog, item, flow])
+ *
+ * A page whose type is not among them is skipped with a "no page kind" warning.
  */
-import type { PageKind } from "../shell/types";
-import { custom } from "./custom";
-import { catalog } from "./catalog";
-import { item } from "./item";
-import { flow } from "./flow";
-
-export type { CartLine } from "./cart-line";
-export { addToCart } from "./catalog";
-
-/** Every page-kind type name the system knows, in registry order. */
-export const pageKindTypes = [
-  "custom", "catalog", "item", "cart", "compare", "gallery", "reviews", "flow", "form", "board", "log",
-  "checklist", "team", "track", "calendar", "timetable", "stats", "ledger", "rates", "calc", "controls",
-  "approvals", "quiz", "drill", "pass",
-] as const;
-
-export type PageKindType = (typeof pageKindTypes)[number];
-
-/** The kinds present in this build, by type name. */
-export const pageKinds: Partial<Record<PageKindType, PageKind>> & { [type: string]: PageKind | undefined } = {
-  custom,
-  catalog,
-  item,
-  flow,
-};
+export { defineKind } from "./define";
+export { custom, type CustomDef } from "./custom";
+export { catalog, addToCart, type CatalogDef } from "./catalog";
+export { item, type ItemDef } from "./item";
+export { flow } from "./flow";
+export type { FlowDef, FlowStep } from "./flow-steps/types";

@@ -10,7 +10,8 @@ import { money } from "../core/format";
 import type { Collection, Item, ItemOption } from "../core/app";
 import { photoOrArt } from "../art";
 import { emptyState, itemCard, mascotTip, sectionHeading, starRating, topBar } from "../pages/components";
-import type { PageContext, PageDef, PageKind } from "../shell/types";
+import type { PageContext, PageDefBase } from "../core/page";
+import { defineKind } from "./define";
 import { addToCart } from "./catalog";
 
 /** What the action bar's button does: book through a flow, add to the cart, or follow a link. */
@@ -26,8 +27,7 @@ export interface ItemCta {
 }
 
 /** An item page's definition. */
-export interface ItemDef extends PageDef {
-  id: string;
+export interface ItemDef extends PageDefBase {
   col: string;
   title?: string;
   parent?: string;
@@ -35,6 +35,12 @@ export interface ItemDef extends PageDef {
   cta?: ItemCta;
   relatedTitle?: string;
   featuresTitle?: string;
+}
+
+declare module "../core/page" {
+  interface PageDefs {
+    item: ItemDef;
+  }
 }
 
 /** Which of the three things the action bar's button does. */
@@ -210,8 +216,7 @@ function itemOf(def: ItemDef, ctx: PageContext): { col: Collection; item: Item }
  * The item kind: `opt` chooses an option, `qty` steps the quantity within
  * 1 and 99, `add` puts the item in the cart.
  */
-export const item: PageKind = (pageDef) => {
-  const def = pageDef as ItemDef;
+export const item = defineKind("item", (def) => {
   const title = def.title || "Details";
   return {
     title,
@@ -245,4 +250,4 @@ export const item: PageKind = (pageDef) => {
       },
     },
   };
-};
+});

@@ -6,8 +6,8 @@ import { html, raw, type Markup } from "../core/markup";
 import { icon } from "../core/icons";
 import { greeting, initials } from "../core";
 import type { Kpi } from "../core/app";
-import type { PageContext, PageView } from "../shell/types";
-import type { Record as AppRecord } from "../records/types";
+import type { PageContext, PageView } from "../core/page";
+import type { AppRecord } from "../core/record";
 import { drawBannerScene } from "../art";
 import { itemCard, mascotTip, recordRow, sectionHeading, seeAll, topBar } from "./components";
 

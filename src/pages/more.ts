@@ -2,7 +2,7 @@
  * The More page: every page that is not hidden, grouped as the side navigation groups them.
  */
 import { html, type Markup } from "../core/markup";
-import type { PageContext, PageGroup, PageView } from "../shell/types";
+import type { PageContext, PageGroup, PageView } from "../core/page";
 import { listRow, pageHeader } from "./components";
 
 function group(ctx: PageContext, id: PageGroup, label: string): Markup | "" {

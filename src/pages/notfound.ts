@@ -2,7 +2,7 @@
  * Not found: shown for any address that names no page.
  */
 import { html } from "../core/markup";
-import type { PageView } from "../shell/types";
+import type { PageView } from "../core/page";
 import { mascotImage, topBar } from "./components";
 
 /**

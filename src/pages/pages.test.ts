@@ -1,6 +1,6 @@
 import { html } from "../core/markup";
-import type { Alert, Record as AppRecord } from "../records/types";
-import { dom, testApp, testContext, testPages, testState } from "./test-context";
+import type { Alert, AppRecord } from "../core/record";
+import { dom, testApp, testContext, testPages, testState } from "../testing";
 import { homeView, tipOfDay } from "./home";
 import { moreView } from "./more";
 import { notFoundView } from "./notfound";

@@ -4,7 +4,7 @@
  * @example placeholderView("Search").render(ctx)
  */
 import { html } from "../core/markup";
-import type { PageView } from "../shell/types";
+import type { PageView } from "../core/page";
 
 /**
  * A simple page: its title as the heading and one line under it.

@@ -1,7 +1,7 @@
 import { addRecord } from "./add";
-import { innApp, memoryStore } from "./test-fixture";
+import { testApp, memoryStore } from "../testing";
 
-const app = innApp();
+const app = testApp();
 const now = new Date(2025, 5, 10, 12, 0).getTime();
 
 describe("addRecord", () => {
@@ -45,7 +45,7 @@ describe("addRecord", () => {
     const store = memoryStore();
     const mine = addRecord(store, app, { type: "order", title: "Tea", id: "MINE", stage: 2, created: 5 });
     expect(mine).toMatchObject({ id: "MINE", stage: 2, created: 5 });
-    const plain = addRecord(store, innApp({ recordPrefix: undefined }), { type: "order", title: "Tea" });
+    const plain = addRecord(store, testApp({ recordPrefix: undefined }), { type: "order", title: "Tea" });
     expect(plain.id).toMatch(/^R[0-9A-Z]+$/);
   });
 });

@@ -5,7 +5,7 @@ import { makeId } from "../core";
 import type { AppDefinition, Store } from "../core";
 import { raiseAlert } from "./alert";
 import { typeOf } from "./stage";
-import type { Record as AppRecord } from "./types";
+import type { AppRecord } from "../core/record";
 
 /** The fields a caller gives: at least `type` and `title`. */
 export type NewRecord = Partial<AppRecord> & { type: string; title: string };

@@ -2,7 +2,7 @@
  * Alerts: the notifications that a Record raises as it moves along.
  */
 import { makeId } from "../core";
-import type { Alert } from "./types";
+import type { Alert } from "../core/record";
 
 /**
  * A new unread Alert, raised now, that leads to the given app path.

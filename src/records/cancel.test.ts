@@ -1,8 +1,8 @@
 import { mayCancel, recordActs } from "./cancel";
-import { D, S, innApp, keyIn, memoryStore, rec } from "./test-fixture";
-import type { PageContext, SheetOptions } from "../shell/types";
+import { D, S, testApp, keyIn, memoryStore, rec } from "../testing";
+import type { PageContext, SheetOptions } from "../core/page";
 
-const app = innApp();
+const app = testApp();
 const now = new Date(2025, 5, 10, 12, 0).getTime();
 
 describe("mayCancel", () => {
@@ -23,7 +23,7 @@ describe("mayCancel", () => {
   });
 
   it("refuses every stage of a type that is not cancellable", () => {
-    const fixed = innApp({ records: { fee: { label: "Fee", stages: ["Due", "Paid"], cancellable: false } } });
+    const fixed = testApp({ records: { fee: { label: "Fee", stages: ["Due", "Paid"], cancellable: false } } });
     expect(mayCancel(rec("fee", now, 0), fixed, now)).toBe(false);
   });
 });
@@ -55,7 +55,7 @@ describe("cancel", () => {
     [{}, "It will be marked cancelled. If anything was paid, it is refunded to the same account in 5 to 7 working days."],
     [{ cancelText: "The room goes back to the hill." }, "The room goes back to the hill."],
   ])("asks in a sheet with the type's text %j", (fields, text) => {
-    const own = innApp({ records: { stay: { ...app.records.stay!, ...fields } } });
+    const own = testApp({ records: { stay: { ...app.records.stay!, ...fields } } });
     const { ctx } = fakeCtx(memoryStore([rec("stay", now, 0, { id: "LM7" })]));
     Object.assign(ctx, { app: own });
     recordActs.cancel(button("LM7"), ctx, new Event("click"));

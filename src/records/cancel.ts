@@ -3,10 +3,10 @@
  */
 import { html } from "../core";
 import type { AppDefinition } from "../core";
-import type { ActHandler, PageContext } from "../shell/types";
+import type { ActHandler, PageContext } from "../core/page";
 import { raiseAlert } from "./alert";
 import { stageOf, typeOf } from "./stage";
-import type { Record as AppRecord } from "./types";
+import type { AppRecord } from "../core/record";
 
 /**
  * Whether the guest may still cancel a record: not cancelled, not done,

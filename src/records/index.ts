@@ -1,4 +1,3 @@
-export type * from "./types";
 export { stageOf, typeOf, shownType, bookedDay } from "./stage";
 export { addRecord, type NewRecord } from "./add";
 export { tickRecords, type TickView } from "./tick";

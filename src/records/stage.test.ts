@@ -1,7 +1,7 @@
 import { stageOf } from "./stage";
-import { D, S, innApp, keyIn, rec } from "./test-fixture";
+import { D, S, testApp, keyIn, rec } from "../testing";
 
-const app = innApp();
+const app = testApp();
 const noon = new Date(2025, 5, 10, 12, 0).getTime();
 
 describe("stageOf", () => {
@@ -47,7 +47,7 @@ describe("stageOf", () => {
   });
 
   it("counts a cap of 0", () => {
-    const held = innApp({ records: { hold: { label: "Hold", stages: ["A", "B", "C"], step: 1000, cap: 0 } } });
+    const held = testApp({ records: { hold: { label: "Hold", stages: ["A", "B", "C"], step: 1000, cap: 0 } } });
     expect(stageOf(rec("hold", noon, 5 * S, { when: keyIn(noon, 1) }), held, noon).label).toBe("A");
   });
 

@@ -2,7 +2,7 @@
  * Where a Record stands: its stage, worked out from the clock at each call.
  */
 import type { AppDefinition } from "../core";
-import type { Record as AppRecord, RecordType, StageInfo } from "./types";
+import type { AppRecord, RecordType, StageInfo } from "../core/record";
 
 /** What a record whose type names no RecordType is counted as. */
 const unknownType: RecordType = { label: "Record", stages: ["Done"] };

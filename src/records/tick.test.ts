@@ -1,9 +1,9 @@
 import { addRecord } from "./add";
 import { tickRecords } from "./tick";
-import { D, S, innApp, keyIn, memoryStore, rec } from "./test-fixture";
-import type { Record as AppRecord } from "./types";
+import { D, S, testApp, keyIn, memoryStore, rec } from "../testing";
+import type { AppRecord } from "../core/record";
 
-const app = innApp();
+const app = testApp();
 const t0 = new Date(2025, 5, 10, 12, 0).getTime();
 
 function view(open = false) {
@@ -104,7 +104,7 @@ describe("tickRecords", () => {
       icon: "help",
     });
 
-    const bare = innApp({ records: { odd: { label: "", stages: ["A", "B"], step: 1000 } } });
+    const bare = testApp({ records: { odd: { label: "", stages: ["A", "B"], step: 1000 } } });
     const other = memoryStore([rec("odd", t0, 0, { title: "X" })]);
     vi.setSystemTime(t0 + 5 * S);
     tickRecords(other, bare, view());

@@ -3,7 +3,7 @@
  */
 import type { AppDefinition, Store } from "../core";
 import { raiseAlert } from "./alert";
-import type { Alert } from "./types";
+import type { Alert } from "../core/record";
 import { stageOf, typeOf } from "./stage";
 
 /** What the tick needs of the view: whether a sheet is up, and a redraw. */

@@ -1,7 +1,7 @@
 /**
  * The built-in RecordType of support requests, added when an app has none.
  */
-import type { RecordType } from "./types";
+import type { RecordType } from "../core/record";
 
 /**
  * Support requests: received, looked at, answered, four minutes a stage.

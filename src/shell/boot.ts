@@ -5,18 +5,19 @@
  */
 import { initialState, openStore } from "../core";
 import type { AppDefinition } from "../core/app";
-import { pageKinds } from "../kinds";
+import type { AnyKind } from "../core/page";
 import { shell } from "./state";
 import { corePages } from "./core-pages";
 import { completeCollections, pageTable } from "./pages";
 import { basePathOf, parseRoute, to } from "./route";
 import { readEntry } from "./history-state";
 import { applyDisplay, followSystemScheme } from "./display";
-import { assetRoot, hostGlobals } from "./native";
+import { assetRoot, hostGlobals } from "../core/native";
 import { back, go, onHistoryStep, wideFrom } from "./nav";
 import { listen } from "./listeners";
 import { scheduleScrolledBar } from "./scrolled";
 import { renderView } from "./render";
+import { shellMoves } from "./moves";
 import { startTicking, tick } from "./tick";
 import { registerWorker } from "./worker";
 import { takeForeignWrite } from "./sync";
@@ -49,13 +50,13 @@ function attach(): void {
 /**
  * Starts the app of `app` in this page: once per page load.
  *
- * @example boot({ slug: "larkmoor", name: "Larkmoor Inn", ... })
+ * @example boot(larkmoorDefinition(), [custom, catalog, item, flow])
  */
-export function boot(app: AppDefinition): void {
+export function boot(app: AppDefinition, kinds: readonly AnyKind[]): void {
   const store = openStore(app.slug, () => initialState(app));
   const root = document.getElementById("app") ?? document.body.appendChild(document.createElement("div"));
   root.id = "app";
-  const pages = pageTable(app, corePages(app), pageKinds);
+  const pages = pageTable(app, corePages(app), kinds);
   completeCollections(app, assetRoot());
   const entry = readEntry(history.state);
   Object.assign(shell, {
@@ -72,6 +73,7 @@ export function boot(app: AppDefinition): void {
     titles: entry.titles,
     ui: new Map(),
     painting: false,
+    moves: shellMoves(),
   });
   shell.route = parseRoute();
   if (!history.state) history.replaceState({ i: 0, titles: [], y: 0 }, "");

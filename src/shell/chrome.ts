@@ -7,7 +7,7 @@ import { html, type Markup } from "../core/markup";
 import { icon } from "../core/icons";
 import { shell } from "./state";
 import { to } from "./route";
-import type { Page, PageGroup } from "./types";
+import type { Page, PageGroup } from "../core/page";
 
 /** Unread counts shown as badges, by page id. */
 function badges(): Map<string, number> {

@@ -5,15 +5,13 @@
  */
 import { haptic } from "../core/haptic";
 import { addRecord, stageOf } from "../records";
-import type { Record as AppRecord } from "../records/types";
+import type { AppRecord } from "../core/record";
 import type { AppDefinition, Collection } from "../core/app";
 import { shell } from "./state";
 import { to } from "./route";
-import { back, backLabel, canBack, go } from "./nav";
 import { closeSheet, sheet, sheetBody } from "./sheet";
 import { toast } from "./toast";
-import { renderView } from "./render";
-import type { Page, PageContext, Ui } from "./types";
+import type { Page, PageContext, Ui } from "../core/page";
 
 /** The scratch record of "{page}/{id}", made empty on first use. */
 export function uiRecord(key: string): Ui {
@@ -34,7 +32,7 @@ function collection(app: AppDefinition, id: string): Collection | undefined {
 
 /** A fresh PageContext for the given Page and the current Route. */
 export function pageContext(page: Page): PageContext {
-  const { app, store, route } = shell;
+  const { app, store, route, moves } = shell;
   return {
     app,
     store,
@@ -46,16 +44,16 @@ export function pageContext(page: Page): PageContext {
     base: shell.base,
     to,
     ui: uiRecord(`${page.id}/${route.id ?? ""}`),
-    go,
-    back,
-    canBack,
-    backLabel,
+    go: moves.go,
+    back: moves.back,
+    canBack: moves.canBack,
+    backLabel: moves.backLabel,
     toast,
     sheet,
     closeSheet,
     sheetBody,
     haptic: (kind) => haptic(kind, store.s.settings?.haptics !== false),
-    update: () => renderView("none"),
+    update: moves.update,
     stage: (r) => stageOf(r, app),
     col: (id) => collection(app, id),
     find: (col, id) => collection(app, col)?.items.find((item) => item.id === id),

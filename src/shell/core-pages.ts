@@ -5,13 +5,13 @@
  */
 import type { AppDefinition } from "../core/app";
 import { ticketType } from "../records";
-import { activityView } from "../records/activity";
-import { recordView } from "../records/record-page";
+import { activityView } from "../pages/activity";
+import { recordView } from "../pages/record";
 import { homeView } from "../pages/home";
 import { moreView } from "../pages/more";
 import { notFoundView } from "../pages/notfound";
 import { placeholderView, welcomeView } from "../pages/placeholder";
-import type { Page, PageView } from "./types";
+import type { Page, PageView } from "../core/page";
 
 /**
  * The core page table for `app`; also gives the app the built-in `ticket` RecordType.

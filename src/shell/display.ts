@@ -4,7 +4,7 @@
  * @example applyDisplay() // <html data-theme="dark" data-size="m" data-motion="auto">
  */
 import { shell } from "./state";
-import { nativeHost } from "./native";
+import { nativeHost } from "../core/native";
 
 const darkQuery = "(prefers-color-scheme: dark)";
 const sizes: readonly string[] = ["s", "m", "l", "xl"];

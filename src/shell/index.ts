@@ -1,4 +1,3 @@
-export type * from "./types";
 export { boot, type DebugHandle } from "./boot";
 export { renderView, fallbackView } from "./render";
 export { pageContext } from "./context";
@@ -11,5 +10,5 @@ export { sheet, closeSheet, sheetBody, sheetOpen } from "./sheet";
 export { toast } from "./toast";
 export { rubberBand, flingDistance } from "./drag";
 export { applyDisplay } from "./display";
-export { assetRoot, nativeHost, type NativeHost } from "./native";
+export { assetRoot, nativeHost, type NativeHost } from "../core/native";
 export { corePages } from "./core-pages";

@@ -1,4 +1,4 @@
-import { assetRoot, hostGlobals, nativeHost, scheduleDaily, type NativeHost } from "./native";
+import { assetRoot, hostGlobals, nativeHost, scheduleDaily, type NativeHost } from "../core/native";
 
 afterEach(() => {
   delete hostGlobals.TovelNative;

@@ -10,7 +10,7 @@ import { readEntry } from "./history-state";
 import { renderView } from "./render";
 import { pageContext } from "./context";
 import { closeSheet, sheetElement, sheetOpen } from "./sheet";
-import type { Direction } from "./types";
+import type { Direction } from "../core/page";
 
 type Move = Exclude<Direction, "none">;
 

@@ -2,7 +2,8 @@ import { html } from "../core/markup";
 import type { AppDefinition } from "../core/app";
 import { custom } from "../kinds/custom";
 import { completeCollections, pageTable } from "./pages";
-import type { Page, PageKind } from "./types";
+import type { KindPage, Page } from "../core/page";
+import { defineKind } from "../kinds/define";
 
 const render = () => html``;
 const core: Page[] = [
@@ -18,29 +19,29 @@ function app(fields: Partial<AppDefinition>): AppDefinition {
 
 describe("pageTable", () => {
   it("renames, omits, and adds kind pages in definition order, a core id keeping its place", () => {
-    const listKind: PageKind = (def) => ({ title: `List ${def.id}`, tabLabel: "Kind label", render });
+    const listKind = defineKind("catalog", (def) => ({ title: `List ${def.id}`, tabLabel: "Kind label", render }));
     const table = pageTable(
       app({
         titles: { alerts: "News", nowhere: "Nothing" },
         omit: ["map"],
         pages: {
-          rooms: { type: "list", tabLabel: "Stay" },
-          help: { type: "list", quickLabel: "Ask" },
+          rooms: { type: "catalog", col: "rooms", title: "Rooms", tabLabel: "Stay" },
+          help: { type: "catalog", col: "rooms", title: "Help", quickLabel: "Ask" },
         },
       }),
       core,
-      { list: listKind },
+      [listKind],
     );
     expect([...table.keys()]).toEqual(["home", "alerts", "help", "rooms"]);
     expect(table.get("alerts")).toMatchObject({ title: "News", tabLabel: "News" });
-    expect(table.get("rooms")).toMatchObject({ id: "rooms", group: "trade", kind: "list", tabLabel: "Stay" });
-    expect(table.get("help")).toMatchObject({ title: "List help", tabLabel: "Kind label", quickLabel: "Ask", kind: "list" });
+    expect(table.get("rooms")).toMatchObject({ id: "rooms", group: "trade", kind: "catalog", tabLabel: "Stay" });
+    expect(table.get("help")).toMatchObject({ title: "List help", tabLabel: "Kind label", quickLabel: "Ask", kind: "catalog" });
     expect(core[1]!.title).toBe("Notifications");
   });
 
   it("warns about a type without a kind and skips only that page", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
-    const table = pageTable(app({ pages: { odd: { type: "nosuch" }, proto: { type: "toString" } } }), core, {});
+    const table = pageTable(app({ pages: { odd: { type: "nosuch" }, proto: { type: "toString" } } as unknown as AppDefinition["pages"] }), core, []);
     expect(warn).toHaveBeenCalledWith("no page kind", "nosuch");
     expect(warn).toHaveBeenCalledWith("no page kind", "toString");
     expect(table.has("odd")).toBe(false);
@@ -49,7 +50,7 @@ describe("pageTable", () => {
   });
 
   it("lets a kind's page keep its own group, but never its own id", () => {
-    const table = pageTable(app({ pages: { key: { type: "custom", page: { id: "other", title: "Key", group: "you", render }, blurb: "open the door" } } }), core, { custom });
+    const table = pageTable(app({ pages: { key: { type: "custom", page: { id: "other", title: "Key", group: "you", render } as KindPage, blurb: "open the door" } } }), core, [custom]);
     expect(table.get("key")).toMatchObject({ id: "key", group: "you", kind: "custom", blurb: "open the door" });
   });
 });
@@ -57,7 +58,7 @@ describe("pageTable", () => {
 describe("custom", () => {
   it("gives the page's fields, with blurb, tab and quickLabel from the definition", () => {
     const page = { title: "Sky", blurb: "own blurb", tab: "home", quickLabel: "Sky", render };
-    expect(custom({ type: "custom", id: "sky", page, tab: "more", quickLabel: "Stars" }, app({}))).toEqual({ ...page, tab: "more", quickLabel: "Stars" });
+    expect(custom.make({ type: "custom", id: "sky", page, tab: "more", quickLabel: "Stars" }, app({}))).toEqual({ ...page, tab: "more", quickLabel: "Stars" });
   });
 });
 

@@ -1,17 +1,18 @@
 /**
  * Building the page table from the core pages and the definition's own pages.
  *
- * @example const pages = pageTable(app, corePages(app), pageKinds)
+ * @example const pages = pageTable(app, corePages(app), [custom, catalog])
  */
 import type { AppDefinition } from "../core/app";
-import type { Page, PageKind } from "./types";
+import type { AnyKind, Page, PageKind } from "../core/page";
 
 /**
  * The page table: core pages renamed by `titles` and thinned by `omit`, then
  * one page per definition entry made by its kind (taking a core page's place
  * when it has its id).
  */
-export function pageTable(app: AppDefinition, core: readonly Page[], kinds: { [type: string]: PageKind | undefined }): Map<string, Page> {
+export function pageTable(app: AppDefinition, core: readonly Page[], kinds: readonly AnyKind[]): Map<string, Page> {
+  const byType = new Map<string, PageKind>(kinds.map((k) => [k.type, k.make as PageKind]));
   const table = new Map<string, Page>(core.map((p) => [p.id, p]));
   for (const [id, title] of Object.entries(app.titles ?? {})) {
     const page = table.get(id);
@@ -19,13 +20,13 @@ export function pageTable(app: AppDefinition, core: readonly Page[], kinds: { [t
   }
   for (const id of app.omit ?? []) table.delete(id);
   for (const [id, def] of Object.entries(app.pages ?? {})) {
-    const kind = Object.hasOwn(kinds, def.type) ? kinds[def.type] : undefined;
+    const kind = byType.get(def.type);
     if (!kind) {
       console.warn("no page kind", def.type);
       continue;
     }
     const made = kind({ ...def, id }, app);
-    const page = { id, group: "trade", kind: def.type, ...made } as Page;
+    const page: Page = { id, group: "trade", kind: def.type, ...made };
     if (def.tabLabel !== undefined) page.tabLabel = def.tabLabel;
     if (def.quickLabel !== undefined) page.quickLabel = def.quickLabel;
     page.id = id;

@@ -4,7 +4,8 @@ import type { AppState, Store } from "../core/state";
 import { shell } from "./state";
 import { fallbackView, renderView } from "./render";
 import { routeOf } from "./route";
-import type { Page } from "./types";
+import { shellMoves } from "./moves";
+import type { Page } from "../core/page";
 
 const app = { slug: "t", name: "Test Inn", short: "Test", tagline: "A test house.", tabs: ["home"], records: {} } as unknown as AppDefinition;
 
@@ -27,6 +28,7 @@ function start(pages: Page[], path: string, onboarded = true): void {
     acts: [{}],
     ui: new Map(),
     painting: false,
+    moves: shellMoves(),
   });
   const [p, q = ""] = path.split("?");
   shell.route = routeOf(p!, q ? `?${q}` : "", "/");

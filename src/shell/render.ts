@@ -12,7 +12,7 @@ import { transition } from "./transition";
 import { prepareForms } from "./forms";
 import { captureFocus, focusViewWhenLost, restoreFocus } from "./focus";
 import { updateScrolledBar } from "./scrolled";
-import type { Direction, Page, PageContext } from "./types";
+import type { Direction, Page, PageContext } from "../core/page";
 
 const lostPage: Page = { id: "notfound", title: "Not found", render: () => html`<div class="empty"><b>Not found</b></div>` };
 

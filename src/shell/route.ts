@@ -4,7 +4,7 @@
  * @example basePathOf("/assets/www/larkmoor/rooms", "larkmoor") // "/assets/www/larkmoor/"
  */
 import { shell } from "./state";
-import type { Route } from "./types";
+import type { Route } from "../core/page";
 
 /**
  * The path under which the app lives: up to and including "/{slug}/", else

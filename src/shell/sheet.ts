@@ -10,7 +10,7 @@ import { shell } from "./state";
 import { dragToDismiss } from "./drag";
 import { prepareForms } from "./forms";
 import { captureFocus, focusViewWhenLost, restoreFocus, type FocusMark } from "./focus";
-import type { SheetOptions } from "./types";
+import type { SheetOptions } from "../core/page";
 
 interface OpenSheet {
   el: HTMLElement;

@@ -5,7 +5,10 @@
  */
 import type { AppDefinition } from "../core/app";
 import type { Store } from "../core/state";
-import type { Acts, Page, Route, Ui } from "./types";
+import type { Acts, Page, PageContext, Route, Ui } from "../core/page";
+
+/** The moves a page context hands on: `boot` sets them, so the context needs no import of them. */
+export type Moves = Pick<PageContext, "go" | "back" | "canBack" | "backLabel" | "update">;
 
 export interface ShellState {
   app: AppDefinition;
@@ -32,6 +35,8 @@ export interface ShellState {
   ui: Map<string, Ui>;
   /** Raised while a paint runs. */
   painting: boolean;
+  /** Navigation and the render in place, as page contexts hand them on. */
+  moves: Moves;
 }
 
 /** The one shell state of the page; `boot` replaces every field. */
@@ -50,4 +55,5 @@ export const shell: ShellState = {
   acts: [{}],
   ui: new Map(),
   painting: false,
+  moves: { go: () => {}, back: () => false, canBack: () => false, backLabel: () => "", update: () => {} },
 };

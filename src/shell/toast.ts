@@ -7,7 +7,7 @@ import { haptic } from "../core/haptic";
 import { html } from "../core/markup";
 import { icon } from "../core/icons";
 import { shell } from "./state";
-import type { ToastOptions } from "./types";
+import type { ToastOptions } from "../core/page";
 
 /** How long a toast stays, without and with an action button. */
 export const toastMs = { plain: 2600, action: 4200 } as const;

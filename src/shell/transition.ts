@@ -5,7 +5,7 @@
  */
 import { reducedMotion } from "../core/haptic";
 import { shell } from "./state";
-import type { Direction } from "./types";
+import type { Direction } from "../core/page";
 
 type ViewTransition = { ready: Promise<void>; finished: Promise<void>; updateCallbackDone: Promise<void> };
 type WithTransitions = Document & { startViewTransition?: (update: () => void) => ViewTransition };

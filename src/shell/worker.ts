@@ -3,7 +3,7 @@
  *
  * @example registerWorker("/assets/www/larkmoor/")
  */
-import { nativeHost } from "./native";
+import { nativeHost } from "../core/native";
 
 /** Whether this page may register a service worker. */
 export function mayRegisterWorker(loc: Pick<Location, "protocol" | "host">, hasWorkers: boolean, hasHost: boolean): boolean {

@@ -1,3 +1,4 @@
+import { defOf } from "../../core/page";
 import { larkmoorDefinition } from "./definition";
 import { seedRecords } from "./records";
 import { photos } from "./photos";
@@ -16,8 +17,8 @@ describe("the inn's definition", () => {
   it("points every collection at pages that exist, and every item page at its collection", () => {
     for (const [id, col] of Object.entries(inn.collections!)) {
       expect(col.id).toBe(id);
-      expect(inn.pages[col.page!]?.col).toBe(id);
-      expect(inn.pages[col.list!]?.col).toBe(id);
+      expect(defOf(inn, col.page!, "item")?.col).toBe(id);
+      expect(defOf(inn, col.list!, "catalog")?.col).toBe(id);
     }
   });
 
@@ -40,7 +41,7 @@ describe("the inn's definition", () => {
   });
 
   it("averages 4.8 over its sample reviews", () => {
-    const list = inn.pages.reviews!.list as { rating: number }[];
+    const list = defOf(inn, "reviews", "reviews")!.list as { rating: number }[];
     expect(list.reduce((sum, r) => sum + r.rating, 0) / list.length).toBeCloseTo(4.8);
   });
 

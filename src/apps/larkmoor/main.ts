@@ -1,11 +1,12 @@
 /**
- * The inn's script: builds the definition, attaches the photo table and boots.
- * The host page links the style sheet itself.
+ * The inn's script: builds the definition, attaches the photo table and boots
+ * with the kinds the inn uses. The host page links the style sheet itself.
  */
 import { boot } from "../../shell";
+import { catalog, custom, flow, item } from "../../kinds";
 import { larkmoorDefinition } from "./definition";
 import { photos } from "./photos";
 
 const app = larkmoorDefinition();
 app.photos = photos;
-boot(app);
+boot(app, [custom, catalog, item, flow]);

@@ -2,7 +2,7 @@
  * The inn's page definitions, in the order of the side navigation.
  * The room key and the sky are the inn's own pages and join later.
  */
-import type { PageContext, PageDef } from "../../shell/types";
+import type { PageContext, PageDef } from "../../core/page";
 import { stayExtras } from "./rooms";
 import { sampleReviews } from "./content";
 import {

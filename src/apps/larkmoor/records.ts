@@ -3,7 +3,7 @@
  */
 import { dayKeyIn } from "../../core";
 import type { SeedLengths } from "../../core/app";
-import type { Record as AppRecord, RecordType } from "../../records/types";
+import type { AppRecord, RecordType } from "../../core/record";
 
 export const recordTypes: { [type: string]: RecordType } = {
   stay: {

@@ -2,7 +2,7 @@
  * The calendar's geometry: months, blank cells, and what each day may be.
  */
 import { addDays, dayKey, parseDayKey, showDate } from "../../core/dates";
-import type { PageContext } from "../../shell/types";
+import type { PageContext } from "../../core/page";
 import { answerText, type FlowAnswers, type FlowStep } from "./types";
 
 /** The first day of the month of `d`, at midnight. */

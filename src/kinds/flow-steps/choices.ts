@@ -5,7 +5,7 @@ import { html, type Markup } from "../../core/markup";
 import { icon } from "../../core/icons";
 import { money } from "../../core/format";
 import { artSpan } from "../../art";
-import type { PageContext } from "../../shell/types";
+import type { PageContext } from "../../core/page";
 import type { Choice, FlowAnswers, FlowStep } from "./types";
 
 /**

@@ -3,7 +3,7 @@
  */
 import { html, type Markup } from "../../core/markup";
 import { icon } from "../../core/icons";
-import type { PageContext } from "../../shell/types";
+import type { PageContext } from "../../core/page";
 import type { Counter, FlowAnswers, FlowRun, StepAct } from "./types";
 
 /** Keeps `n` within the counter's bounds (0 and 99 by default). */

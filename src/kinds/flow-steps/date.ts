@@ -4,7 +4,7 @@
 import { html, type Markup } from "../../core/markup";
 import { icon } from "../../core/icons";
 import { dayStart, monthName, showDate } from "../../core/dates";
-import type { PageContext } from "../../shell/types";
+import type { PageContext } from "../../core/page";
 import { addMonths, blanksBefore, calendarDays, calendarLine, monthStart, shownMonth, type CalendarDay } from "./calendar";
 import { answerText, type FlowRun, type StepAct } from "./types";
 

@@ -2,7 +2,7 @@
  * The `fields` step: a small form whose answers are written as the guest types.
  */
 import { html, type Markup } from "../../core/markup";
-import type { PageContext } from "../../shell/types";
+import type { PageContext } from "../../core/page";
 import { fieldComplete } from "./complete";
 import { answerText, type Field, type FlowAnswers, type FlowRun, type StepAct } from "./types";
 

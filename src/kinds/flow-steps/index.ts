@@ -2,7 +2,7 @@
  * The seven step types of a flow: their bodies and their acts.
  */
 import { html, type Markup } from "../../core/markup";
-import type { PageContext } from "../../shell/types";
+import type { PageContext } from "../../core/page";
 import { pickAct, pickBody } from "./pick";
 import { multiBody, toggleAct } from "./multi";
 import { dateBody, dayAct, monAct } from "./date";

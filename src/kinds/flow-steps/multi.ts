@@ -2,7 +2,7 @@
  * The `multi` step: any number of choices, kept in the order chosen.
  */
 import { html, type Markup } from "../../core/markup";
-import type { PageContext } from "../../shell/types";
+import type { PageContext } from "../../core/page";
 import { choiceButton, stepChoices } from "./choices";
 import type { FlowAnswers, FlowRun, StepAct } from "./types";
 

@@ -2,7 +2,7 @@
  * The `pick` step: one choice from a list or a collection.
  */
 import { html, type Markup } from "../../core/markup";
-import type { PageContext } from "../../shell/types";
+import type { PageContext } from "../../core/page";
 import { choiceButton, stepChoices } from "./choices";
 import { answerText, type FlowRun, type StepAct } from "./types";
 

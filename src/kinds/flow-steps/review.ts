@@ -5,7 +5,7 @@ import { html, type Markup } from "../../core/markup";
 import { money } from "../../core/format";
 import type { Bill } from "../../core/bill";
 import { switchButton } from "../../pages/components";
-import type { PageContext } from "../../shell/types";
+import type { PageContext } from "../../core/page";
 import type { FlowRun } from "./types";
 
 /**

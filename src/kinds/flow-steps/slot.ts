@@ -2,7 +2,7 @@
  * The `slot` step: a grid of time slots, some perhaps taken. Its act is `pick`.
  */
 import { html, type Markup } from "../../core/markup";
-import type { PageContext } from "../../shell/types";
+import type { PageContext } from "../../core/page";
 import { answerText, type FlowRun } from "./types";
 
 /**

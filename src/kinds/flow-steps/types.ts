@@ -4,7 +4,7 @@
 import type { Markup } from "../../core/markup";
 import type { Bill } from "../../core/bill";
 import type { Item } from "../../core/app";
-import type { PageContext, PageDef } from "../../shell/types";
+import type { PageContext, PageDefBase } from "../../core/page";
 
 /** The answers of a flow, keyed by step, counter and field keys. */
 export type FlowAnswers = { [key: string]: unknown };
@@ -93,8 +93,7 @@ export interface FlowStep {
 }
 
 /** A flow's page definition. */
-export interface FlowDef extends PageDef {
-  id: string;
+export interface FlowDef extends PageDefBase {
   title: string;
   icon?: string;
   steps: FlowStep[];
@@ -108,6 +107,12 @@ export interface FlowDef extends PageDef {
   terms?: string;
   submit?: string;
   aside?: (answers: FlowAnswers, ctx: PageContext) => Markup | string;
+}
+
+declare module "../../core/page" {
+  interface PageDefs {
+    flow: FlowDef;
+  }
 }
 
 /** A flow's view state, in its page's `ui` record. */

@@ -3,7 +3,7 @@
  */
 import { html, type Interpolable, type Markup } from "../../core/markup";
 import { icon } from "../../core/icons";
-import type { PageContext } from "../../shell/types";
+import type { PageContext } from "../../core/page";
 
 /** Options of `topBar`. */
 export interface TopBarOptions {

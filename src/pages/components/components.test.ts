@@ -2,7 +2,7 @@ import { html } from "../../core/markup";
 import { icon } from "../../core/icons";
 import { dayKeyIn, showDate } from "../../core";
 import type { Markup } from "../../core/markup";
-import { dom, testApp, testContext, testState } from "../test-context";
+import { dom, testApp, testContext, testState } from "../../testing";
 import {
   emptyState, fictionNote, itemCard, largeTitle, listRow, mascotImage, mascotTip, plainSegmented,
   priceWithUnit, recordRow, segmented, starRating, statusPill, statusTone, switchButton, topBar,

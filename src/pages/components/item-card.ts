@@ -4,7 +4,7 @@
 import { html, type Markup } from "../../core/markup";
 import { icon } from "../../core/icons";
 import type { Collection, Item } from "../../core/app";
-import type { PageContext } from "../../shell/types";
+import type { PageContext } from "../../core/page";
 import { artSpan } from "../../art";
 import { priceWithUnit } from "./price";
 

@@ -2,7 +2,7 @@
  * Bram, the inn's mascot: his picture and his tips.
  */
 import { html, type Markup } from "../../core/markup";
-import { assetRoot } from "../../shell/native";
+import { assetRoot } from "../../core/native";
 
 /** The five drawn poses under "bram/". */
 export type MascotPose = "cheer" | "courier" | "idle" | "think" | "wave";

@@ -3,8 +3,8 @@
  */
 import type { Markup } from "../../core/markup";
 import { ago, money, showDate } from "../../core";
-import type { PageContext } from "../../shell/types";
-import type { Record as AppRecord } from "../../records/types";
+import type { PageContext } from "../../core/page";
+import type { AppRecord } from "../../core/record";
 import { typeOf } from "../../records";
 import { listRow } from "./list-row";
 import { statusPill } from "./status";

@@ -1,7 +1,7 @@
-import type { PageContext } from "../../shell/types";
-import { fullDay } from "../../apps/larkmoor/prices";
-import { blanksBefore, calendarDays, calendarLine, daysIn, shownMonth } from "./calendar";
-import type { FlowStep } from "./types";
+import type { PageContext } from "../../core/page";
+import { fullDay } from "./prices";
+import { blanksBefore, calendarDays, calendarLine, daysIn, shownMonth } from "../../kinds/flow-steps/calendar";
+import type { FlowStep } from "../../kinds/flow-steps/types";
 
 const ctx = {} as PageContext;
 const stay: FlowStep = {

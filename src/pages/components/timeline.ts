@@ -1,8 +1,8 @@
 /**
  * The timeline of a record: one entry per stage, the current one pulsing.
  */
-import { ago, html, icon, type Markup } from "../core";
-import type { Record as AppRecord, RecordType, StageInfo } from "./types";
+import { ago, html, icon, type Markup } from "../../core";
+import type { AppRecord, RecordType, StageInfo } from "../../core/record";
 
 function entry(cls: string, mark: string, name: string, sub: string): Markup {
   return html`<li class="${cls}"><span class="mark">${icon(mark)}</span><span class="tx"><b>${name}</b>${

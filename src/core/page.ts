@@ -1,10 +1,11 @@
 /**
  * The shapes that join the shell to the pages: Page, Route, PageContext, PageKind.
  */
-import type { Markup } from "../core/markup";
-import type { AppDefinition, Collection, Item } from "../core/app";
-import type { AppState, Store } from "../core/state";
-import type { Record as AppRecord, StageInfo } from "../records/types";
+import type { Markup } from "./markup";
+import type { HapticKind } from "./haptic";
+import type { AppDefinition, Collection, Item } from "./app";
+import type { AppState, Store } from "./state";
+import type { AppRecord, StageInfo } from "./record";
 
 /** How a render arrives: in place, or as a move between pages. */
 export type Direction = "none" | "fwd" | "back" | "tab";
@@ -46,20 +47,48 @@ export interface Page {
   titleFor?: (ctx: PageContext) => string | undefined;
 }
 
-/** A page definition in the AppDefinition's `pages`: its `type` names its kind. */
-export interface PageDef {
-  type: string;
+/**
+ * Every page kind's definition, by type name. Each kind adds its own entry
+ * from its file, so a page of a type no kind declares fails the type check:
+ *
+ * @example declare module "../core/page" { interface PageDefs { catalog: CatalogDef } }
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PageDefs {}
+
+/** A page kind's type name. */
+export type PageType = keyof PageDefs;
+
+/** The fields every page definition may carry, whatever its kind. */
+export interface PageDefBase {
   /** Set by `boot` from the definition's key. */
   id?: string;
+  title?: string;
+  icon?: string;
   tabLabel?: string;
   quickLabel?: string;
   blurb?: string;
   tab?: string;
-  [field: string]: unknown;
+  parent?: string;
 }
 
+/** A page definition in the AppDefinition's `pages`: its `type` names its kind. */
+export type PageDef = { [T in PageType]: PageDefs[T] & { type: T } }[PageType];
+
+/** The fields of a Page that a kind makes: `title` and `render` at least. */
+export type KindPage = Pick<Page, "title" | "render"> & Partial<Omit<Page, "id" | "title" | "render">>;
+
 /** Turns a page definition (with `id`) and the AppDefinition into the fields of a Page. */
-export type PageKind = (def: PageDef & { id: string }, app: AppDefinition) => Partial<Page>;
+export type PageKind<T extends PageType = PageType> = (def: PageDefs[T] & { type: T; id: string }, app: AppDefinition) => KindPage;
+
+/** A page kind with its type name, as `defineKind` makes it. */
+export interface KindEntry<T extends PageType = PageType> {
+  readonly type: T;
+  readonly make: PageKind<T>;
+}
+
+/** Any one page kind, as `boot` takes them. */
+export type AnyKind = { [T in PageType]: KindEntry<T> }[PageType];
 
 export interface SheetOptions {
   title?: string;
@@ -76,7 +105,6 @@ export interface ToastOptions {
   kind?: "success" | "warn" | string;
 }
 
-export type HapticKind = "tick" | "light" | "medium" | "heavy" | "success" | "warn" | "error";
 
 /** A scratch record of transient view state, one per "{page}/{id}". */
 export type Ui = { [field: string]: unknown };
@@ -112,3 +140,13 @@ export interface PageContext {
 
 /** What a core page module supplies; the core page table adds id, title, icon, group. */
 export type PageView = Pick<Page, "render" | "mount" | "acts" | "titleFor">;
+
+/**
+ * The page definition `id` of `app`, with its id, when it is of kind `type`.
+ *
+ * @example defOf(app, "rooms", "catalog")?.col // "rooms"
+ */
+export function defOf<T extends PageType>(app: AppDefinition, id: string, type: T): (PageDefs[T] & { type: T; id: string }) | undefined {
+  const def = Object.hasOwn(app.pages, id) ? app.pages[id] : undefined;
+  return def?.type === type ? { ...(def as PageDefs[T] & { type: T }), id } : undefined;
+}

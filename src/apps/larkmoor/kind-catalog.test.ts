@@ -1,9 +1,9 @@
-import type { Collection, Item } from "../core/app";
-import type { AppState } from "../core/state";
-import type { PageContext } from "../shell/types";
-import { larkmoorDefinition } from "../apps/larkmoor/definition";
-import { addToCart, catalog } from "./catalog";
-import { catalogChips, shownItems, sortChoices, type CatalogView } from "./catalog-list";
+import type { Collection, Item } from "../../core/app";
+import type { AppState } from "../../core/state";
+import { defOf, type PageContext } from "../../core/page";
+import { larkmoorDefinition } from "./definition";
+import { addToCart, catalog } from "../../kinds/catalog";
+import { catalogChips, shownItems, sortChoices, type CatalogView } from "../../kinds/catalog-list";
 
 const inn = larkmoorDefinition();
 const col = (id: string): Collection => inn.collections![id]!;
@@ -32,7 +32,7 @@ function fakeContext(over: Partial<AppState> = {}) {
 }
 
 function page(id: string) {
-  return catalog({ ...inn.pages[id]!, id }, inn);
+  return catalog.make(defOf(inn, id, "catalog")!, inn);
 }
 
 function paint(id: string, ctx: PageContext): HTMLElement {
@@ -60,11 +60,11 @@ describe("catalog chips", () => {
 
   it("shows an explicit filters list whole, and presses only the chosen chip", () => {
     const filters = ["All", "1", "2", "3", "4", "5", "6", "7", "8", "9", "10"];
-    const def = { ...inn.pages.dining!, id: "dining", filters };
+    const def = { ...defOf(inn, "dining", "catalog")!, filters };
     const ctx = fakeContext();
     ctx.ui.f = "3";
     const root = document.createElement("div");
-    root.innerHTML = catalog(def, inn).render!(ctx).text;
+    root.innerHTML = catalog.make(def, inn).render!(ctx).text;
     const chips = [...root.querySelectorAll(".chips .chip")];
     expect(chips.map((c) => c.textContent)).toEqual(filters);
     expect(chips.filter((c) => c.getAttribute("aria-pressed") === "true").map((c) => c.textContent)).toEqual(["3"]);
@@ -155,9 +155,9 @@ describe("catalog page", () => {
   });
 
   it("opens with Saved on for an onlySaved page, once", () => {
-    const def = { ...inn.pages.rooms!, id: "rooms", onlySaved: true };
+    const def = { ...defOf(inn, "rooms", "catalog")!, onlySaved: true };
     const ctx = fakeContext({ favs: ["rooms:fern"] });
-    const p = catalog(def, inn);
+    const p = catalog.make(def, inn);
     p.render!(ctx);
     expect(ctx.ui.favs).toBe(true);
     ctx.ui.favs = false;
@@ -228,7 +228,7 @@ describe("catalog acts", () => {
 
   it("quick-adds an item with options under its first option, and ignores an unknown id", () => {
     const ctx = fakeContext();
-    const rooms = catalog({ ...inn.pages.rooms!, id: "rooms", quickAdd: true }, inn);
+    const rooms = catalog.make({ ...defOf(inn, "rooms", "catalog")!, quickAdd: true }, inn);
     rooms.acts!.addq!({ dataset: { id: "fern" } } as unknown as HTMLElement, ctx, new Event("click"));
     rooms.acts!.addq!({ dataset: { id: "nowhere" } } as unknown as HTMLElement, ctx, new Event("click"));
     expect(ctx.s.cart.map((l) => l.key)).toEqual(["rooms:fern:ro"]);

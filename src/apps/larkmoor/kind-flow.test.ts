@@ -1,16 +1,16 @@
-import { larkmoorDefinition } from "../apps/larkmoor/definition";
-import { dom, testContext, testState } from "../pages/test-context";
-import type { Record as AppRecord } from "../records/types";
-import type { Page, PageContext, PageDef } from "../shell/types";
-import type { Bill } from "../core/bill";
-import { firstStep, flow, flowSum, startAnswers, stepComplete, type FlowAnswers, type FlowStep, type FlowUi } from "./flow";
+import { larkmoorDefinition } from "./definition";
+import { dom, testContext, testState } from "../../testing";
+import type { AppRecord } from "../../core/record";
+import { defOf, type Page, type PageContext } from "../../core/page";
+import type { Bill } from "../../core/bill";
+import { firstStep, flow, flowSum, startAnswers, stepComplete, type FlowAnswers, type FlowStep, type FlowUi } from "../../kinds/flow";
 
 const inn = larkmoorDefinition();
-const book = inn.pages.book as PageDef & { steps: FlowStep[] };
+const book = defOf(inn, "book", "flow")!;
 
 /** A flow page of the inn over a fresh state, at the given query. */
 function open(id: "book" | "plan", query = "") {
-  const page = { id, title: "", ...flow({ ...inn.pages[id]!, id }, inn) } as Page;
+  const page: Page = { id, ...flow.make(defOf(inn, id, "flow")!, inn) };
   const ctx = testContext({
     app: inn,
     s: testState({ profile: { name: "Doro Zorud", phone: "98765 43210", email: "doro@example.in", city: "", since: 0 } }),
@@ -344,8 +344,8 @@ describe("the flow page", () => {
   });
 
   it("shows only the summary on a review without a price, and an empty one without a summary", () => {
-    const def = { type: "flow", id: "ask", title: "Ask", record: "stay", steps: [{ type: "review", title: "Look" }] };
-    const page = { id: "ask", ...flow(def, inn) } as Page;
+    const def = { type: "flow" as const, id: "ask", title: "Ask", record: "stay", steps: [{ type: "review", title: "Look" }] };
+    const page = { id: "ask", ...flow.make(def, inn) } as Page;
     const ctx = open("book").ctx;
     const v = dom(page.render(ctx));
     expect(v.querySelectorAll(".review .card")).toHaveLength(1);

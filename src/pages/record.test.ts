@@ -1,13 +1,13 @@
 import { icon } from "../core/icons";
-import { recordView } from "./record-page";
-import { D, S, dom, innApp, keyIn, pageCtx, rec } from "./test-fixture";
-import type { Record as AppRecord } from "./types";
+import { recordView } from "./record";
+import { D, S, dom, testApp, keyIn, testContext, rec } from "../testing";
+import type { AppRecord } from "../core/record";
 
 const now = Date.now();
-const app = innApp({ desk: { name: "Mira at the desk" } });
+const app = testApp({ desk: { name: "Mira at the desk" } });
 
 function show(record: AppRecord | undefined, query = "", path = `record/${record?.id ?? "LM404"}`) {
-  const ctx = pageCtx(app, record ? [record] : [], path, query);
+  const ctx = testContext({ app, records: record ? [record] : [], path, query, base: "/" });
   return { view: dom(recordView.render(ctx)), ctx };
 }
 
@@ -116,7 +116,7 @@ describe("record page", () => {
       const button = view.querySelector<HTMLElement>('.bar [data-act="share"]')!;
       expect(button.getAttribute("aria-label")).toBe("Share");
       recordView.acts!.share!(button, ctx, new Event("click"));
-      expect(share).toHaveBeenCalledWith({ title: "A stay", text: "A stay · Test Inn", url: location.href });
+      expect(share).toHaveBeenCalledWith({ title: "A stay", text: "A stay · Hill & Home", url: location.href });
     } finally {
       delete (navigator as { share?: unknown }).share;
     }
@@ -124,7 +124,7 @@ describe("record page", () => {
 
   it("shows a record whose stored lists are damaged, without the damaged parts", () => {
     const bad = rec("order", now, 0, { id: "LMBAD", lines: "oops", details: 7, total: 120 } as unknown as Partial<AppRecord>);
-    const ctx = pageCtx(app, [null, bad] as unknown as AppRecord[], "record/LMBAD");
+    const ctx = testContext({ app, records: [null, bad] as unknown as AppRecord[], path: "record/LMBAD", base: "/" });
     const view = dom(recordView.render(ctx));
     expect(view.querySelector("h1.large")!.textContent).toBe("Room service · LMBADA order");
     expect([...view.querySelectorAll(".bill .row")].map((r) => r.textContent)).toEqual(["Total₹120"]);

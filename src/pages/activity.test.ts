@@ -1,5 +1,5 @@
 import { activityView } from "./activity";
-import { D, S, dom, innApp, pageCtx, rec } from "./test-fixture";
+import { D, S, dom, testApp, testContext, rec } from "../testing";
 import type { AppDefinition } from "../core/app";
 
 const now = Date.now();
@@ -9,8 +9,8 @@ const records = [
   rec("order", now, 20 * S, { id: "OFF", cancelled: true, cancelledAt: now }),
 ];
 
-function show(seg: string | undefined, list = records, app = innApp()) {
-  const ctx = pageCtx(app, list, "activity");
+function show(seg: string | undefined, list = records, app = testApp()) {
+  const ctx = testContext({ app, records: list, path: "activity", base: "/" });
   ctx.ui.seg = seg;
   return dom(activityView.render(ctx));
 }
@@ -41,12 +41,12 @@ describe("activity page", () => {
   });
 
   it("offers no button when the hero has no call to action", () => {
-    const app = innApp({ home: { hero: { title: "Hi" }, quick: [] } as unknown as AppDefinition["home"] });
+    const app = testApp({ home: { hero: { title: "Hi" }, quick: [] } as unknown as AppDefinition["home"] });
     expect(show("active", [], app).querySelector(".empty a")).toBeNull();
   });
 
   it("switches segment through the act and redraws", () => {
-    const ctx = pageCtx(innApp(), records, "activity");
+    const ctx = testContext({ records, path: "activity", base: "/" });
     const update = vi.spyOn(ctx, "update");
     const button = dom(activityView.render(ctx)).querySelector<HTMLElement>('[data-v="past"]')!;
     activityView.acts!.seg!(button, ctx, new Event("click"));

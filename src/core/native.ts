@@ -4,7 +4,7 @@
  * @example nativeHost()?.theme?.("dark")
  */
 
-import type { HapticKind } from "./types";
+import type { HapticKind } from "../core/haptic";
 
 /** What a native host may put into the web view as `TovelNative`; every operation is optional. */
 export interface NativeHost {

@@ -1,16 +1,16 @@
-import { larkmoorDefinition } from "../apps/larkmoor/definition";
-import { dom, testContext } from "../pages/test-context";
-import type { Page, PageContext } from "../shell/types";
-import { item, relatedItems } from "./item";
-import { addToCart } from "./catalog";
+import { larkmoorDefinition } from "./definition";
+import { dom, testContext } from "../../testing";
+import { defOf, type Page, type PageContext } from "../../core/page";
+import { item, relatedItems } from "../../kinds/item";
+import { addToCart } from "../../kinds/catalog";
 
-vi.mock("./catalog", () => ({ addToCart: vi.fn() }));
+vi.mock("../../kinds/catalog", () => ({ addToCart: vi.fn() }));
 
 const inn = larkmoorDefinition();
 
 /** An item page of the inn at "{page}/{id}", with its own `ui` record. */
 function open(pageId: "room" | "dish" | "experience", id: string) {
-  const page = { id: pageId, ...item({ ...inn.pages[pageId]!, id: pageId }, inn) } as Page;
+  const page = { id: pageId, ...item.make(defOf(inn, pageId, "item")!, inn) } as Page;
   const ctx = testContext({ app: inn }) as PageContext;
   Object.assign(ctx, { page, route: { page: pageId, id, q: new Map() }, update: vi.fn(), haptic: vi.fn() });
   const view = () => dom(page.render(ctx));
@@ -99,8 +99,8 @@ describe("an item page", () => {
   });
 
   it("treats a cta that names both a flow and the cart as a booking, without a stepper", () => {
-    const def = { ...inn.pages.dish!, id: "dish", cta: { flow: "book", param: "dish", cart: true, label: "Reserve" } };
-    const page = { id: "dish", ...item(def, inn) } as Page;
+    const def = { ...defOf(inn, "dish", "item")!, cta: { flow: "book", param: "dish", cart: true, label: "Reserve" } };
+    const page = { id: "dish", ...item.make(def, inn) } as Page;
     const ctx = testContext({ app: inn }) as PageContext;
     Object.assign(ctx, { page, route: { page: "dish", id: "second", q: new Map() } });
     const v = dom(page.render(ctx));

@@ -3,8 +3,8 @@
  */
 import { html } from "../core";
 import { emptyState, pageHeader, recordRow, segmented } from "../pages/components";
-import type { PageContext, PageView } from "../shell/types";
-import type { Record as AppRecord } from "./types";
+import type { PageContext, PageView } from "../core/page";
+import type { AppRecord } from "../core/record";
 
 /** The three segments of the page, in order. */
 type Segment = "active" | "past" | "all";

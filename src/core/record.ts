@@ -5,7 +5,7 @@
 /** A label and an amount (a number) or a text shown as it is. */
 export type BillLine = [string, number | string];
 
-export interface Record {
+export interface AppRecord {
   id: string;
   type: string;
   title: string;

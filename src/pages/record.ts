@@ -3,11 +3,11 @@
  */
 import { html, icon, money, raw, showDate, type Markup } from "../core";
 import { emptyState, largeTitle, listRow, mascotTip, statusPill, topBar } from "../pages/components";
-import type { ActHandler, PageContext, PageView } from "../shell/types";
-import { mayCancel, recordActs } from "./cancel";
-import { bookedDay, shownType } from "./stage";
-import { timeline } from "./timeline";
-import type { Record as AppRecord, RecordType } from "./types";
+import type { ActHandler, PageContext, PageView } from "../core/page";
+import { mayCancel, recordActs } from "../records/cancel";
+import { bookedDay, shownType } from "../records/stage";
+import { timeline } from "./components/timeline";
+import type { AppRecord, RecordType } from "../core/record";
 
 function recordOf(ctx: PageContext): AppRecord | undefined {
   const id = ctx.route.id;

@@ -1,0 +1,57 @@
+/**
+ * The layers of src/, lowest first; a file may import only from its own
+ * layer or a lower one:
+ *
+ *   core → art → records → pages/components → pages → kinds → shell → apps
+ *
+ * `testing` is the test kit: tests may use it, nothing else may. A test of
+ * the framework never imports an app.
+ */
+const layers = ["core", "art", "records", "pages/components", "pages", "kinds", "shell", "apps"];
+
+/** The path pattern of a layer's own files (pages without its components). */
+const own = (layer) => (layer === "pages" ? "^src/pages/(?!components/)" : `^src/${layer}/`);
+
+const upward = layers.flatMap((layer, i) =>
+  layers.slice(i + 1).map((higher) => ({
+    name: `${layer.replace("/", "-")}-not-on-${higher.replace("/", "-")}`,
+    comment: `${layer} sits below ${higher}: it must not import from it`,
+    severity: "error",
+    from: { path: own(layer) },
+    to: { path: own(higher) },
+  })),
+);
+
+module.exports = {
+  forbidden: [
+    ...upward,
+    {
+      name: "no-circular",
+      comment: "modules must not import each other's values in a circle (types of one layer may refer to each other)",
+      severity: "error",
+      from: { path: "^src/" },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ["type-only"] } },
+    },
+    {
+      name: "kit-only-in-tests",
+      comment: "the test kit is for tests only",
+      severity: "error",
+      from: { path: "^src/", pathNot: "(\\.test\\.ts$|^src/testing/)" },
+      to: { path: "^src/testing/" },
+    },
+    {
+      name: "framework-tests-not-on-apps",
+      comment: "a test of the framework uses the test kit, never an app",
+      severity: "error",
+      from: { path: "^(src/(?!apps/)|tests/browser/(?!guest|inn|larkmoor|sampler))" },
+      to: { path: "^src/apps/" },
+    },
+  ],
+  options: {
+    doNotFollow: { path: "node_modules" },
+    exclude: { path: "(^|/)node_modules/" },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: "tsconfig.json" },
+    reporterOptions: { text: { highlightFocused: true } },
+  },
+};
