@@ -44,8 +44,6 @@ export interface Item {
   specs?: [string, string][];
   features?: string[];
   bram?: string;
-  /** Page kinds may read further fields of their own. */
-  [field: string]: unknown;
 }
 
 /** A list of items of one kind. */
@@ -78,7 +76,6 @@ export interface PhotoEntry {
   id?: string;
   source?: string;
   query?: string;
-  [field: string]: unknown;
 }
 
 /** A figure on the home page. */
@@ -100,7 +97,6 @@ export interface HomeContent {
   upTitle?: string;
   featured?: { col: string; title?: string; page?: string };
   extra?: (ctx: PageContext) => Markup | string;
-  [field: string]: unknown;
 }
 
 export interface ChatLink {
@@ -123,7 +119,6 @@ export interface DeskContent {
   rules?: DeskRule[];
   fallback?: string;
   links?: ChatLink[];
-  [field: string]: unknown;
 }
 
 export interface PrologueContent {
@@ -131,7 +126,6 @@ export interface PrologueContent {
   kicker?: string;
   tagline?: string;
   enter?: string;
-  [field: string]: unknown;
 }
 
 export interface LoreContent {
@@ -139,7 +133,6 @@ export interface LoreContent {
   story?: string[] | string;
   facts?: [string, string][];
   tips?: string[];
-  [field: string]: unknown;
 }
 
 /** A place on the drawn map. */
@@ -161,7 +154,6 @@ export interface Place {
   v2?: string;
   /** An optional gold pill beside the name. */
   badge?: string;
-  [field: string]: unknown;
 }
 
 /** The arguments of the seed makers: the creation time and two lengths. */
@@ -234,6 +226,4 @@ export interface AppDefinition {
   };
   photos?: { [key: string]: PhotoEntry };
 
-  /** Apps may carry further fields of their own (price functions and the like). */
-  [field: string]: unknown;
 }
