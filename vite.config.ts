@@ -1,16 +1,30 @@
 import { defineConfig } from "vite";
 
-/** The inn is built into dist/, served under /assets/www/larkmoor/. */
+/**
+ * The apps this repository builds, each into dist/{name}/ and served under
+ * /assets/www/{name}/. `APP=name vite build` builds one; the inn is the default.
+ */
+export const apps = {
+  larkmoor: { root: "src/assets", page: "index.html" },
+} as const;
+
+export type AppName = keyof typeof apps;
+
+const name = (process.env.APP ?? "larkmoor") as AppName;
+const app = apps[name];
+if (!app) throw new Error(`Unknown app "${name}": one of ${Object.keys(apps).join(", ")}.`);
+
 export default defineConfig({
-  root: "src/assets",
-  base: "/assets/www/larkmoor/",
-  publicDir: "../../build/public",
+  root: app.root,
+  base: `/assets/www/${name}/`,
+  publicDir: `${process.cwd()}/build/public`,
   build: {
-    outDir: "../../dist",
+    outDir: `${process.cwd()}/dist/${name}`,
     emptyOutDir: true,
     assetsDir: ".",
     modulePreload: false,
     rollupOptions: {
+      input: `${app.root}/${app.page}`,
       output: {
         entryFileNames: "app.js",
         assetFileNames: (info) => (info.names?.[0]?.endsWith(".css") ? "app.css" : "[name][extname]"),

@@ -367,10 +367,10 @@ async function profiled(cdp, body) {
 /** Profiles every figure over budget on an unminified build with a source map. */
 async function profileMisses(browser, misses, states) {
   const dir = mkdtempSync(resolve(tmpdir(), "larkmoor-profile-"));
-  const out = resolve(dir, "dist");
+  const out = resolve(dir, "dist", "larkmoor");
   run("npx", ["vite", "build", "--minify", "false", "--sourcemap", "--outDir", out, "--emptyOutDir", "--logLevel", "warn"]);
   const where = sourceMapLookup(resolve(out, "app.js.map"));
-  const { server, url } = await serveDir(out);
+  const { server, url } = await serveDir(resolve(dir, "dist"));
   const found = [];
   try {
     for (const miss of misses) {
@@ -448,7 +448,7 @@ async function searchLoop() {
 // ── The run ────────────────────────────────────────────────────────────────
 
 async function measure(browser, url) {
-  const results = { date: new Date().toISOString(), rate: RATE, viewport: "390×844", budget, boot: {}, renders: [], scale: [], bundle: bundleSizes(resolve(root, "dist")), notes: [] };
+  const results = { date: new Date().toISOString(), rate: RATE, viewport: "390×844", budget, boot: {}, renders: [], scale: [], bundle: bundleSizes(resolve(root, "dist", "larkmoor")), notes: [] };
   const states = { onboarded: await onboardedState(browser, url), filled: await filledState(browser, url) };
 
   for (const [name, state] of [["empty store", null], ["filled store", states.filled]]) {

@@ -1,13 +1,16 @@
 #!/usr/bin/env node
-// Serves the built app (dist/) under /assets/www/larkmoor/.
-// Every address under the base that is not a file gets the host page, so deep
-// links and reloads work; "/" redirects to the base; nothing outside dist/ is served.
+// Serves the built apps: dist/{app}/ under /assets/www/{app}/ (the inn first).
+// Every address under an app's base that is not a file gets its host page, so
+// deep links and reloads work; "/" redirects to the inn; nothing outside dist/ is served.
 import { createServer } from "node:http";
-import { createReadStream, statSync } from "node:fs";
+import { createReadStream, readdirSync, statSync } from "node:fs";
 import { resolve, sep, extname } from "node:path";
 import { fileURLToPath } from "node:url";
 
-export const BASE = "/assets/www/larkmoor/";
+/** Where the apps live: each folder of dist/ holding a host page is one. */
+export const PREFIX = "/assets/www/";
+/** The inn's base, where "/" leads. */
+export const BASE = `${PREFIX}larkmoor/`;
 const types = {
   ".html": "text/html; charset=utf-8",
   ".js": "text/javascript; charset=utf-8",
@@ -53,10 +56,18 @@ function sendFile(req, res, path, cache) {
   createReadStream(path).pipe(res);
 }
 
-/** Answers one request from `root`. */
+/** The app folder of dist/ that `path` falls under, with its base; none when no such app was built. */
+function appOf(root, path) {
+  const name = path.startsWith(PREFIX) ? path.slice(PREFIX.length).split("/")[0] : "";
+  if (!/^[a-z][a-z0-9-]*$/.test(name)) return undefined;
+  const dir = resolve(root, name);
+  const host = fileAt(dir, "index.html");
+  return host ? { dir, host, base: `${PREFIX}${name}/` } : undefined;
+}
+
+/** Answers one request from `root`, the folder that holds one folder per app. */
 export function handler(root) {
-  const dir = resolve(root);
-  const host = resolve(dir, "index.html");
+  const top = resolve(root);
   return (req, res) => {
     if (req.method !== "GET" && req.method !== "HEAD") return send(res, 405, "Method not allowed");
     const raw = (req.url ?? "/").split("?")[0].split("#")[0];
@@ -66,7 +77,8 @@ export function handler(root) {
     try {
       path = decodeURIComponent(raw);
     } catch {
-      if (raw.startsWith(BASE) && !/(^|[\\/])\.\.([\\/]|$)|%2e%2e/i.test(raw)) return sendFile(req, res, host, "no-cache");
+      const app = appOf(top, raw);
+      if (app && raw.startsWith(app.base) && !/(^|[\\/])\.\.([\\/]|$)|%2e%2e/i.test(raw)) return sendFile(req, res, app.host, "no-cache");
       return send(res, 404, "Not found");
     }
     // A ".." segment, written plainly or encoded, never reaches the disk.
@@ -75,15 +87,17 @@ export function handler(root) {
       res.writeHead(302, { location: BASE });
       return res.end();
     }
-    if (path + "/" === BASE) {
-      res.writeHead(301, { location: BASE });
+    const app = appOf(top, path);
+    if (!app) return send(res, 404, "Not found");
+    if (path + "/" === app.base) {
+      res.writeHead(301, { location: app.base });
       return res.end();
     }
-    if (!path.startsWith(BASE)) return send(res, 404, "Not found");
-    const rel = path.slice(BASE.length);
-    const file = rel ? fileAt(dir, rel) : undefined;
+    if (!path.startsWith(app.base)) return send(res, 404, "Not found");
+    const rel = path.slice(app.base.length);
+    const file = rel ? fileAt(app.dir, rel) : undefined;
     if (file) return sendFile(req, res, file, rel === "sw.js" ? "no-cache" : "public, max-age=300");
-    return sendFile(req, res, host, "no-cache");
+    return sendFile(req, res, app.host, "no-cache");
   };
 }
 
@@ -100,13 +114,14 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   const port = Number(process.env.PORT) || 4173;
   const root = resolve(fileURLToPath(new URL("../dist", import.meta.url)));
   try {
-    statSync(resolve(root, "index.html"));
+    statSync(resolve(root, "larkmoor", "index.html"));
   } catch {
     console.error("No build found in dist/. Run `npm run build` first (npm start does it for you).");
     process.exit(1);
   }
   const server = await serve({ root, port, host: process.env.HOST ?? "localhost" });
-  console.log(`Larkmoor Inn is served at http://localhost:${server.address().port}${BASE}`);
+  const at = `http://localhost:${server.address().port}`;
+  for (const name of readdirSync(root)) if (appOf(root, `${PREFIX}${name}/`)) console.log(`Serving ${at}${PREFIX}${name}/`);
   const stop = () => server.close(() => process.exit(0));
   process.on("SIGINT", stop);
   process.on("SIGTERM", stop);

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
-// Reports the size of the built script and style sheet, raw and gzipped,
-// as a phone would download them. Run after `vite build`.
-import { readFileSync } from "node:fs";
+// Reports the size of each built app's script and style sheet, raw and
+// gzipped, as a phone would download them. Run after `vite build`.
+import { readdirSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
@@ -25,12 +25,16 @@ export function bundleSizes(dir) {
 export const kB = (bytes) => (bytes === null ? "—" : `${(bytes / 1000).toFixed(1)} kB`);
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const dir = resolve(fileURLToPath(new URL("../dist", import.meta.url)));
-  const sizes = bundleSizes(dir);
-  for (const { file, raw, gzip } of sizes) {
-    console.log(`${file.padEnd(8)} ${kB(raw).padStart(9)} raw  ${kB(gzip).padStart(9)} gzipped`);
+  const dist = resolve(fileURLToPath(new URL("../dist", import.meta.url)));
+  let missing = false;
+  for (const app of readdirSync(dist).sort()) {
+    const sizes = bundleSizes(resolve(dist, app));
+    for (const { file, raw, gzip } of sizes) {
+      console.log(`${app.padEnd(9)} ${file.padEnd(8)} ${kB(raw).padStart(9)} raw  ${kB(gzip).padStart(9)} gzipped`);
+    }
+    missing ||= sizes.some((s) => s.raw === null);
   }
-  if (sizes.some((s) => s.raw === null)) {
+  if (missing) {
     console.error("Missing from dist/: run `vite build` first.");
     process.exit(1);
   }

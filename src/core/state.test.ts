@@ -1,6 +1,5 @@
 import type { AppDefinition } from "./app";
-import { extraSlot, initialState, type AppState, type Store } from "./state";
-import { openStore } from "./store";
+import { extraSlot, initialState, type AppState } from "./state";
 
 const H = 3_600_000;
 const D = 86_400_000;

@@ -6,7 +6,7 @@ import { readFileSync, existsSync } from "node:fs";
 import { resolve } from "node:path";
 import type { AddressInfo } from "node:net";
 import { chromium, type Browser, type BrowserContextOptions, type Page } from "playwright-core";
-import { serve, BASE } from "../../scripts/serve.mjs";
+import { serve, PREFIX } from "../../scripts/serve.mjs";
 import { findChromium } from "../../scripts/find-chromium.mjs";
 
 export const phone = { width: 390, height: 844 } as const;
@@ -15,13 +15,16 @@ export type Size = { width: number; height: number };
 
 const root = resolve(import.meta.dirname, "../..");
 
-/** Serves dist/ on a free port; `url` ends with the base path. */
-export async function startApp(dir = resolve(root, "dist")): Promise<{ url: string; close: () => Promise<void> }> {
-  if (!existsSync(resolve(dir, "index.html"))) throw new Error(`No build in ${dir}: run npm run build first.`);
+/**
+ * Serves the built apps on a free port; `url` ends with the base path of `app`.
+ * `dir` holds one folder per app, as dist/ does.
+ */
+export async function startApp(app = "larkmoor", dir = resolve(root, "dist")): Promise<{ url: string; close: () => Promise<void> }> {
+  if (!existsSync(resolve(dir, app, "index.html"))) throw new Error(`No build of ${app} in ${dir}: run npm run build first.`);
   const server = await serve({ root: dir, port: 0, host: "127.0.0.1" });
   const { port } = server.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${port}${BASE}`,
+    url: `http://127.0.0.1:${port}${PREFIX}${app}/`,
     close: () =>
       new Promise<void>((ok) => {
         server.closeAllConnections();

@@ -7,9 +7,9 @@ import { startApp } from "./harness";
 
 const root = resolve(import.meta.dirname, "../..");
 
-/** Builds the fixture into dist-fixture/{name} and serves it; `url` ends with the base path. */
+/** Builds the fixture into dist-fixture/{name}/larkmoor and serves it; `url` ends with the base path. */
 export async function startFixture(name: string): Promise<{ url: string; close: () => Promise<void> }> {
-  const outDir = resolve(root, "dist-fixture", name);
+  const outDir = resolve(root, "dist-fixture", name, "larkmoor");
   await build({
     configFile: false,
     logLevel: "error",
@@ -18,5 +18,5 @@ export async function startFixture(name: string): Promise<{ url: string; close: 
     publicDir: false,
     build: { outDir, emptyOutDir: true, modulePreload: false },
   });
-  return startApp(outDir);
+  return startApp("larkmoor", resolve(root, "dist-fixture", name));
 }
