@@ -7,7 +7,7 @@ import { html, raw, type Markup } from "../core/markup";
 import { icon } from "../core/icons";
 import { money } from "../core/format";
 import type { Bill } from "../core/bill";
-import { largeTitle, mascotTip, topBar } from "../pages/components";
+import { mascotTip, topBar } from "../pages/components";
 import type { Acts, PageContext } from "../core/page";
 import { defineKind } from "./define";
 import {
@@ -121,7 +121,8 @@ function render(def: FlowDef, ctx: PageContext): Markup {
   return html`${topBar(ctx, { title: def.title })}
   <div class="flow">
     ${progress(at, count)}
-    ${largeTitle(step.title, `${def.title} · ${at + 1} of ${count}`, step.lede)}
+    <h1 class="large" id="${stepHeading}" tabindex="-1"><small>${def.title} · ${at + 1} of ${count}</small>${step.title}</h1>
+    ${step.lede && html`<p class="lede">${step.lede}</p>`}
     <div class="two">
       <div class="flow-body">${stepBody(run, ctx)}</div>
       <div class="stick">${aside !== undefined && raw(aside)}${step.tip && mascotTip(step.tip)}</div>
@@ -130,7 +131,12 @@ function render(def: FlowDef, ctx: PageContext): Markup {
   ${actionBar(run, at)}`;
 }
 
-function toTop(smooth: boolean): void {
+/** The id of the step's heading, which takes the focus as the guest moves between steps. */
+const stepHeading = "flow-step";
+
+/** Back to the top of a new step, its heading focused so that a screen reader announces it. */
+function toStep(smooth: boolean): void {
+  document.getElementById(stepHeading)?.focus({ preventScroll: true });
   if (typeof window.scrollTo !== "function") return;
   window.scrollTo({ top: 0, behavior: smooth ? "smooth" : "instant" });
 }
@@ -169,7 +175,7 @@ function next(run: FlowRun, ctx: PageContext): void {
     ui.tried = false;
     ctx.haptic("light");
     ctx.update();
-    toTop(true);
+    toStep(true);
     return;
   }
   if (def.terms && !ui.agree) {
@@ -188,7 +194,7 @@ function flowActs(def: FlowDef): Acts {
       ui.step = Math.max(0, (ui.step ?? 0) - 1);
       ui.tried = false;
       ctx.update();
-      toTop(false);
+      toStep(false);
     }),
     next: withRun((run, ctx) => next(run, ctx)),
     agree: withRun(({ ui }, ctx) => {
