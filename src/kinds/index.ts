@@ -12,3 +12,5 @@ export { catalog, addToCart, type CatalogDef } from "./catalog";
 export { item, type ItemDef } from "./item";
 export { flow } from "./flow";
 export type { FlowDef, FlowStep } from "./flow-steps/types";
+export { log, type LogDef, type LogEntry, type LogField } from "./log";
+export { checklist, type ChecklistDef } from "./checklist";
