@@ -14,3 +14,5 @@ export { flow } from "./flow";
 export type { FlowDef, FlowStep } from "./flow-steps/types";
 export { log, type LogDef, type LogEntry, type LogField } from "./log";
 export { checklist, type ChecklistDef } from "./checklist";
+export { quiz, drawQuestions, type QuizDef, type QuizQuestion } from "./quiz";
+export { drill, type DrillDef, type DrillPrompt } from "./drill";

@@ -124,7 +124,6 @@ function render(def: LogDef & { id: string }, ctx: PageContext): Markup {
     ${list}
     ${def.tip && mascotTip(def.tip)}
   </div>
-  <div class="spacer70"></div>
   <div class="actionbar">
     <div class="sum"><small>${def.addHint ?? "Today"}</small><b>${showDate(new Date(), true)}</b></div>
     <button type="button" class="btn primary" data-act="add">${icon("plus")}${def.addLabel ?? "Log"}</button>
