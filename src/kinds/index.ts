@@ -12,3 +12,5 @@ export { catalog, addToCart, type CatalogDef } from "./catalog";
 export { item, type ItemDef } from "./item";
 export { flow } from "./flow";
 export type { FlowDef, FlowStep } from "./flow-steps/types";
+export { calendar, type CalendarDef, type CalendarEvent } from "./calendar";
+export { timetable, type TimetableDef, type Session } from "./timetable";
