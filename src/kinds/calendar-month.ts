@@ -97,7 +97,7 @@ export function monthDays(month: Date): Date[] {
  * @example isDayKey("2026-02-30") // false
  */
 export function isDayKey(v: unknown): v is string {
-  return typeof v === "string" && addressDay(v) === v;
+  return typeof v === "string" && v !== "" && addressDay(v) === v;
 }
 
 /**
