@@ -124,7 +124,7 @@ export function subscriptionPanel(def: SubscriptionCalendarDef & { id?: string }
     !past &&
     html`<div class="calctl"><div class="stepper" role="group" aria-label="Quantity">
 <button type="button" class="iconbtn" data-act="qty" data-d="-1" aria-label="Less">${icon("minus")}</button><b>${qty}</b><button type="button" class="iconbtn" data-act="qty" data-d="1" aria-label="More">${icon("plus")}</button>
-</div><button type="button" class="btn small secondary" data-act="pause" aria-pressed="${entry.paused ? "true" : "false"}">${entry.paused ? "Resume" : "Pause"}</button></div>`;
+</div><button type="button" class="btn small secondary" data-act="pause">${entry.paused ? "Resume" : "Pause"}</button></div>`;
   const { units, cost } = monthTotals(def, ctx.s, page, view.month, view.today);
   return html`<div class="card calday sub"><div class="calwhen"><b>${showDate(view.sel, true)}</b><small class="muted">${status}</small></div>${controls}</div>
 <div class="calfigs">

@@ -196,6 +196,10 @@ describe("the subscription", () => {
     await page.waitForSelector(".calpage");
     const paused = await page.locator(".cal .paused").allTextContents();
     expect(paused).toEqual(["12", "13", "14", "15"]);
+    await day(page, 13).click();
+    expect(await status(page)).toBe("Paused");
+    await settle(page);
+    await shot(page, "calendar-calendar2-paused-phone-light");
     await page.context().close();
   });
 
