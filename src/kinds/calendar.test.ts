@@ -201,6 +201,8 @@ describe("the grid and the other panels", () => {
     expect(root.querySelector(".calevents .tx b")?.textContent).toBe("<img src=x onerror=alert(1)>");
     expect(root.querySelector(".calevents small")?.textContent).toBe("Tea & <b>cake</b>");
     expect(root.querySelector(".calevents a")?.getAttribute("href")).toBe("https://example.com/fair");
+    const script = paint("calendar4", context("calendar4"), { events: () => [{ title: "Fair", href: "javascript:alert(1)" }] });
+    expect(script.querySelector(".calevents a")?.getAttribute("href")).toBe("/inn/javascript:alert(1)");
   });
 
   it("gives a past day of the availability calendar no booking, and a free one its link", () => {

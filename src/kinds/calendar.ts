@@ -172,9 +172,9 @@ export function monthCard(def: CalendarDef, ctx: PageContext, view: CalendarView
   </div>`;
 }
 
-/** An event's link: a page path through the base, an outside address as it is. */
+/** An event's link: a web, mail or phone address as it is, anything else as a page path under the base. */
 function eventHref(ctx: PageContext, href: string): string {
-  return /^[a-z][a-z0-9+.-]*:/i.test(href) ? href : ctx.to(href);
+  return /^(https?:|mailto:|tel:)/i.test(href) ? href : ctx.to(href);
 }
 
 function eventsPanel(def: EventsCalendarDef, ctx: PageContext, view: CalendarView): Markup {
