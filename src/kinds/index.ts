@@ -16,3 +16,5 @@ export { log, type LogDef, type LogEntry, type LogField } from "./log";
 export { checklist, type ChecklistDef } from "./checklist";
 export { quiz, drawQuestions, type QuizDef, type QuizQuestion } from "./quiz";
 export { drill, type DrillDef, type DrillPrompt } from "./drill";
+export { calendar, type CalendarDef, type CalendarEvent } from "./calendar";
+export { timetable, type TimetableDef, type Session } from "./timetable";
