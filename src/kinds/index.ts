@@ -12,3 +12,6 @@ export { catalog, addToCart, type CatalogDef } from "./catalog";
 export { item, type ItemDef } from "./item";
 export { flow } from "./flow";
 export type { FlowDef, FlowStep } from "./flow-steps/types";
+export { form, type FormDef } from "./form";
+export { reviews, type ReviewsDef } from "./reviews";
+export { pass, type PassDef } from "./pass";
