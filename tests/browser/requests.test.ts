@@ -95,3 +95,18 @@ describe("asking housekeeping", () => {
     await page.context().close();
   });
 });
+
+describe("every way in", () => {
+  it.each(["stay", "requests", "reviews"])("reaches %s from the home page's quick links and from More", async (id) => {
+    const page = await newPage(live.browser, phone);
+    await openApp(page, live.app.url);
+    for (const from of ["", "more"]) {
+      await page.goto(live.app.url + from);
+      await page.waitForSelector("#view");
+      await page.locator(`#view a[href$="/${id}"]`).first().click();
+      await expect.poll(() => page.locator("#view").getAttribute("data-page"), from || "home").toBe(id);
+      expect(await page.getByText("Something slipped.").count()).toBe(0);
+    }
+    await page.context().close();
+  });
+});
