@@ -104,7 +104,7 @@ describe("every way in", () => {
       await page.goto(live.app.url + from);
       await page.waitForSelector("#view");
       await page.locator(`#view a[href$="/${id}"]`).first().click();
-      await expect.poll(() => page.locator("#view").getAttribute("data-page"), from || "home").toBe(id);
+      await expect.poll(() => page.locator("#view").getAttribute("data-page"), { message: from || "home" }).toBe(id);
       expect(await page.getByText("Something slipped.").count()).toBe(0);
     }
     await page.context().close();
