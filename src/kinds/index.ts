@@ -18,3 +18,6 @@ export { quiz, drawQuestions, type QuizDef, type QuizQuestion } from "./quiz";
 export { drill, type DrillDef, type DrillPrompt } from "./drill";
 export { calendar, type CalendarDef, type CalendarEvent } from "./calendar";
 export { timetable, type TimetableDef, type Session } from "./timetable";
+export { form, type FormDef } from "./form";
+export { reviews, type ReviewsDef } from "./reviews";
+export { pass, type PassDef } from "./pass";

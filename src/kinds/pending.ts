@@ -12,8 +12,5 @@ export interface PendingDef extends PageDefBase {
 declare module "../core/page" {
   interface PageDefs {
     cart: PendingDef;
-    form: PendingDef;
-    reviews: PendingDef;
-    pass: PendingDef;
   }
 }
