@@ -162,6 +162,7 @@ export function mountKeycard(view: HTMLElement, ctx: PageContext): () => void {
     door?.classList.remove("open");
     button?.classList.remove("done");
     show("key", keycardTexts.hold);
+    button?.setAttribute("aria-label", keycardTexts.holdLabel);
     if (said) said.textContent = "";
   };
   const stop = holdToConfirm(
@@ -171,6 +172,7 @@ export function mountKeycard(view: HTMLElement, ctx: PageContext): () => void {
       door?.classList.add("open");
       button?.classList.add("done");
       show("check", keycardTexts.open);
+      button?.setAttribute("aria-label", keycardTexts.open.trim());
       if (said) said.textContent = keycardTexts.open.trim();
       ctx.haptic("success");
       if (closing !== undefined) clearTimeout(closing);

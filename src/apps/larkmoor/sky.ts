@@ -81,7 +81,7 @@ export function sunProgress(sun: SunTimes, minutes: number): { day: boolean; p: 
   return { day, p };
 }
 
-const hills = html`<path d="M0 112 C34 98 70 100 104 110 C140 120 176 94 222 98 C262 101 292 112 320 104 V140 H0 Z" fill="#3b5e36"/><path d="M0 126 C42 114 86 118 132 126 C178 134 214 114 262 118 C290 120 308 126 320 124 V140 H0 Z" fill="#2c4429"/>`;
+const hills = html`<path class="sg-ridge" d="M0 112 C34 98 70 100 104 110 C140 120 176 94 222 98 C262 101 292 112 320 104 V140 H0 Z" fill="#3b5e36"/><path class="sg-ridge" d="M0 126 C42 114 86 118 132 126 C178 134 214 114 262 118 C290 120 308 126 320 124 V140 H0 Z" fill="#2c4429"/>`;
 
 const stars = html`<g fill="#f4ecd2"><circle cx="40" cy="26" r="1.1"/><circle cx="82" cy="48" r="0.8"/><circle cx="118" cy="18" r="1"/><circle cx="176" cy="40" r="0.9"/><circle cx="206" cy="14" r="1.2"/><circle cx="290" cy="56" r="0.9"/><circle cx="62" cy="78" r="0.7"/><circle cx="150" cy="70" r="0.8"/></g>`;
 
