@@ -7,8 +7,8 @@ const key = (el: HTMLElement, type: string, init: KeyboardEventInit = {}) =>
 
 describe("holdToConfirm", () => {
   let el: HTMLElement;
-  let done: ReturnType<typeof vi.fn>;
-  let feel: ReturnType<typeof vi.fn>;
+  let done: ReturnType<typeof vi.fn<() => void>>;
+  let feel: ReturnType<typeof vi.fn<(kind: string) => void>>;
   let stop: () => void;
 
   beforeEach(() => {
@@ -16,8 +16,8 @@ describe("holdToConfirm", () => {
     el = document.createElement("button");
     el.getBoundingClientRect = () => ({ left: 0, top: 0, right: 200, bottom: 48, width: 200, height: 48, x: 0, y: 0, toJSON: () => ({}) });
     document.body.append(el);
-    done = vi.fn();
-    feel = vi.fn();
+    done = vi.fn<() => void>();
+    feel = vi.fn<(kind: string) => void>();
     stop = holdToConfirm(el, 900, done, feel);
   });
   afterEach(() => {

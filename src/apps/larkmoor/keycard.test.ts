@@ -60,7 +60,7 @@ describe("do not disturb", () => {
 
   it.each([["on"], [null], [[1]], [{ dnd: "yes" }], [{ dnd: 1 }]])("reads a damaged slot %j as off, and switches it on", (bad) => {
     const ctx = testContext({ app: inn });
-    ctx.s.extra.key = bad;
+    (ctx.s.extra as { [k: string]: unknown }).key = bad;
     expect(dndSwitch(ctx).getAttribute("aria-checked")).toBe("false");
     keycardPage.acts!.dnd!(dndSwitch(ctx), ctx, new Event("click"));
     expect(ctx.s.extra.key).toMatchObject({ dnd: true });

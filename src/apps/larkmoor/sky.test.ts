@@ -98,7 +98,7 @@ describe("clockTime and its kin", () => {
 describe("the sky page", () => {
   const page = (now: number, extra?: unknown) => {
     const ctx = testContext({ s: testState() });
-    if (extra !== undefined) ctx.s.extra.sky = extra;
+    if (extra !== undefined) (ctx.s.extra as { [k: string]: unknown }).sky = extra;
     return { ctx, view: dom(skyMarkup(ctx, now)) };
   };
   const text = (view: HTMLElement, sel: string) => [...view.querySelectorAll(sel)].map((e) => e.textContent!.trim());
@@ -189,7 +189,7 @@ describe("the sunrise alarm", () => {
   ])("still switches and toasts %s", (_, host) => {
     if (host) g.TovelNative = host;
     const ctx = testContext();
-    ctx.s.extra.sky = { wake: "yes" };
+    (ctx.s.extra as { [k: string]: unknown }).sky = { wake: "yes" };
     wake(document.createElement("button"), ctx, eve);
     expect(ctx.s.extra.sky).toEqual({ wake: true });
     expect(ctx.toasts[0]![0]).toBe("Alarm set for 6:45 a.m.");
