@@ -141,6 +141,7 @@ describe("the door", () => {
       "Open. Welcome back.",
     ]);
     expect(ctx.haptics).toEqual(["tick", "tick", "success"]);
+    expect(button.getAttribute("aria-label")).toBe("Open. Welcome back.");
     vi.advanceTimersByTime(4000);
     expect(open()).toBe(true);
     hold(900);
@@ -148,6 +149,7 @@ describe("the door", () => {
     expect(open()).toBe(true);
     vi.advanceTimersByTime(100);
     expect([open(), button.classList.contains("done"), text(view, "#unlock span")]).toEqual([false, false, "Hold to unlock"]);
+    expect([button.getAttribute("aria-label"), text(view, "#unlock-said")]).toEqual(["Hold to unlock your room", ""]);
     cleanUp();
     view.remove();
   });
