@@ -46,6 +46,18 @@ describe("the sky", () => {
     await page.context().close();
   });
 
+  it.each(["1970-01-01T00:30:00Z", "2100-12-31T22:00:00Z"])("has no broken figure on a clock set to %s, in New York", async (at) => {
+    const page = await open(at, phone, { zone: "America/New_York" });
+    const view = (await page.locator("#view").textContent())!;
+    expect(view).not.toMatch(/NaN|Invalid|undefined/);
+    expect(await texts(page, ".sg-skyrow b")).toEqual([
+      expect.stringMatching(/^7:\d\d a\.m\.$/),
+      expect.stringMatching(/^5:\d\d p\.m\.$/),
+      expect.stringMatching(/^10 h \d+ m$/),
+    ]);
+    await page.context().close();
+  });
+
   it("draws the sun on its arc by day, near the top at solar noon", async () => {
     const page = await open("2030-06-21T12:20:00+05:30", wide);
     expect(await skyClass(page)).toBe("sg-sky day");

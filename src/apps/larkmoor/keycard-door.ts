@@ -15,6 +15,6 @@ export const doorDrawing = html`<svg class="sg-door" viewBox="0 0 200 220" width
 <path d="M40 206 V94 A60 60 0 0 1 160 94 V206 Z" fill="#8c7a5f" opacity="0.35"/>
 <path class="sg-doorway" d="${arch}" fill="url(#lmglow)"/>
 <g class="sg-leaf"><path d="${arch}" fill="#4c7a43" stroke="#2c4429" stroke-width="3"/><path d="M64 196 V100 A36 36 0 0 1 136 100 V196" fill="none" stroke="#fffaf0" stroke-opacity="0.22" stroke-width="2"/><circle cx="132" cy="152" r="6" fill="#e9c46a" stroke="#7a5a17" stroke-width="1.5"/></g>
-<g class="sg-lamp"><path d="M170 84 h10 M175 84 v-10" stroke="#4f5b49" stroke-width="2" stroke-linecap="round"/><circle class="sg-lampglow" cx="175" cy="96" r="16" fill="#f6e6a6" opacity="0.25"/><circle cx="175" cy="96" r="8" fill="#f9ecb0" stroke="#c0994e" stroke-width="1.5"/></g>
+<g class="sg-lamp"><path d="M170 84 h10 M175 84 v-10" stroke="#4f5b49" stroke-width="2" stroke-linecap="round"/><circle class="sg-lampglow" cx="175" cy="96" r="16" fill="#f6e6a6" opacity="0.25"/><circle cx="175" cy="96" r="8" fill="#f6d97a" stroke="#c0994e" stroke-width="1.5"/></g>
 <rect x="30" y="204" width="140" height="10" rx="3" fill="#8a6240"/><rect x="30" y="204" width="140" height="3" rx="1.5" fill="#a57a52"/>
 </svg>`;

@@ -43,7 +43,11 @@ export const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
 const rad = Math.PI / 180;
 
-/** The moment `at` (a Date or epoch ms) as epoch ms shifted into the zone, so UTC getters read its wall clock. */
+/**
+ * The moment `at` (a Date or epoch ms) as epoch ms shifted into the zone, so UTC getters read its wall clock.
+ *
+ * @example new Date(zoneClock(Date.UTC(2030, 0, 1, 0, 0))).getUTCHours() // 5, half past five in the inn
+ */
 export function zoneClock(at: Date | number, zone: number = innPosition.zone): number {
   return Number(at) + zone * HOUR_MS;
 }
@@ -67,7 +71,11 @@ export function zoneMinutes(at: Date | number, zone: number = innPosition.zone):
   return Math.floor(mod(zoneClock(at, zone), DAY_MS) / 60_000);
 }
 
-/** The day of the year in the zone, 1 for 1 January. */
+/**
+ * The day of the year in the zone, 1 for 1 January.
+ *
+ * @example dayOfYear(Date.UTC(2030, 1, 12, 6)) // 43
+ */
 export function dayOfYear(at: Date | number, zone: number = innPosition.zone): number {
   const local = zoneClock(at, zone);
   const year = new Date(local).getUTCFullYear();

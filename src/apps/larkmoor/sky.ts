@@ -74,7 +74,11 @@ export function alarmMinutes(now: number): number {
   return Math.round(sunTimes(now + DAY_MS).rise - wakeLead);
 }
 
-/** Where the day stands: day or night, and how far the sun is along its arc (0 to 1). */
+/**
+ * Where the day stands: day or night, and how far the sun is along its arc (0 to 1).
+ *
+ * @example sunProgress(sunTimes(now), zoneMinutes(now)).day // false before sunrise
+ */
 export function sunProgress(sun: SunTimes, minutes: number): { day: boolean; p: number } {
   const day = minutes > sun.rise && minutes < sun.set;
   const p = Math.min(1, Math.max(0, (minutes - sun.rise) / (sun.set - sun.rise)));
