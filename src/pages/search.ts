@@ -1,0 +1,85 @@
+/**
+ * The search page: one field, the hints until something is typed, then
+ * everything whose name holds the text, items first.
+ */
+import { html, type Markup } from "../core/markup";
+import { icon } from "../core/icons";
+import type { Collection } from "../core/app";
+import type { PageContext, PageView } from "../core/page";
+import { typeOf } from "../records/stage";
+import { emptyState, listRow, pageHeader, sectionHeading } from "./components";
+import { findAll, searchQuery, type SearchResult, type SearchSources } from "./search-passes";
+
+/** The text in the field, as typed. */
+function typed(ctx: PageContext): string {
+  return typeof ctx.ui.q === "string" ? ctx.ui.q : "";
+}
+
+/** What a search of this app looks through. */
+export function searchSources(ctx: PageContext): SearchSources {
+  const cols = ctx.app.collections ?? {};
+  return {
+    collections: Object.values(cols).filter((c): c is Collection => !!c && typeof c === "object"),
+    pages: ctx.pages.values(),
+    records: ctx.s.records,
+    recordType: (type) => typeOf(ctx.app, type),
+    stageLabel: (record) => ctx.stage(record).label,
+    to: ctx.to,
+  };
+}
+
+function field(ctx: PageContext, q: string): Markup {
+  const placeholder = ctx.app.searchPlaceholder || "Search everything";
+  return html`<label class="search"><span class="vh">Search ${ctx.app.name}</span>${icon("search")}<input class="input" id="q" type="search" placeholder="${placeholder}" value="${q}" data-input="q" autocomplete="off" enterkeyhint="search"></label>`;
+}
+
+function hints(ctx: PageContext): Markup {
+  const list = (ctx.app.searchHints ?? []).filter((h) => typeof h === "string" && h.trim());
+  if (!list.length) return html``;
+  return html`${sectionHeading("Try")}<div class="hints">${list.map(
+    (hint) => html`<button type="button" class="chip" data-act="recent" data-q="${hint}">${icon("search")}${hint}</button>`,
+  )}</div>`;
+}
+
+function row(result: SearchResult): Markup {
+  const sub = result.sub ? `${result.kind} · ${result.sub}` : result.kind;
+  return listRow({ href: result.href, icon: result.icon, title: result.title, sub });
+}
+
+function results(ctx: PageContext, query: string): Markup {
+  const found = findAll(searchSources(ctx), query);
+  if (!found.count) {
+    return emptyState({
+      title: "Nothing by that name",
+      text: "Try fewer letters, or a different word. Bram checked under the rug too.",
+    });
+  }
+  return html`<p class="muted small found">${found.count} found</p><div class="list">${found.rows.map(row)}</div>`;
+}
+
+function setQuery(ctx: PageContext, q: string): void {
+  ctx.ui.q = q;
+  ctx.update();
+}
+
+/**
+ * The search page view: acts `q`, `recent`, `clear`; the empty field takes the focus on arrival.
+ *
+ * @example corePage("search", searchView)
+ */
+export const searchView: PageView = {
+  render: (ctx) => {
+    const q = typed(ctx);
+    const query = searchQuery(q);
+    return html`${pageHeader(ctx, "Search")}<div class="searchpage">${field(ctx, q)}${query ? results(ctx, query) : hints(ctx)}</div>`;
+  },
+  mount: (view) => {
+    const box = view.querySelector<HTMLInputElement>("#q");
+    if (box && !box.value) box.focus({ preventScroll: true });
+  },
+  acts: {
+    q: (el, ctx) => setQuery(ctx, (el as HTMLInputElement).value ?? ""),
+    recent: (el, ctx) => setQuery(ctx, el.getAttribute("data-q") ?? ""),
+    clear: (_el, ctx) => setQuery(ctx, ""),
+  },
+};
