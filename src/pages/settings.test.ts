@@ -75,7 +75,7 @@ describe("settings page", () => {
 
   it("asks first in a sheet, and wipes and loads the app afresh from it", () => {
     const ctx = context();
-    const reset = vi.spyOn(ctx.store, "reset");
+    const reset = vi.spyOn(ctx.store, "reset").mockImplementation(() => localStorage.setItem("tovel:test", JSON.stringify(ctx.s)));
     const close = vi.spyOn(ctx, "closeSheet");
     const load = vi.spyOn(reload, "to").mockImplementation(() => {});
     press(ctx, "reset");
@@ -87,7 +87,17 @@ describe("settings page", () => {
     const button = body.querySelector<HTMLElement>("button.btn.danger.block")!;
     expect([button.textContent, button.dataset.act]).toEqual(["Clear and start again", "doReset"]);
     sheet!.acts!.doReset!(button, ctx, new Event("click"));
-    expect([reset.mock.calls.length, close.mock.calls[0], load.mock.calls[0]]).toEqual([1, [true], ["/"]]);
+    expect([reset.mock.calls.length, close.mock.calls[0], load.mock.calls[0], ctx.moves]).toEqual([1, [true], ["/"], []]);
+    load.mockRestore();
+  });
+
+  it("shows the first page in place when the storage did not take the fresh state", () => {
+    const ctx = context();
+    localStorage.setItem("tovel:test", "the old state");
+    const load = vi.spyOn(reload, "to").mockImplementation(() => {});
+    press(ctx, "reset");
+    ctx.sheets[0]!.acts!.doReset!(document.createElement("button"), ctx, new Event("click"));
+    expect([load.mock.calls.length, ctx.moves]).toEqual([0, [""]]);
     load.mockRestore();
   });
 

@@ -105,10 +105,25 @@ export function resetBody(note: string | undefined): Markup {
 /** How the app is loaded afresh; a test may put its own in place. */
 export const reload = { to: (address: string) => location.replace(address) };
 
+/** True when the device's storage holds the state as it is now. */
+function storedAsIs(ctx: PageContext): boolean {
+  try {
+    return localStorage.getItem(`tovel:${ctx.app.slug}`) === JSON.stringify(ctx.s);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Wipes the state and loads the app afresh. Storage that refused the fresh
+ * state would hand the old one back to a new page load, so then the fresh
+ * state in memory shows its first page in place instead.
+ */
 function doReset(ctx: PageContext): void {
   ctx.store.reset();
   ctx.closeSheet(true);
-  reload.to(ctx.to(""));
+  if (storedAsIs(ctx)) reload.to(ctx.to(""));
+  else ctx.go("", "tab", { replace: true });
 }
 
 /**

@@ -151,6 +151,26 @@ describe("settings at 390×844", () => {
   });
 });
 
+it("starts again in place when the storage refuses every write, keeping the stored text as it was", async () => {
+  const page = await open();
+  await page.evaluate(() => __tovel.store.set((s) => void s.records.unshift({ id: "LMMINE", type: "stay", title: "Mine", created: Date.now(), stage: 0, seen: 0 })));
+  await page.evaluate(() => {
+    Storage.prototype.setItem = () => {
+      throw new DOMException("Full", "QuotaExceededError");
+    };
+  });
+  const before = await page.evaluate(() => localStorage.getItem("tovel:larkmoor"));
+  let loads = 0;
+  page.on("load", () => void (loads += 1));
+  await page.getByRole("button", { name: /^Start again/ }).click();
+  await page.getByRole("button", { name: "Clear and start again" }).click();
+  await expect.poll(() => page.locator("#view").getAttribute("data-page")).toBe("welcome");
+  expect(loads).toBe(0);
+  expect(await page.evaluate(() => __tovel.store.s.records.map((r) => r.id))).toEqual(["LM1001", "LM1002"]);
+  expect(await page.evaluate(() => localStorage.getItem("tovel:larkmoor"))).toBe(before);
+  await page.context().close();
+});
+
 describe.each([
   ["phone", phone],
   ["wide", wide],
