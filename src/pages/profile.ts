@@ -44,7 +44,11 @@ export function profileFields(app: AppDefinition): readonly ProfileField[] {
   return own.length ? own : defaultProfileFields;
 }
 
-/** A stored profile value as the text a field shows: numbers as digits, anything else as nothing. */
+/**
+ * A stored profile value as the text a field shows: numbers as digits, anything else as nothing.
+ *
+ * @example fieldText(98765) // "98765"
+ */
 export function fieldText(value: unknown): string {
   if (typeof value === "string") return value;
   return typeof value === "number" && Number.isFinite(value) ? String(value) : "";

@@ -50,7 +50,11 @@ export function searchQuery(typed: unknown): string {
   return typeof typed === "string" ? typed.trim().toLowerCase() : "";
 }
 
-/** A stored value as text: a number reads as its digits, anything else as nothing. */
+/**
+ * A stored value as text: a number reads as its digits, anything else as nothing.
+ *
+ * @example asText(7) // "7"
+ */
 export function asText(value: unknown): string {
   if (typeof value === "string") return value;
   return typeof value === "number" && Number.isFinite(value) ? String(value) : "";

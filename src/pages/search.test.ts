@@ -30,7 +30,7 @@ function pages(): Map<string, Page> {
   return map;
 }
 
-function context(q: string, records: AppRecord[] = [], collections = { rooms, menu, stray }) {
+function context(q: string, records: AppRecord[] = [], collections: { [id: string]: Collection } = { rooms, menu, stray }) {
   const app = testApp({ collections, searchHints: ["Fireplace", "Valley view"], searchPlaceholder: "Rooms, dishes, walks" });
   const ctx = testContext({ app, records, pages: pages(), path: "search", base: "/" });
   ctx.ui.q = q;

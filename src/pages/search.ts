@@ -15,7 +15,11 @@ function typed(ctx: PageContext): string {
   return typeof ctx.ui.q === "string" ? ctx.ui.q : "";
 }
 
-/** What a search of this app looks through. */
+/**
+ * What a search of this app looks through: its collections, the page table and the stored records.
+ *
+ * @example findAll(searchSources(ctx), "fern").count
+ */
 export function searchSources(ctx: PageContext): SearchSources {
   const cols = ctx.app.collections ?? {};
   return {
@@ -34,7 +38,8 @@ function field(ctx: PageContext, q: string): Markup {
 }
 
 function hints(ctx: PageContext): Markup {
-  const list = (ctx.app.searchHints ?? []).filter((h) => typeof h === "string" && h.trim());
+  const given: unknown[] = Array.isArray(ctx.app.searchHints) ? ctx.app.searchHints : [];
+  const list = given.filter((h): h is string => typeof h === "string" && h.trim() !== "");
   if (!list.length) return html``;
   return html`${sectionHeading("Try")}<div class="hints">${list.map(
     (hint) => html`<button type="button" class="chip" data-act="recent" data-q="${hint}">${icon("search")}${hint}</button>`,

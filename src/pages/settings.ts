@@ -97,12 +97,20 @@ function flip(key: NoticeKey) {
     );
 }
 
-/** The reset sheet's body; `note` is the AppDefinition's `resetNote`. */
+/**
+ * The reset sheet's body; `note` is the AppDefinition's `resetNote`.
+ *
+ * @example ctx.sheet({ title: "Start again?", body: resetBody(app.resetNote) })
+ */
 export function resetBody(note: string | undefined): Markup {
   return html`<p class="muted">Everything you booked, ordered, saved and wrote on this device will be cleared. The app itself stays.</p>${note && html`<div class="note">${icon("flag")}<span>${note}</span></div>`}<button type="button" class="btn danger block" data-act="doReset">Clear and start again</button>`;
 }
 
-/** How the app is loaded afresh; a test may put its own in place. */
+/**
+ * How the app is loaded afresh; a test may put its own in place.
+ *
+ * @example reload.to(ctx.to(""))
+ */
 export const reload = { to: (address: string) => location.replace(address) };
 
 /** True when the device's storage holds the state as it is now. */
