@@ -125,18 +125,33 @@ function pagePass(out: Collector, q: string, src: SearchSources): void {
   }
 }
 
+/**
+ * The lower-cased titles of the last record list searched, by position, with
+ * the titles they were made from: a keystroke over ten thousand records then
+ * compares one reference per record instead of lower-casing every title again.
+ */
+const titles = { list: undefined as readonly AppRecord[] | undefined, from: [] as string[], low: [] as string[] };
+
 function recordPass(out: Collector, q: string, src: SearchSources): void {
-  for (const record of src.records) {
-    if (!record) continue;
-    const title = asText(record.title);
-    if (!title || !lowerOf(record, title).includes(q)) continue;
+  const records = src.records;
+  if (titles.list !== records) Object.assign(titles, { list: records, from: [], low: [] });
+  const { from, low } = titles;
+  from.length = low.length = records.length;
+  for (let k = 0; k < records.length; k++) {
+    const record = records[k];
+    const title = typeof record?.title === "string" ? record.title : "";
+    if (from[k] !== title) {
+      from[k] = title;
+      low[k] = title.toLowerCase();
+    }
+    if (!title || !low[k]!.includes(q)) continue;
     out.add(() => {
-      const type = src.recordType(asText(record.type));
+      const type = src.recordType(asText(record!.type));
       return {
         kind: asText(type?.label) || "Record",
-        href: src.to(`record/${asText(record.id)}`),
+        href: src.to(`record/${asText(record!.id)}`),
         title,
-        sub: src.stageLabel(record),
+        sub: src.stageLabel(record!),
         icon: asText(type?.icon) || "doc",
       };
     });

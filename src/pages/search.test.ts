@@ -137,6 +137,33 @@ describe("search page", () => {
     expect(view.querySelector(".empty b")!.textContent).toBe("Nothing by that name");
   });
 
+  it("redraws only what stands under the field on a keystroke, leaving the field in place", () => {
+    const ctx = context("");
+    const main = document.createElement("main");
+    main.id = "view";
+    main.innerHTML = searchView.render(ctx).text;
+    document.body.append(main);
+    const box = main.querySelector<HTMLInputElement>("#q")!;
+    box.value = "Valley view";
+    searchView.acts!.q!(box, ctx, new Event("input"));
+    expect([ctx.ui.q, ctx.updates, main.querySelector("#q") === box]).toEqual(["Valley view", 0, true]);
+    expect(rows(main)).toEqual([["The Valley Suite", "Room · Top floor", "/room/valley"]]);
+    box.value = "  ";
+    searchView.acts!.q!(box, ctx, new Event("input"));
+    expect(main.querySelectorAll("button.chip")).toHaveLength(2);
+    main.remove();
+  });
+
+  it("finds a record again after its title changed in place", () => {
+    const stay = rec("stay", now, 100 * S, { id: "LM9", title: "Fern weekend" });
+    const ctx = context("", [stay]);
+    ctx.ui.q = "fern weekend";
+    expect(rows(dom(searchView.render(ctx))).map((r) => r[0])).toContain("Fern weekend");
+    stay.title = "Snow weekend";
+    ctx.ui.q = "snow";
+    expect(rows(dom(searchView.render(ctx))).map((r) => r[0])).toEqual(["Snow weekend"]);
+  });
+
   it.each([
     ["q", { value: "fern" }, "fern"],
     ["recent", { "data-q": "Valley view" }, "Valley view"],

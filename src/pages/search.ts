@@ -62,9 +62,30 @@ function results(ctx: PageContext, query: string): Markup {
   return html`<p class="muted small found">${found.count} found</p><div class="list">${found.rows.map(row)}</div>`;
 }
 
+/** What stands under the field: the hints, or what the text finds. */
+function answer(ctx: PageContext): Markup {
+  const query = searchQuery(typed(ctx));
+  return query ? results(ctx, query) : hints(ctx);
+}
+
 function setQuery(ctx: PageContext, q: string): void {
   ctx.ui.q = q;
   ctx.update();
+}
+
+/**
+ * A keystroke redraws only what stands under the field: the rest of the view
+ * does not depend on the text, and leaving the field in place spares the
+ * browser a whole new layout to put the focus and caret back.
+ */
+function typedIn(field: HTMLElement, ctx: PageContext): void {
+  ctx.ui.q = (field as HTMLInputElement).value ?? "";
+  const out = document.getElementById("search-out");
+  if (!out || !field.isConnected || !out.closest("#view")) {
+    ctx.update();
+    return;
+  }
+  out.innerHTML = answer(ctx).text;
 }
 
 /**
@@ -73,17 +94,14 @@ function setQuery(ctx: PageContext, q: string): void {
  * @example corePage("search", searchView)
  */
 export const searchView: PageView = {
-  render: (ctx) => {
-    const q = typed(ctx);
-    const query = searchQuery(q);
-    return html`${pageHeader(ctx, "Search")}<div class="searchpage">${field(ctx, q)}${query ? results(ctx, query) : hints(ctx)}</div>`;
-  },
+  render: (ctx) =>
+    html`${pageHeader(ctx, "Search")}<div class="searchpage">${field(ctx, typed(ctx))}<div class="search-out" id="search-out">${answer(ctx)}</div></div>`,
   mount: (view) => {
     const box = view.querySelector<HTMLInputElement>("#q");
     if (box && !box.value) box.focus({ preventScroll: true });
   },
   acts: {
-    q: (el, ctx) => setQuery(ctx, (el as HTMLInputElement).value ?? ""),
+    q: (el, ctx) => typedIn(el, ctx),
     recent: (el, ctx) => setQuery(ctx, el.getAttribute("data-q") ?? ""),
     clear: (_el, ctx) => setQuery(ctx, ""),
   },
