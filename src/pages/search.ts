@@ -41,8 +41,9 @@ function hints(ctx: PageContext): Markup {
   const given: unknown[] = Array.isArray(ctx.app.searchHints) ? ctx.app.searchHints : [];
   const list = given.filter((h): h is string => typeof h === "string" && h.trim() !== "");
   if (!list.length) return html``;
+  // Each chip has an id, so that a render in place gives the focus back to the same one.
   return html`${sectionHeading("Try")}<div class="hints">${list.map(
-    (hint) => html`<button type="button" class="chip" data-act="recent" data-q="${hint}">${icon("search")}${hint}</button>`,
+    (hint, k) => html`<button type="button" class="chip" id="hint-${k}" data-act="recent" data-q="${hint}">${icon("search")}${hint}</button>`,
   )}</div>`;
 }
 
@@ -98,7 +99,13 @@ export const searchView: PageView = {
     html`${pageHeader(ctx, "Search")}<div class="searchpage">${field(ctx, typed(ctx))}<div class="search-out" id="search-out">${answer(ctx)}</div></div>`,
   mount: (view) => {
     const box = view.querySelector<HTMLInputElement>("#q");
-    if (box && !box.value) box.focus({ preventScroll: true });
+    if (!box || box.value) return;
+    // Once the shell has given back any focus a render in place took away, so
+    // that a guest on a hint keeps their place; on arrival the field takes it.
+    queueMicrotask(() => {
+      const at = document.activeElement;
+      if (box.isConnected && (!at || at === document.body || at === view)) box.focus({ preventScroll: true });
+    });
   },
   acts: {
     q: (el, ctx) => typedIn(el, ctx),

@@ -51,6 +51,18 @@ describe("search at 390×844", () => {
     await page.context().close();
   });
 
+  it("leaves the focus on a hint when the page is drawn again in place", async () => {
+    const page = await open();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe("q");
+    const focused = () => page.evaluate(() => document.activeElement?.textContent);
+    for (let k = 0; k < 4 && (await focused()) !== "Valley view"; k++) await page.keyboard.press("Tab");
+    expect(await focused()).toBe("Valley view");
+    await page.evaluate(() => __tovel.render());
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 50)));
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe("Valley view");
+    await page.context().close();
+  });
+
   it("searches the hint Valley view as one piece of text", async () => {
     const page = await open();
     await page.getByRole("button", { name: "Valley view" }).click();
