@@ -311,9 +311,15 @@ describe.each([
     await openApp(page, live.app.url);
     for (const path of everyPage) {
       await expectPage(page, path, trouble);
-      await page.keyboard.press("Tab");
-      expect((await focusNow(page))?.name, path).toBe('a "Skip to content"');
-      await page.keyboard.press("Enter");
+      const arrived = await focusNow(page);
+      if (arrived?.inView && arrived.name.startsWith("input")) {
+        // A page whose field takes the focus on arrival (search) starts from there.
+        expect(arrived.ring && arrived.shown, path).toBe(true);
+      } else {
+        await page.keyboard.press("Tab");
+        expect((await focusNow(page))?.name, path).toBe('a "Skip to content"');
+        await page.keyboard.press("Enter");
+      }
       await page.keyboard.press("Tab");
       const first = await focusNow(page);
       const something = await page.locator("#view").locator("a[href], button:not([disabled]), input, select, textarea").count();
