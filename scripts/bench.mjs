@@ -44,6 +44,10 @@ const pages = [
   ["activity", "activity", "activity"],
   ["a record", "record/LM1001", "record"],
   ["more", "more", "more"],
+  ["search", "search", "search"],
+  ["notifications", "alerts", "alerts"],
+  ["profile", "profile", "profile"],
+  ["settings", "settings", "settings"],
 ];
 
 // ── Numbers ────────────────────────────────────────────────────────────────

@@ -4,4 +4,8 @@
 export { homeView } from "./home";
 export { moreView } from "./more";
 export { notFoundView } from "./notfound";
+export { searchView } from "./search";
+export { alertsView } from "./alerts";
+export { profileView } from "./profile";
+export { settingsView } from "./settings";
 export * from "./components";

@@ -11,6 +11,10 @@ import { homeView } from "../pages/home";
 import { moreView } from "../pages/more";
 import { notFoundView } from "../pages/notfound";
 import { placeholderView, welcomeView } from "../pages/placeholder";
+import { searchView } from "../pages/search";
+import { alertsView } from "../pages/alerts";
+import { profileView } from "../pages/profile";
+import { settingsView } from "../pages/settings";
 import type { Page, PageView } from "../core/page";
 
 /**
@@ -25,11 +29,11 @@ export function corePages(app: AppDefinition): Page[] {
   return [
     page({ id: "welcome", title: "Prologue", icon: "play", bare: true, hidden: true }, welcomeView),
     page({ id: "home", title: "Home", icon: "home", group: "main" }, homeView),
-    page({ id: "search", title: "Search", icon: "search", group: "help" }, placeholderView("Search")),
-    page({ id: "alerts", title: "Notifications", tabLabel: "Alerts", icon: "bell", group: "you" }, placeholderView("Notifications")),
+    page({ id: "search", title: "Search", icon: "search", group: "help" }, searchView),
+    page({ id: "alerts", title: "Notifications", tabLabel: "Alerts", icon: "bell", group: "you" }, alertsView),
     page({ id: "messages", title: app.desk?.name || "Messages", tabLabel: "Chat", icon: "chat", group: "you" }, placeholderView("Messages")),
-    page({ id: "profile", title: "Profile", icon: "user", group: "you" }, placeholderView("Profile")),
-    page({ id: "settings", title: "Settings", icon: "gear", group: "you" }, placeholderView("Settings")),
+    page({ id: "profile", title: "Profile", icon: "user", group: "you" }, profileView),
+    page({ id: "settings", title: "Settings", icon: "gear", group: "you" }, settingsView),
     page(
       {
         id: "activity",

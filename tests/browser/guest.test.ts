@@ -72,6 +72,9 @@ const everyPage = [
   "activity",
   "record/LM1001",
   "alerts",
+  "search",
+  "profile",
+  "settings",
   "more",
   "notfound",
 ];
@@ -236,6 +239,39 @@ describe("texts holding markup", () => {
     await page.goto(live.app.url);
     await page.waitForSelector("#view");
     expect(await page.locator("#view .hello small").textContent()).toContain("<img");
+
+    for (const path of ["alerts", "profile"]) {
+      await expectPage(page, path, trouble);
+      expect(await page.locator("img[src='x']").count(), path).toBe(0);
+    }
+    expect(await page.locator("#view .who .name").textContent()).toBe(markup);
+    expect(await page.locator('#view input[name="name"]').inputValue()).toBe(markup);
+
+    // Typed into the search field, the markup stays text in the field and in what it finds.
+    await expectPage(page, "search", trouble);
+    await page.locator("#q").fill(markup);
+    expect(await page.locator("#q").inputValue()).toBe(markup);
+    expect(await page.locator("#view .list > a b").first().textContent()).toBe(`${markup} Towels`);
+    expect(await page.locator("img[src='x']").count()).toBe(0);
+    expect(trouble).toEqual([]);
+    await page.context().close();
+  });
+
+  it("saves a profile field holding markup as typed, and shows it as text", async () => {
+    const page = await newPage(live.browser, phone);
+    const trouble = watch(page);
+    await page.clock.install();
+    await openApp(page, live.app.url, "profile");
+    await page.locator('#view input[name="city"]').fill(markup);
+    await page.locator('#view input[name="name"]').fill(`Asha ${markup}`);
+    await page.clock.runFor(1000);
+    await page.getByRole("button", { name: "Save" }).click();
+    await expect.poll(() => page.evaluate(() => __tovel.store.s.profile.name)).toBe(`Asha ${markup}`);
+    expect(await page.locator("#view .who .name").textContent()).toBe(`Asha ${markup}`);
+    expect(await page.locator('#view input[name="city"]').inputValue()).toBe(markup);
+    expect(await page.locator("#view .avatar.lg").textContent()).toBe("A<");
+    expect(await page.locator("img[src='x']").count()).toBe(0);
+    expect(trouble).toEqual([]);
     await page.context().close();
   });
 });
@@ -303,9 +339,15 @@ describe.each([
     await openApp(page, live.app.url);
     for (const path of everyPage) {
       await expectPage(page, path, trouble);
-      await page.keyboard.press("Tab");
-      expect((await focusNow(page))?.name, path).toBe('a "Skip to content"');
-      await page.keyboard.press("Enter");
+      const arrived = await focusNow(page);
+      if (arrived?.inView && arrived.name.startsWith("input")) {
+        // A page whose field takes the focus on arrival (search) starts from there.
+        expect(arrived.ring && arrived.shown, path).toBe(true);
+      } else {
+        await page.keyboard.press("Tab");
+        expect((await focusNow(page))?.name, path).toBe('a "Skip to content"');
+        await page.keyboard.press("Enter");
+      }
       await page.keyboard.press("Tab");
       const first = await focusNow(page);
       const something = await page.locator("#view").locator("a[href], button:not([disabled]), input, select, textarea").count();
