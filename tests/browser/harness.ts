@@ -121,6 +121,19 @@ export async function checkA11y(page: Page): Promise<Violation[]> {
   });
 }
 
+/** Runs `check` once in the light palette and once in the dark, switching through the stored setting. */
+export async function inEachPalette(page: Page, check: (theme: "light" | "dark") => Promise<void>): Promise<void> {
+  for (const theme of ["light", "dark"] as const) {
+    await page.evaluate((t) => {
+      const tovel = (window as unknown as { __tovel: { store: { set(f: (s: { settings: { theme: string } }) => void): void } } }).__tovel;
+      tovel.store.set((s) => void (s.settings.theme = t));
+    }, theme);
+    await page.waitForFunction((t) => document.documentElement.dataset.theme === t, theme);
+    await settle(page);
+    await check(theme);
+  }
+}
+
 /** Saves a screenshot under shots/ (not committed) for a person to look at. */
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: resolve(root, "shots", `${name}.png`) });
