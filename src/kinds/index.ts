@@ -12,3 +12,7 @@ export { catalog, addToCart, type CatalogDef } from "./catalog";
 export { item, type ItemDef } from "./item";
 export { flow } from "./flow";
 export type { FlowDef, FlowStep } from "./flow-steps/types";
+export { compare, type CompareDef } from "./compare";
+export { gallery, type GalleryDef } from "./gallery";
+export { board, type BoardDef } from "./board";
+export { track, type TrackDef } from "./track";

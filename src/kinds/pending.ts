@@ -15,5 +15,16 @@ declare module "../core/page" {
     form: PendingDef;
     reviews: PendingDef;
     pass: PendingDef;
+    stats: PendingDef;
+    ledger: PendingDef;
+    rates: PendingDef;
+    calc: PendingDef;
+    controls: PendingDef;
+    approvals: PendingDef;
+    team: PendingDef;
+    quiz: PendingDef;
+    drill: PendingDef;
+    log: PendingDef;
+    checklist: PendingDef;
   }
 }
