@@ -3,7 +3,7 @@
  * its titles, the pages skipped until their kinds exist, and axe on each of
  * its pages in both palettes.
  */
-import { checkA11y, newPage, phone, shot, wide } from "./harness";
+import { checkA11y, newPage, phone, settle, shot, wide } from "./harness";
 import { goTo, openSampler, setTheme, useSampler } from "./sampler-live";
 
 const live = useSampler();
@@ -78,17 +78,20 @@ describe("screenshots", () => {
     ["wide", wide],
   ] as const)("of each page at the %s size", async (name, size) => {
     const page = await openSampler(live, "", size);
+    await settle(page);
     await shot(page, `sampler-home-${name}`);
     for (const id of built) {
-      await goTo(page, id, ready[id]!);
+      // A fresh load, so no move between pages is caught halfway.
+      await page.goto(live.app.url + id);
+      await page.waitForSelector(`#view ${ready[id]}`);
       await page.evaluate(() => document.fonts.ready);
-      await page.clock.runFor(2_000);
+      await settle(page);
       await shot(page, `sampler-${id}-${name}`);
     }
     await goTo(page, "gallery", ".gallery");
     await page.getByRole("button", { name: "Indigo dabu" }).click();
     await page.waitForSelector(".sheet.on .gsheet");
-    await page.clock.runFor(1_000);
+    await settle(page);
     await shot(page, `sampler-gallery-sheet-${name}`);
     await page.close();
   });
