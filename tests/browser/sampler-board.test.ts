@@ -39,6 +39,15 @@ describe("the workshop board", () => {
     await page.close();
   });
 
+  it("moves by keyboard, the focus staying on the moved ticket's button", async () => {
+    const page = await openSampler(live, "board");
+    await page.getByRole("button", { name: "Move Toaster to Diagnosing" }).focus();
+    await page.keyboard.press("Enter");
+    expect((await columns(page))[1]).toEqual(["Diagnosing", ["Bicycle gears", "Toaster"]]);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toBe("Move Toaster to Repairing");
+    await page.close();
+  });
+
   it("shows every column empty, not the empty state, when every repair is cancelled", async () => {
     const page = await openSampler(live);
     await page.evaluate(() =>

@@ -10,6 +10,7 @@ import { collections } from "./collections";
 import { recordTypes, seedRecords } from "./records";
 import { comparePages } from "./pages-compare";
 import { boardPages } from "./pages-board";
+// The calendar and timetable pages: stand-ins until pages-time.ts lands, then `from "./pages-time"`.
 import { timePages } from "./pages-time-waiting";
 import { laterPages } from "./pages-later";
 
@@ -55,6 +56,7 @@ export function samplerDefinition(): AppDefinition {
     desk,
     faq,
     collections: collections(),
+    // Record types and collections of later page groups spread in beside these.
     records: { ...recordTypes },
     pages: samplerPages(),
     seed: { records: seedRecords },
