@@ -29,6 +29,13 @@ describe("the sampler's frame", () => {
     expect((await fetch(new URL("/assets/www/larkmoor/", live.app.url))).status).toBe(200);
   });
 
+  it("carries the sampler's kinds in its own script only, never in the inn's", async () => {
+    const script = async (app: string) => (await fetch(new URL(`/assets/www/${app}/app.js`, live.app.url))).text();
+    const [inn, sampler] = await Promise.all([script("larkmoor"), script("sampler")]);
+    const texts = ["Pick two or three", "Nothing on the wall yet", "Nothing on the board", "Nothing on the road"];
+    expect(texts.map((t) => [inn.includes(t), sampler.includes(t)])).toEqual(texts.map(() => [false, true]));
+  });
+
   it("keeps its state under its own key, titles its pages, and skips the kinds not built yet", async () => {
     const page = await newPage(live.browser, phone);
     const warnings: string[] = [];
