@@ -75,6 +75,19 @@ describe("the track page", () => {
     expect(el.querySelector(".eta-fig small")?.textContent).toBe("Arrived");
   });
 
+  it.each([
+    ["auto", "1.6s"],
+    ["less", "0.001s"],
+  ])("moves the marker with motion %s in %s", (motion, dur) => {
+    document.documentElement.setAttribute("data-motion", motion);
+    try {
+      const el = paint([rec("ride", Date.now(), 90_000)]);
+      expect(el.querySelector("animateMotion")?.getAttribute("dur")).toBe(dur);
+    } finally {
+      document.documentElement.removeAttribute("data-motion");
+    }
+  });
+
   it("shows the empty state with the start button when nothing is on the road", () => {
     const el = paint([], { lede: "Follow your cab here.", start: "messages", startLabel: "Ask for a ride" });
     expect(el.querySelector(".lede")?.textContent).toBe("Follow your cab here.");
