@@ -53,6 +53,18 @@ describe.each(zones)("in %s", (zone) => {
       expect(Number.isNaN(parseDayKey("5 March").getTime())).toBe(true);
     });
 
+    it.each(["2030-13-45", "2026-02-29", "2026-04-31", "2026-00-10", "2026-01-00"])(
+      "gives an invalid date for %s, which names no real day",
+      (key) => {
+        expect(Number.isNaN(parseDayKey(key).getTime())).toBe(true);
+        expect(dayKey(key)).toBe("");
+      },
+    );
+
+    it("reads a leap day in a leap year", () => {
+      expect(dayKey(parseDayKey("2028-02-29"))).toBe("2028-02-29");
+    });
+
     it.each([[""], ["not a date"], [Number.NaN], [new Date(Number.NaN)]])("gives no day key for %j", (value) => {
       expect(dayKey(value)).toBe("");
       expect(dayKey(parseDayKey(String(value)))).toBe("");

@@ -69,9 +69,11 @@ export function dayKey(d: DateLike): string {
 export function parseDayKey(key: string): Date {
   const m = dayKeyPattern.exec(String(key ?? "").slice(0, 10));
   if (!m) return new Date(NaN);
+  const [year, month, day] = [Number(m[1]), Number(m[2]) - 1, Number(m[3])];
   const out = new Date(2000, 0, 1);
-  out.setFullYear(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return out;
+  out.setFullYear(year, month, day);
+  // A key naming no real day ("2030-13-45", "2026-02-29") would roll over.
+  return out.getFullYear() === year && out.getMonth() === month && out.getDate() === day ? out : new Date(NaN);
 }
 
 /**

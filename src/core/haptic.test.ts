@@ -1,4 +1,4 @@
-import { haptic, hapticPatterns, reducedMotion } from "./haptic";
+import { haptic, hapticPatterns, hapticsOn, reducedMotion } from "./haptic";
 
 type HostScope = typeof globalThis & { TovelNative?: { haptic?: (kind: string) => void } };
 const scope = globalThis as HostScope;
@@ -89,5 +89,17 @@ describe("reducedMotion", () => {
     pointer(true, reduce);
     if (motion) document.documentElement.setAttribute("data-motion", motion);
     expect(reducedMotion()).toBe(out);
+  });
+});
+
+describe("hapticsOn", () => {
+  it.each([
+    [undefined, true],
+    [{}, true],
+    [{ settings: {} }, true],
+    [{ settings: { haptics: true } }, true],
+    [{ settings: { haptics: false } }, false],
+  ])("%j → %s", (s, on) => {
+    expect(hapticsOn(s)).toBe(on);
   });
 });

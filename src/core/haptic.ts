@@ -17,6 +17,15 @@ export const hapticPatterns: { readonly [kind in HapticKind]: readonly number[] 
   error: [40, 40, 40],
 };
 
+/**
+ * Whether the guest keeps haptics on: on unless the settings say `false`.
+ *
+ * @example haptic("tick", hapticsOn(store.s))
+ */
+export function hapticsOn(s: { settings?: { haptics?: unknown } } | undefined): boolean {
+  return s?.settings?.haptics !== false;
+}
+
 type WithHost = typeof globalThis & { TovelNative?: { haptic?: (kind: string) => void } };
 
 function matches(query: string): boolean {

@@ -3,6 +3,7 @@ export * from "./icons";
 export type * from "./app";
 export * from "./state";
 export * from "./format";
+export { formatMinSec } from "./min-sec";
 export * from "./dates";
 export * from "./ids";
 export * from "./haptic";

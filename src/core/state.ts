@@ -62,6 +62,14 @@ export interface Store {
   readonly s: AppState;
   set(change: (s: AppState) => unknown): void;
   reset(): void;
+  /**
+   * Takes a write made elsewhere (another tab's `storage` event) into the live
+   * state in place, mended as a stored state is at opening; nothing is written
+   * back. Gives whether `key` was this Store's and `text` a usable state.
+   *
+   * @example addEventListener("storage", (ev) => store.adopt(ev.key, ev.newValue) && redraw())
+   */
+  adopt(key: string | null, text: string | null): boolean;
   on(listener: () => void): () => void;
 }
 

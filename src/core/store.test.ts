@@ -160,6 +160,38 @@ describe("reset", () => {
   });
 });
 
+describe("adopt", () => {
+  it("mends another tab's damaged write and takes it into the same live object, writing nothing back", () => {
+    const store = openStore("hill", fresh);
+    const live = store.s;
+    const listener = vi.fn();
+    store.on(listener);
+    const written = localStorage.getItem(key);
+    const write = JSON.stringify({ v: 2, onboarded: true, favs: "a:b", records: [null, { id: "LM1" }] });
+    expect(store.adopt(key, write)).toBe(true);
+    expect(store.s).toBe(live);
+    expect(live.onboarded).toBe(true);
+    expect(live.favs).toEqual([]);
+    expect(live.records).toEqual([{ id: "LM1" }]);
+    expect(live.settings.size).toBe("m");
+    expect(localStorage.getItem(key)).toBe(written);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["another app's key", "tovel:other", '{"v":2}'],
+    ["a cleared key", key, null],
+    ["text that is not JSON", key, "{not json"],
+    ["another version", key, '{"v":1,"onboarded":true}'],
+    ["a list", key, "[1,2]"],
+  ])("leaves the live state alone for %s", (_, changed, text) => {
+    const store = openStore("hill", fresh);
+    const before = JSON.stringify(store.s);
+    expect(store.adopt(changed, text)).toBe(false);
+    expect(JSON.stringify(store.s)).toBe(before);
+  });
+});
+
 describe("storage that fails", () => {
   const refuse = () => {
     throw new Error("refused");

@@ -17,17 +17,33 @@ function storage(): Storage | undefined {
   }
 }
 
-/** The stored object when it is one of the current version, else nothing. */
-function read(key: string): { [field: string]: unknown } | undefined {
+type Fields = { [field: string]: unknown };
+
+/** The object in a stored `text` when it is one of the current version, else nothing. */
+function parse(text: string | null | undefined): Fields | undefined {
+  if (!text) return undefined;
   try {
-    const text = storage()?.getItem(key);
-    if (!text) return undefined;
     const value: unknown = JSON.parse(text);
     if (!value || typeof value !== "object" || Array.isArray(value)) return undefined;
-    return (value as { v?: unknown }).v === stateVersion ? (value as { [field: string]: unknown }) : undefined;
+    return (value as { v?: unknown }).v === stateVersion ? (value as Fields) : undefined;
   } catch {
     return undefined;
   }
+}
+
+function read(key: string): Fields | undefined {
+  try {
+    return parse(storage()?.getItem(key));
+  } catch {
+    return undefined;
+  }
+}
+
+/** Replaces the fields of `live` by those of `next`, keeping the same object. */
+function replaceInPlace(live: AppState, next: AppState): void {
+  const target = live as unknown as Fields;
+  for (const field of Object.keys(target)) if (!(field in next)) delete target[field];
+  Object.assign(target, next);
 }
 
 function write(key: string, state: AppState): void {
@@ -69,6 +85,12 @@ export function openStore(slug: string, makeFresh: () => Omit<AppState, "v">): S
     reset() {
       state = fresh();
       commit();
+    },
+    adopt(changedKey, text) {
+      const next = changedKey === key ? parse(text) : undefined;
+      if (!next) return false;
+      replaceInPlace(state, mendState(next, fresh()));
+      return true;
     },
     on(listener) {
       listeners.add(listener);

@@ -6,20 +6,16 @@
 import { html, raw, type Markup } from "../core/markup";
 import { icon } from "../core/icons";
 import { money } from "../core/format";
-import { dayStart } from "../core/dates";
 import type { Bill } from "../core/bill";
-import { largeTitle, mascotTip, topBar } from "../pages/components";
+import { mascotTip, topBar } from "../pages/components";
 import type { Acts, PageContext } from "../core/page";
 import { defineKind } from "./define";
 import {
-  answerText,
-  countAnswer,
-  daySelectable,
-  startCount,
+  shapeOf,
   stepActs,
   stepBody,
-  stepChoices,
   stepComplete,
+  stepMissing,
   type FlowAnswers,
   type FlowDef,
   type FlowRun,
@@ -30,17 +26,11 @@ import {
 export type { FlowAnswers, FlowStep, FlowDef, FlowUi, Choice, Counter, Field } from "./flow-steps";
 export { stepComplete, stepChoices } from "./flow-steps";
 
-/** The defaults of every step, before the query has its say. */
+/** Each step's starting answers, then its `def`, before the address has its say. */
 function defaults(steps: readonly FlowStep[], ctx: PageContext): FlowAnswers {
   const d: FlowAnswers = {};
   for (const step of steps) {
-    if (step.type === "count") for (const c of step.counters ?? []) d[c.key] = startCount(c);
-    if (step.type === "fields") {
-      for (const f of step.fields ?? []) {
-        d[f.key] = f.def ? f.def(ctx) : f.type === "select" ? (f.options?.[0] ?? "") : "";
-      }
-    }
-    if (step.type === "multi" && step.key) d[step.key] = [];
+    shapeOf(step)?.start?.(step, d, ctx);
     if (step.def !== undefined && step.def !== null && step.key) {
       d[step.key] = typeof step.def === "function" ? (step.def as (c: PageContext) => unknown)(ctx) : step.def;
     }
@@ -48,51 +38,22 @@ function defaults(steps: readonly FlowStep[], ctx: PageContext): FlowAnswers {
   return d;
 }
 
-/**
- * Lays one query value over the answers. A value that names no choice of its
- * pick or no option of its select is ignored; a multi keeps each known choice once.
- */
+/** Lays one address value over the answers: the first step that knows the key has its say, else it is kept as text. */
 function preset(d: FlowAnswers, steps: readonly FlowStep[], key: string, value: string, ctx: PageContext): void {
-  const step = steps.find((s) => s.key === key);
-  if (step?.type === "pick" || step?.type === "multi") {
-    const known = new Set(stepChoices(step, d, ctx).map((c) => c.id));
-    if (step.type === "multi") d[key] = [...new Set(value.split(",").filter((id) => known.has(id)))];
-    else if (known.has(value)) d[key] = value;
-    return;
-  }
-  const field = steps.flatMap((s) => (s.type === "fields" ? (s.fields ?? []) : [])).find((f) => f.key === key);
-  if (field?.type === "select" && !(field.options ?? []).includes(value)) return;
+  for (const step of steps) if (shapeOf(step)?.preset?.(step, d, key, value, ctx)) return;
   d[key] = value;
 }
 
 /**
- * Drops the days of a date step that could not have been tapped: out of
- * bounds, closed or full, or a last day on or before the first.
- */
-function keepChoosableDays(d: FlowAnswers, step: FlowStep, ctx: PageContext): void {
-  const today = dayStart();
-  const ok = (key: string | undefined) => !key || answerText(d[key]) === "" || daySelectable(step, answerText(d[key]), today, ctx);
-  if (step.key && !ok(step.key)) delete d[step.key];
-  if (!step.range || !step.keyEnd) return;
-  const first = answerText(d[step.key ?? ""]);
-  const last = answerText(d[step.keyEnd]);
-  if (last && (!ok(step.keyEnd) || (first && last <= first))) delete d[step.keyEnd];
-}
-
-/**
  * The answers a flow starts with: the steps' defaults, then every query
- * parameter of the route as text, with counters turned into numbers.
+ * parameter of the route, each brought into its step's shape.
  *
  * @example startAnswers(book.steps, ctx) // with "?room=fern&opt=ro": { room: "fern", opt: "ro", adults: 2, … }
  */
 export function startAnswers(steps: readonly FlowStep[], ctx: PageContext): FlowAnswers {
   const d = defaults(steps, ctx);
   for (const [key, value] of ctx.route.q) preset(d, steps, key, value, ctx);
-  for (const step of steps) {
-    if (step.type === "multi" && step.key && typeof d[step.key] === "string") d[step.key] = [d[step.key]];
-    if (step.type === "count") for (const c of step.counters ?? []) d[c.key] = countAnswer(c, d[c.key]);
-    if (step.type === "date") keepChoosableDays(d, step, ctx);
-  }
+  for (const step of steps) shapeOf(step)?.settle?.(step, d, ctx);
   return d;
 }
 
@@ -160,7 +121,8 @@ function render(def: FlowDef, ctx: PageContext): Markup {
   return html`${topBar(ctx, { title: def.title })}
   <div class="flow">
     ${progress(at, count)}
-    ${largeTitle(step.title, `${def.title} · ${at + 1} of ${count}`, step.lede)}
+    <h1 class="large" id="${stepHeading}" tabindex="-1"><small>${def.title} · ${at + 1} of ${count}</small>${step.title}</h1>
+    ${step.lede && html`<p class="lede">${step.lede}</p>`}
     <div class="two">
       <div class="flow-body">${stepBody(run, ctx)}</div>
       <div class="stick">${aside !== undefined && raw(aside)}${step.tip && mascotTip(step.tip)}</div>
@@ -169,17 +131,12 @@ function render(def: FlowDef, ctx: PageContext): Markup {
   ${actionBar(run, at)}`;
 }
 
-const needs: { [type: string]: string } = {
-  fields: "A couple of details are missing.",
-};
+/** The id of the step's heading, which takes the focus as the guest moves between steps. */
+const stepHeading = "flow-step";
 
-function need(step: FlowStep): string {
-  if (step.need) return step.need;
-  if (step.type === "date") return step.range ? "Choose both days, please." : "Choose a day, please.";
-  return needs[step.type] ?? "Choose one to go on.";
-}
-
-function toTop(smooth: boolean): void {
+/** Back to the top of a new step, its heading focused so that a screen reader announces it. */
+function toStep(smooth: boolean): void {
+  document.getElementById(stepHeading)?.focus({ preventScroll: true });
   if (typeof window.scrollTo !== "function") return;
   window.scrollTo({ top: 0, behavior: smooth ? "smooth" : "instant" });
 }
@@ -209,7 +166,7 @@ function next(run: FlowRun, ctx: PageContext): void {
   if (!stepComplete(step, d)) {
     ui.tried = true;
     ctx.haptic("warn");
-    ctx.toast(need(step), { icon: "info", kind: "warn" });
+    ctx.toast(stepMissing(step), { icon: "info", kind: "warn" });
     ctx.update();
     return;
   }
@@ -218,7 +175,7 @@ function next(run: FlowRun, ctx: PageContext): void {
     ui.tried = false;
     ctx.haptic("light");
     ctx.update();
-    toTop(true);
+    toStep(true);
     return;
   }
   if (def.terms && !ui.agree) {
@@ -237,7 +194,7 @@ function flowActs(def: FlowDef): Acts {
       ui.step = Math.max(0, (ui.step ?? 0) - 1);
       ui.tried = false;
       ctx.update();
-      toTop(false);
+      toStep(false);
     }),
     next: withRun((run, ctx) => next(run, ctx)),
     agree: withRun(({ ui }, ctx) => {

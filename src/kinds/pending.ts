@@ -12,9 +12,6 @@ export interface PendingDef extends PageDefBase {
 declare module "../core/page" {
   interface PageDefs {
     cart: PendingDef;
-    form: PendingDef;
-    reviews: PendingDef;
-    pass: PendingDef;
     stats: PendingDef;
     ledger: PendingDef;
     rates: PendingDef;
@@ -22,9 +19,5 @@ declare module "../core/page" {
     controls: PendingDef;
     approvals: PendingDef;
     team: PendingDef;
-    quiz: PendingDef;
-    drill: PendingDef;
-    log: PendingDef;
-    checklist: PendingDef;
   }
 }

@@ -138,7 +138,7 @@ function colophon(ctx: PageContext): Markup {
 /**
  * The home page view; its one act, `refresh`, only reassures.
  *
- * @example corePage("home", homeView)
+ * @example homeView.render(ctx) // the greeting, the featured rooms and the quick links
  */
 export const homeView: PageView = {
   render: (ctx) =>

@@ -17,7 +17,7 @@ function group(ctx: PageContext, id: PageGroup, label: string): Markup | "" {
 /**
  * The More page view.
  *
- * @example corePage("more", moreView)
+ * @example moreView.render(ctx) // the grid of every page not on the tab bar
  */
 export const moreView: PageView = {
   render: (ctx) => {

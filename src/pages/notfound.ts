@@ -8,7 +8,7 @@ import { mascotImage, topBar } from "./components";
 /**
  * The not-found page view, with the ways home, to search and to help.
  *
- * @example corePage("notfound", notFoundView)
+ * @example notFoundView.render(ctx) // "This page took a wrong turn." with Go home, Search and Help
  */
 export const notFoundView: PageView = {
   render: (ctx) =>

@@ -9,7 +9,7 @@ import type { PageView } from "../core/page";
 /**
  * A simple page: its title as the heading and one line under it.
  *
- * @example corePage("help", placeholderView("Help"))
+ * @example placeholderView("Help").render(ctx) // "Help" over "This page is on its way."
  */
 export function placeholderView(title: string): PageView {
   return {

@@ -22,6 +22,23 @@ function tickAt(store: ReturnType<typeof memoryStore>, at: number, v = view()) {
 describe("tickRecords", () => {
   afterEach(() => vi.useRealTimers());
 
+  it("changes the state only inside one store.set", () => {
+    const store = memoryStore();
+    vi.setSystemTime(t0);
+    addRecord(store, app, { type: "stay", title: "The Fern Room, 2 nights", when: keyIn(t0, 7) });
+    const before = JSON.stringify(store.s);
+    const set = store.set.bind(store);
+    const seenAtSet: string[] = [];
+    store.set = (change) => {
+      seenAtSet.push(JSON.stringify(store.s));
+      set(change);
+    };
+    vi.setSystemTime(t0 + 90 * S);
+    tickRecords(store, app, view());
+    expect(seenAtSet).toEqual([before]);
+    expect(store.s.alerts[0]!.title).toBe("Confirmed: The Fern Room, 2 nights");
+  });
+
   it("follows a stay booked for next week: Confirmed at 90 s, then nothing until the arrival day", () => {
     const store = memoryStore();
     vi.setSystemTime(t0);

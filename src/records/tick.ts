@@ -3,7 +3,7 @@
  */
 import type { AppDefinition, Store } from "../core";
 import { raiseAlert } from "./alert";
-import type { Alert } from "../core/record";
+import type { Alert, AppRecord } from "../core/record";
 import { stageOf, typeOf } from "./stage";
 
 /** What the tick needs of the view: whether a sheet is up, and a redraw. */
@@ -20,29 +20,28 @@ export interface TickView {
  */
 export function tickRecords(store: Store, app: AppDefinition, view: TickView): void {
   const now = Date.now();
-  const s = store.s;
-  const raised: Alert[] = [];
-  for (const record of s.records) {
+  const rises: { record: AppRecord; i: number; alert: Alert }[] = [];
+  for (const record of store.s.records) {
     // A damaged entry in stored state must not stop the others moving on.
     if (!record || typeof record !== "object") continue;
     const { i, label } = stageOf(record, app, now);
     if (i <= (record.seen ?? 0)) continue;
     const type = typeOf(app, record.type);
     const word = (type?.label || "request").toLowerCase();
-    raised.push(
-      raiseAlert(
-        type?.icon || "bell",
-        `${label}: ${record.title}`,
-        type?.say?.[i] ?? `Your ${word} moved along.`,
-        `record/${record.id}`,
-        now,
-      ),
+    const alert = raiseAlert(
+      type?.icon || "bell",
+      `${label}: ${record.title}`,
+      type?.say?.[i] ?? `Your ${word} moved along.`,
+      `record/${record.id}`,
+      now,
     );
-    record.seen = i;
+    rises.push({ record, i, alert });
   }
-  if (!raised.length) return;
-  // Each record's Alert goes to the front in turn, so the oldest record's ends up on top.
-  s.alerts = raised.reverse().concat(s.alerts);
-  store.set(() => {});
+  if (!rises.length) return;
+  store.set((s) => {
+    for (const { record, i } of rises) record.seen = i;
+    // Each record's Alert goes to the front in turn, so the oldest record's ends up on top.
+    s.alerts = rises.map((rise) => rise.alert).reverse().concat(s.alerts);
+  });
   if (!view.sheetOpen()) view.update();
 }

@@ -3,7 +3,7 @@
  *
  * @example dispatchAct("@close", button, event)
  */
-import { haptic } from "../core/haptic";
+import { haptic, hapticsOn } from "../core/haptic";
 import { icon } from "../core/icons";
 import { shell } from "./state";
 import { pageContext } from "./context";
@@ -13,7 +13,7 @@ import { closeSheet } from "./sheet";
 type BuiltIn = (el: HTMLElement, ev: Event) => unknown;
 
 function feel(kind: "tick" | "success"): void {
-  haptic(kind, shell.store.s.settings?.haptics !== false);
+  haptic(kind, hapticsOn(shell.store.s));
 }
 
 /** Saves or unsaves the favourite key in the element's `data-id`, in place. */

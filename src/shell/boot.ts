@@ -20,7 +20,6 @@ import { renderView } from "./render";
 import { shellMoves } from "./moves";
 import { startTicking, tick } from "./tick";
 import { registerWorker } from "./worker";
-import { takeForeignWrite } from "./sync";
 
 /** What `__tovel` holds for debugging from the console. */
 export interface DebugHandle {
@@ -39,7 +38,7 @@ function attach(): void {
   listen();
   shell.store.on(applyDisplay);
   addEventListener("storage", (ev) => {
-    if (takeForeignWrite(ev.key, ev.newValue)) {
+    if (shell.store.adopt(ev.key, ev.newValue)) {
       applyDisplay();
       renderView("none");
     }

@@ -3,7 +3,7 @@
  *
  * @example pageContext(page).ui.query ??= ""
  */
-import { haptic } from "../core/haptic";
+import { haptic, hapticsOn } from "../core/haptic";
 import { addRecord, stageOf } from "../records";
 import type { AppRecord } from "../core/record";
 import type { AppDefinition, Collection } from "../core/app";
@@ -52,7 +52,7 @@ export function pageContext(page: Page): PageContext {
     sheet,
     closeSheet,
     sheetBody,
-    haptic: (kind) => haptic(kind, store.s.settings?.haptics !== false),
+    haptic: (kind) => haptic(kind, hapticsOn(store.s)),
     update: moves.update,
     stage: (r) => stageOf(r, app),
     col: (id) => collection(app, id),

@@ -3,7 +3,7 @@
  *
  * @example go("record/LM1001"); back();
  */
-import { haptic, reducedMotion } from "../core/haptic";
+import { haptic, hapticsOn, reducedMotion } from "../core/haptic";
 import { shell } from "./state";
 import { parseRoute, to } from "./route";
 import { readEntry } from "./history-state";
@@ -112,7 +112,7 @@ export function followLink(link: HTMLAnchorElement, ev: Event): void {
     closeSheet(true);
   }
   if (link.hasAttribute("data-vt")) shell.hero = link;
-  haptic("tick", shell.store.s.settings?.haptics !== false);
+  haptic("tick", hapticsOn(shell.store.s));
   const wanted = link.getAttribute("data-dir") ?? "";
   const direction = (moves.includes(wanted) ? wanted : "fwd") as Move;
   if (direction === "tab" && url.origin === location.origin && url.pathname === location.pathname) {

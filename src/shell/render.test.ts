@@ -11,7 +11,7 @@ const app = { slug: "t", name: "Test Inn", short: "Test", tagline: "A test house
 
 function store(onboarded = true): Store {
   const s = { v: 2, onboarded, favs: [], alerts: [], chat: [], records: [], settings: { haptics: false } } as unknown as AppState;
-  return { s, set: (f) => void f(s), reset: () => undefined, on: () => () => undefined };
+  return { s, set: (f) => void f(s), reset: () => undefined, adopt: () => false, on: () => () => undefined };
 }
 
 function start(pages: Page[], path: string, onboarded = true): void {

@@ -3,7 +3,7 @@
  *
  * @example sheet({ title: "Cancel?", body: html`<button data-act="doCancel">Cancel it</button>`, acts })
  */
-import { haptic } from "../core/haptic";
+import { haptic, hapticsOn } from "../core/haptic";
 import { html, raw } from "../core/markup";
 import { icon } from "../core/icons";
 import { shell } from "./state";
@@ -90,7 +90,7 @@ export function sheet(options: SheetOptions): HTMLElement {
     const first = el.querySelector<HTMLElement>(`.sb :is(${focusable})`);
     (first ?? el).focus({ preventScroll: true });
   });
-  haptic("light", shell.store?.s.settings?.haptics !== false);
+  haptic("light", hapticsOn(shell.store?.s));
   return el;
 }
 

@@ -3,7 +3,7 @@
  *
  * @example toast("Saved.", { icon: "heart" })
  */
-import { haptic } from "../core/haptic";
+import { haptic, hapticsOn } from "../core/haptic";
 import { html } from "../core/markup";
 import { icon } from "../core/icons";
 import { shell } from "./state";
@@ -48,7 +48,7 @@ export function toast(text: string, options: ToastOptions = {}): void {
     hide();
   });
   const kind = options.kind ?? "success";
-  haptic(kind === "success" ? "success" : "light", shell.store?.s.settings?.haptics !== false);
+  haptic(kind === "success" ? "success" : "light", hapticsOn(shell.store?.s));
   requestAnimationFrame(() => box.classList.add("on"));
   if (timer !== undefined) clearTimeout(timer);
   timer = setTimeout(hide, options.action ? toastMs.action : toastMs.plain);

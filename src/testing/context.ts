@@ -24,6 +24,7 @@ export function memoryStore(records: AppRecord[] = [], s: AppState = testState({
       writes.push(JSON.stringify(s));
     },
     reset() {},
+    adopt: () => false,
     on: () => () => {},
   };
 }

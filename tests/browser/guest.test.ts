@@ -66,6 +66,9 @@ const everyPage = [
   "experience/sunrise",
   "book",
   "plan",
+  "stay",
+  "requests",
+  "reviews",
   "activity",
   "record/LM1001",
   "alerts",
@@ -218,10 +221,11 @@ describe("texts holding markup", () => {
           s.records.unshift({ ...rec, id: "LMMARK", title: `${m} Towels` });
           (s as unknown as { alerts: unknown[] }).alerts.unshift({ id: "AM", at: Date.now(), icon: "bell", title: m, text: m, href: "record/LMMARK", read: false });
           s.cart.push({ ...line, title: m } as Stored["cart"][number]);
+          (s as unknown as { reviews: unknown[] }).reviews.unshift({ name: m, rating: 4, text: m, when: m });
         }),
       [markup, guestRecord, chai] as const,
     );
-    for (const path of ["", "activity", "record/LMMARK", "dining", "more"]) {
+    for (const path of ["", "activity", "record/LMMARK", "dining", "more", "reviews", "stay"]) {
       await expectPage(page, path, trouble);
       expect(await page.locator("img[src='x']").count(), path).toBe(0);
     }
@@ -232,6 +236,30 @@ describe("texts holding markup", () => {
     await page.goto(live.app.url);
     await page.waitForSelector("#view");
     expect(await page.locator("#view .hello small").textContent()).toContain("<img");
+    await page.context().close();
+  });
+});
+
+describe("texts a guest types that hold markup", () => {
+  it("shows a housekeeping request's room and note, and a review, as text, never run", async () => {
+    const page = await newPage(live.browser, phone);
+    const trouble = watch(page);
+    await page.clock.install({ time: new Date("2030-03-10T12:00:00+05:30") });
+    await openApp(page, live.app.url, "requests");
+    await page.getByRole("textbox", { name: "Your room" }).fill(markup);
+    await page.getByRole("textbox", { name: "A note (optional)" }).fill(markup);
+    await page.locator("#view .actionbar").getByRole("button", { name: "Send" }).click();
+    await expect.poll(() => viewOf(page)).toBe("record");
+    expect(await page.locator("#view").innerText()).toContain(markup);
+
+    await expectPage(page, "reviews", trouble);
+    await page.getByRole("button", { name: "Write a review" }).click();
+    await page.getByRole("dialog").getByRole("textbox").fill(markup);
+    await page.clock.runFor(800);
+    await page.getByRole("button", { name: "Post review" }).click();
+    await expect.poll(() => page.locator("#view .rev p").first().textContent()).toBe(markup);
+    expect(await page.locator("img[src='x']").count()).toBe(0);
+    expect(trouble).toEqual([]);
     await page.context().close();
   });
 });
@@ -323,7 +351,8 @@ describe.each([
     await tabTo(page, /^button "The Fern Room/);
     await tabTo(page, /^button "Next"/);
     await expect.poll(() => page.locator("#view h1").first().textContent()).toContain("When are you coming?");
-    expect((await focusNow(page))?.name).toBe('button "Next"');
+    // The new step's heading takes the focus, so that a screen reader announces the step.
+    expect((await focusNow(page))?.name).toBe('h1 "Book a stay · 2 of 7When are you coming?"');
     await tabTo(page, /^button "Tue, 12 Mar"/);
     await tabTo(page, /^button "Thu, 14 Mar"/);
     expect((await focusNow(page))?.name).toBe('button "Thu, 14 Mar"');

@@ -43,7 +43,7 @@ export interface SamplerHandle {
 /** Moves inside the app as a link would, and waits for `ready` in the new view. */
 export async function goTo(page: Page, path: string, ready: string): Promise<void> {
   await page.evaluate((p) => (window as unknown as { __tovel: SamplerHandle }).__tovel.go(p), path);
-  await page.waitForSelector(`#view ${ready}`);
+  await page.waitForSelector(`#view[data-page="${path.split(/[/?]/)[0]}"] ${ready}`);
 }
 
 /** Switches the palette and waits for it. */

@@ -8,8 +8,11 @@ import { goTo, openSampler, setTheme, useSampler } from "./sampler-live";
 
 const live = useSampler();
 
+/** The pages of this app's own kinds, and what each draws once it is there. */
 const built = ["compare", "gallery", "gallery2", "board", "board2", "track", "track2"];
 const ready: { [id: string]: string } = { compare: ".compare", gallery: ".gallery", gallery2: ".gallery", board: ".board", board2: ".board", track: ".track", track2: ".track" };
+/** The pages of the kinds built beside them: in More, and under axe with the rest. */
+const others = ["calendar", "calendar2", "calendar3", "calendar4", "timetable", "quiz", "quiz2", "drill", "drill2", "log", "checklist"];
 
 describe("the sampler's frame", () => {
   it("has its own host page: title, description, theme colour, icon and opening screen", async () => {
@@ -46,7 +49,8 @@ describe("the sampler's frame", () => {
     await page.waitForSelector("#view .compare");
     expect(await page.title()).toBe("Compare cars · Tovel Sampler");
     expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith("tovel:")))).toEqual(["tovel:sampler"]);
-    for (const type of ["stats", "ledger", "quiz", "calendar", "timetable", "checklist"]) expect(warnings).toContain(`no page kind ${type}`);
+    for (const type of ["stats", "ledger", "rates", "calc", "controls", "approvals", "team"]) expect(warnings).toContain(`no page kind ${type}`);
+    expect(warnings.filter((w) => /no page kind (calendar|timetable|quiz|drill|log|checklist)$/.test(w))).toEqual([]);
     await page.close();
   });
 
@@ -54,7 +58,9 @@ describe("the sampler's frame", () => {
     const page = await openSampler(live, "more");
     await page.waitForSelector(".dir");
     const hrefs = await page.locator(".dir .list a").evaluateAll((as) => as.map((a) => a.getAttribute("href")));
-    for (const id of built) expect(hrefs).toContain(`/assets/www/sampler/${id}`);
+    expect(hrefs.filter((h) => !/\/(alerts|messages|profile|settings|activity|search|map|help|about|privacy)$/.test(h!))).toEqual(
+      [...built, ...others].map((id) => `/assets/www/sampler/${id}`),
+    );
     await page.getByRole("link", { name: /^Parcel/ }).click();
     await page.waitForSelector("#view .track");
     await page.close();
@@ -65,8 +71,8 @@ describe("axe on the sampler's pages at 390×844", () => {
   it.each(["light", "dark"] as const)("finds nothing on any page, nor with the gallery sheet open, in the %s palette", async (theme) => {
     const page = await openSampler(live, "", phone, theme);
     await setTheme(page, theme);
-    for (const id of ["", "more", ...built]) {
-      if (id) await goTo(page, id, ready[id] ?? ".dir");
+    for (const id of ["", "more", ...built, ...others]) {
+      if (id) await goTo(page, id, ready[id] ?? (id === "more" ? ".dir" : "h1"));
       else await page.waitForSelector("#view");
       expect.soft(await checkA11y(page), `${id || "home"} (${theme})`).toEqual([]);
     }

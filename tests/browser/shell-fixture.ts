@@ -1,5 +1,5 @@
 /**
- * Builds the shell's test app (tests/browser/fixture) and serves it like the inn.
+ * Builds a test app (tests/browser/fixture, the shell's, unless told) and serves it like the inn.
  */
 import { resolve } from "node:path";
 import { build } from "vite";
@@ -7,15 +7,18 @@ import { startApp } from "./harness";
 
 const root = resolve(import.meta.dirname, "../..");
 
-/** Builds the fixture into dist-fixture/{name}/larkmoor and serves it; `url` ends with the base path. */
-export async function startFixture(name: string): Promise<{ url: string; close: () => Promise<void> }> {
+/**
+ * Builds the fixture in tests/browser/{dir} into dist-fixture/{name}/larkmoor and serves it; `url` ends with the base path.
+ * With `assets`, the app's built files (fonts, mascot) come along from build/public (made by `npm run build`).
+ */
+export async function startFixture(name: string, dir = "fixture", assets = false): Promise<{ url: string; close: () => Promise<void> }> {
   const outDir = resolve(root, "dist-fixture", name, "larkmoor");
   await build({
     configFile: false,
     logLevel: "error",
-    root: resolve(import.meta.dirname, "fixture"),
+    root: resolve(import.meta.dirname, dir),
     base: "/assets/www/larkmoor/",
-    publicDir: false,
+    publicDir: assets ? resolve(root, "build/public") : false,
     build: { outDir, emptyOutDir: true, modulePreload: false },
   });
   return startApp("larkmoor", resolve(root, "dist-fixture", name));

@@ -9,9 +9,9 @@ const D = 86_400_000;
 describe("the inn's definition", () => {
   it("lists its pages in navigation order, each with a kind", () => {
     expect(Object.keys(inn.pages)).toEqual([
-      "rooms", "room", "book", "dining", "dish", "order", "experiences", "experience", "plan", "stay", "requests", "reviews",
+      "keycard", "sky", "rooms", "room", "book", "dining", "dish", "order", "experiences", "experience", "plan", "stay", "requests", "reviews",
     ]);
-    for (const def of Object.values(inn.pages)) expect(def.type).toMatch(/^(catalog|item|flow|cart|pass|form|reviews)$/);
+    for (const def of Object.values(inn.pages)) expect(def.type).toMatch(/^(custom|catalog|item|flow|cart|pass|form|reviews)$/);
   });
 
   it("points every collection at pages that exist, and every item page at its collection", () => {

@@ -16,7 +16,7 @@ function fakeContext(over: Partial<AppState> = {}) {
   const ctx = {
     app: inn,
     s,
-    store: { s, set: (change: (s: AppState) => unknown) => void change(s), reset() {}, on: () => () => {} },
+    store: { s, set: (change: (s: AppState) => unknown) => void change(s), reset() {}, adopt: () => false, on: () => () => {} },
     ui: {} as { [k: string]: unknown },
     route: { page: "dining", q: new Map() },
     to: (p = "") => `/app/${p}`,

@@ -344,7 +344,7 @@ describe("the flow page", () => {
   });
 
   it("shows only the summary on a review without a price, and an empty one without a summary", () => {
-    const def = { type: "flow" as const, id: "ask", title: "Ask", record: "stay", steps: [{ type: "review", title: "Look" }] };
+    const def = { type: "flow" as const, id: "ask", title: "Ask", record: "stay", steps: [{ type: "review" as const, title: "Look" }] };
     const page = { id: "ask", ...flow.make(def, inn) } as Page;
     const ctx = open("book").ctx;
     const v = dom(page.render(ctx));

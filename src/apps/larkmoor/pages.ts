@@ -1,10 +1,12 @@
 /**
  * The inn's page definitions, in the order of the side navigation.
- * The room key and the sky are the inn's own pages and join later.
+ * The room key and the sky are the inn's own pages, carried by the `custom` kind.
  */
 import type { PageContext, PageDef } from "../../core/page";
 import { stayExtras } from "./rooms";
 import { sampleReviews } from "./content";
+import { keycardPage } from "./keycard";
+import { skyPage } from "./sky";
 import {
   experiencePrice,
   fullDay,
@@ -20,6 +22,10 @@ import {
 } from "./prices";
 
 const profile = (field: "name" | "phone" | "email") => (ctx: PageContext) => ctx.s.profile[field] ?? "";
+
+const keycard: PageDef = { type: "custom", page: keycardPage, blurb: "Hold your thumb on it; the door opens" };
+
+const sky: PageDef = { type: "custom", page: skyPage, blurb: "Sunrise, sunset and the golden hour" };
 
 const rooms: PageDef = {
   type: "catalog",
@@ -276,6 +282,8 @@ const reviews: PageDef = {
 
 /** The inn's page definitions, keyed by page id, in navigation order. */
 export const pages: { [id: string]: PageDef } = {
+  keycard,
+  sky,
   rooms,
   room,
   book,

@@ -1,6 +1,6 @@
 import { initialState } from "../../core";
 import { pageTable } from "../../shell/pages";
-import { board, compare, gallery, track } from "../../kinds";
+import { board, calendar, checklist, compare, drill, gallery, log, quiz, timetable, track } from "../../kinds";
 import { stageOf } from "../../records";
 import { samplerDefinition } from "./definition";
 
@@ -23,10 +23,13 @@ describe("the sampler's definition", () => {
   it("builds the pages of the kinds it boots with, and skips the rest with a warning", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     try {
-      const table = pageTable(samplerDefinition(), [], [compare, gallery, board, track]);
-      expect([...table.keys()]).toEqual(["compare", "gallery", "gallery2", "board", "board2", "track", "track2"]);
-      expect(warn).toHaveBeenCalledWith("no page kind", "stats");
-      expect(warn).toHaveBeenCalledWith("no page kind", "calendar");
+      const table = pageTable(samplerDefinition(), [], [compare, gallery, board, track, calendar, timetable, quiz, drill, log, checklist]);
+      expect([...table.keys()]).toEqual([
+        "compare", "gallery", "gallery2", "board", "board2", "track", "track2",
+        "calendar", "calendar2", "calendar3", "calendar4", "timetable",
+        "quiz", "quiz2", "drill", "drill2", "log", "checklist",
+      ]);
+      expect(new Set(warn.mock.calls.map((c) => c[1]))).toEqual(new Set(["stats", "ledger", "rates", "calc", "controls", "approvals", "team"]));
     } finally {
       warn.mockRestore();
     }

@@ -10,8 +10,8 @@ import { collections } from "./collections";
 import { recordTypes, seedRecords } from "./records";
 import { comparePages } from "./pages-compare";
 import { boardPages } from "./pages-board";
-// The calendar and timetable pages: stand-ins until pages-time.ts lands, then `from "./pages-time"`.
-import { timePages } from "./pages-time-waiting";
+import { timePages } from "./pages-time";
+import { practicePages } from "./pages-practice";
 import { laterPages } from "./pages-later";
 
 /** The sampler's pages, in the order of the side navigation and More. */
@@ -21,6 +21,7 @@ export function samplerPages(): { [id: string]: PageDef } {
     ...boardPages,
     ...timePages,
     ...laterPages,
+    ...practicePages,
   };
 }
 

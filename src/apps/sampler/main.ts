@@ -4,7 +4,7 @@
  * style sheet itself.
  */
 import { boot } from "../../shell";
-import { board, compare, gallery, track } from "../../kinds";
+import { board, calendar, checklist, compare, drill, gallery, log, quiz, timetable, track } from "../../kinds";
 import { samplerDefinition } from "./definition";
 
-boot(samplerDefinition(), [compare, gallery, board, track]);
+boot(samplerDefinition(), [compare, gallery, board, track, calendar, timetable, quiz, drill, log, checklist]);

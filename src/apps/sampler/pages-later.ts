@@ -1,7 +1,6 @@
 /**
  * The sampler's pages whose kinds are still to be written: stats and ledger,
- * rates, calc and controls, approvals and team, quiz and drill, log and
- * checklist. Until a kind lands, boot skips its pages with the "no page kind"
+ * rates, calc and controls, approvals and team. Until a kind lands, boot skips its pages with the "no page kind"
  * warning; each page's full content arrives with its kind.
  */
 import type { PageDef } from "../../core/page";
@@ -17,10 +16,4 @@ export const laterPages: { [id: string]: PageDef } = {
   approvals: { type: "approvals", title: "Approvals" },
   team: { type: "team", title: "Our people" },
   team2: { type: "team", title: "Night shift" },
-  quiz: { type: "quiz", title: "Number quiz" },
-  quiz2: { type: "quiz", title: "Three sums" },
-  drill: { type: "drill", title: "Speaking drill" },
-  drill2: { type: "drill", title: "Plank drill" },
-  log: { type: "log", title: "Lifting log" },
-  checklist: { type: "checklist", title: "Opening checklist" },
 };

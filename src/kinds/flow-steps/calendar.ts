@@ -3,7 +3,7 @@
  */
 import { addDays, dayKey, parseDayKey, showDate } from "../../core/dates";
 import type { PageContext } from "../../core/page";
-import { answerText, type FlowAnswers, type FlowStep } from "./types";
+import { answerText, type FlowAnswers, type DateStep } from "./types";
 
 /** The first day of the month of `d`, at midnight. */
 export function monthStart(d: Date): Date {
@@ -52,7 +52,7 @@ export interface CalendarDay {
 }
 
 /** The first and last day keys a date step lets the guest choose, counted from `today`. */
-function bounds(step: FlowStep, today: Date): [string, string] {
+function bounds(step: DateStep, today: Date): [string, string] {
   return [dayKey(addDays(today, step.minDays ?? 0)), dayKey(addDays(today, step.maxDays ?? 180))];
 }
 
@@ -61,7 +61,7 @@ function bounds(step: FlowStep, today: Date): [string, string] {
  *
  * @example daySelectable(stayDates, "2026-03-06", today, ctx) // false: a full day
  */
-export function daySelectable(step: FlowStep, key: string, today: Date, ctx: PageContext): boolean {
+export function daySelectable(step: DateStep, key: string, today: Date, ctx: PageContext): boolean {
   const [earliest, latest] = bounds(step, today);
   const date = parseDayKey(key);
   if (Number.isNaN(date.getTime()) || dayKey(date) !== key || key < earliest || key > latest) return false;
@@ -73,7 +73,7 @@ export function daySelectable(step: FlowStep, key: string, today: Date, ctx: Pag
  *
  * @example calendarDays(step, new Date(2026, 2, 1), today, { in: "2026-03-10" }, ctx)[9].on // true
  */
-export function calendarDays(step: FlowStep, month: Date, today: Date, d: FlowAnswers, ctx: PageContext): CalendarDay[] {
+export function calendarDays(step: DateStep, month: Date, today: Date, d: FlowAnswers, ctx: PageContext): CalendarDay[] {
   const todayKey = dayKey(today);
   const [earliest, latest] = bounds(step, today);
   const first = answerText(d[step.key ?? ""]);
@@ -105,7 +105,7 @@ function lengthOf(n: number, unit: string): string {
  *
  * @example rangeLine(step, { in: "2026-03-10", out: "2026-03-13" }) // "Tue, 10 Mar → Fri, 13 Mar · 3 nights"
  */
-export function calendarLine(step: FlowStep, d: FlowAnswers): string {
+export function calendarLine(step: DateStep, d: FlowAnswers): string {
   const first = answerText(d[step.key ?? ""]);
   let line: string;
   if (step.range) {

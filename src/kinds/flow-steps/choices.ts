@@ -6,14 +6,14 @@ import { icon } from "../../core/icons";
 import { money } from "../../core/format";
 import { artSpan } from "../../art";
 import type { PageContext } from "../../core/page";
-import type { Choice, FlowAnswers, FlowStep } from "./types";
+import type { Choice, ChoiceSource, FlowAnswers, StepBase } from "./types";
 
 /**
  * The choices a step offers: its collection's items (through `filter`), else its `options`.
  *
  * @example stepChoices({ type: "pick", key: "room", col: "rooms", title: "" }, answers, ctx)[0].label // "The Fern Room"
  */
-export function stepChoices(step: FlowStep, answers: FlowAnswers, ctx: PageContext): Choice[] {
+export function stepChoices(step: ChoiceSource, answers: FlowAnswers, ctx: PageContext): Choice[] {
   if (step.col) {
     const col = ctx.col(step.col);
     if (!col) return [];
@@ -43,7 +43,7 @@ function priceOf(choice: Choice, chosen: boolean, multi: boolean): Markup {
  *
  * @example choiceButton(step, choice, true, "pick")
  */
-export function choiceButton(step: FlowStep, choice: Choice, chosen: boolean, act: "pick" | "toggle"): Markup {
+export function choiceButton(step: StepBase & ChoiceSource, choice: Choice, chosen: boolean, act: "pick" | "toggle"): Markup {
   const picture = choice.art
     ? artSpan(choice.art, choice.id, "art", choice.photo, "")
     : html`<span class="ico">${icon(choice.icon || step.icon || "sparkle")}</span>`;

@@ -4,7 +4,7 @@
 import { html, type Markup } from "../../core/markup";
 import { icon } from "../../core/icons";
 import type { PageContext } from "../../core/page";
-import type { Counter, FlowAnswers, FlowRun, StepAct } from "./types";
+import { chooseOne, type CountStep, type Counter, type FlowAnswers, type FlowRun, type StepAct, type StepShape } from "./types";
 
 /** Keeps `n` within the counter's bounds (0 and 99 by default). */
 export function clampCount(counter: Counter, n: number): number {
@@ -49,16 +49,35 @@ function row(counter: Counter, d: FlowAnswers): Markup {
  *
  * @example countBody(run, ctx)
  */
-export function countBody({ step, d }: FlowRun, _ctx: PageContext): Markup {
+export function countBody({ step, d }: FlowRun<CountStep>, _ctx: PageContext): Markup {
   return html`<div class="list counters">${(step.counters ?? []).map((c) => row(c, d))}</div>`;
 }
 
 /** Adds `data-d` to the counter `data-k` of the current step, within its bounds. */
-export const countAct: StepAct = (el, ctx, { step, d }) => {
+export const countAct: StepAct<CountStep> = (el, ctx, { step, d }) => {
   const counter = step.counters?.find((c) => c.key === el.getAttribute("data-k"));
   const by = Number(el.getAttribute("data-d"));
   if (!counter || !Number.isFinite(by)) return;
   d[counter.key] = clampCount(counter, countAnswer(counter, d[counter.key]) + by);
   ctx.haptic("tick");
   ctx.update();
+};
+
+/**
+ * The `count` step: each counter starts at its `def` and is always a number
+ * within its bounds, whatever the address says; never holds the guest up.
+ *
+ * @example countStep.settle?.(step, { adults: "9" }, ctx) // adults: 6 when its max is 6
+ */
+export const countStep: StepShape<CountStep> = {
+  body: countBody,
+  acts: { count: countAct },
+  complete: () => true,
+  missing: () => chooseOne,
+  start(step, d) {
+    for (const c of step.counters ?? []) d[c.key] = startCount(c);
+  },
+  settle(step, d) {
+    for (const c of step.counters ?? []) d[c.key] = countAnswer(c, d[c.key]);
+  },
 };

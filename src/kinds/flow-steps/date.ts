@@ -5,8 +5,8 @@ import { html, type Markup } from "../../core/markup";
 import { icon } from "../../core/icons";
 import { dayStart, monthName, showDate } from "../../core/dates";
 import type { PageContext } from "../../core/page";
-import { addMonths, blanksBefore, calendarDays, calendarLine, monthStart, shownMonth, type CalendarDay } from "./calendar";
-import { answerText, type FlowRun, type StepAct } from "./types";
+import { addMonths, blanksBefore, calendarDays, calendarLine, daySelectable, monthStart, shownMonth, type CalendarDay } from "./calendar";
+import { answerText, answered, type DateStep, type FlowAnswers, type FlowRun, type StepAct, type StepShape } from "./types";
 
 const weekdays = ["Mon", "Tue", "Wed", "Thu", "Fri", "Sat", "Sun"];
 
@@ -21,7 +21,7 @@ function dayButton(day: CalendarDay): Markup {
  *
  * @example dateBody(run, ctx)
  */
-export function dateBody({ step, d, ui }: FlowRun, ctx: PageContext): Markup {
+export function dateBody({ step, d, ui }: FlowRun<DateStep>, ctx: PageContext): Markup {
   const today = dayStart();
   const month = shownMonth(ui.cal, today);
   const atStart = month.getTime() <= monthStart(today).getTime();
@@ -51,7 +51,7 @@ export const monAct: StepAct = (el, ctx, { ui }) => {
  * Chooses the tapped day: a single day, or an end of the range. A tap on or
  * before the first day, or after a whole range, starts a new range.
  */
-export const dayAct: StepAct = (el, ctx, { step, d }) => {
+export const dayAct: StepAct<DateStep> = (el, ctx, { step, d }) => {
   const day = el.getAttribute("data-v");
   const key = step.key;
   if (!day || !key) return;
@@ -64,4 +64,32 @@ export const dayAct: StepAct = (el, ctx, { step, d }) => {
   } else d[key] = day;
   ctx.haptic("tick");
   ctx.update();
+};
+
+/**
+ * Drops the days that could not have been tapped: out of bounds, closed or
+ * full, or a last day on or before the first.
+ */
+function keepChoosableDays(step: DateStep, d: FlowAnswers, ctx: PageContext): void {
+  const today = dayStart();
+  const ok = (key: string | undefined) => !key || answerText(d[key]) === "" || daySelectable(step, answerText(d[key]), today, ctx);
+  if (step.key && !ok(step.key)) delete d[step.key];
+  if (!step.range || !step.keyEnd) return;
+  const first = answerText(d[step.key ?? ""]);
+  const last = answerText(d[step.keyEnd]);
+  if (last && (!ok(step.keyEnd) || (first && last <= first))) delete d[step.keyEnd];
+}
+
+/**
+ * The `date` step: done once its day (or both days of a range) is chosen;
+ * days from the address that could not have been tapped are dropped.
+ *
+ * @example dateStep.missing({ type: "date", key: "in", keyEnd: "out", range: true, title: "" }) // "Choose both days, please."
+ */
+export const dateStep: StepShape<DateStep> = {
+  body: dateBody,
+  acts: { mon: monAct, day: dayAct },
+  complete: (step, d) => answered(d[step.key ?? ""]) && (!step.range || answered(d[step.keyEnd ?? ""])),
+  missing: (step) => (step.range ? "Choose both days, please." : "Choose a day, please."),
+  settle: keepChoosableDays,
 };

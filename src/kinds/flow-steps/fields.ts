@@ -3,8 +3,20 @@
  */
 import { html, type Markup } from "../../core/markup";
 import type { PageContext } from "../../core/page";
-import { fieldComplete } from "./complete";
-import { answerText, type Field, type FlowAnswers, type FlowRun, type StepAct } from "./types";
+import { answerText, type Field, type FieldsStep, type FlowAnswers, type FlowRun, type StepAct, type StepShape } from "./types";
+
+/**
+ * Whether one field's answer passes: not blank when required, and matching its pattern.
+ * Fields that are not required always pass.
+ *
+ * @example fieldComplete({ key: "phone", label: "Mobile", required: true, pattern: "^[0-9]{10}$" }, { phone: "12345" }) // false
+ */
+export function fieldComplete(field: Field, answers: FlowAnswers): boolean {
+  if (!field.required) return true;
+  const text = answerText(answers[field.key]).trim();
+  if (!text) return false;
+  return !field.pattern || new RegExp(field.pattern).test(text);
+}
 
 const inputModes: { [type: string]: string } = { tel: "tel", number: "numeric" };
 
@@ -32,7 +44,7 @@ export function fieldError(field: Field, d: FlowAnswers, tried: boolean): string
  *
  * @example fieldsBody(run, ctx)
  */
-export function fieldsBody({ step, d, ui }: FlowRun, _ctx: PageContext): Markup {
+export function fieldsBody({ step, d, ui }: FlowRun<FieldsStep>, _ctx: PageContext): Markup {
   const rows = (step.fields ?? []).map((field) => {
     const err = fieldError(field, d, ui.tried === true);
     return html`<label class="field">
@@ -50,4 +62,27 @@ export const fieldAct: StepAct = (el, ctx, { d }) => {
   if (!control.name) return;
   d[control.name] = control.value;
   if (el instanceof HTMLSelectElement) ctx.update();
+};
+
+/**
+ * The `fields` step: each field starts at its `def` (a select at its first
+ * option); done when every field passes; a select refuses an address value
+ * that is none of its options.
+ *
+ * @example fieldsStep.missing(step) // "A couple of details are missing."
+ */
+export const fieldsStep: StepShape<FieldsStep> = {
+  body: fieldsBody,
+  acts: { field: fieldAct },
+  complete: (step, d) => (step.fields ?? []).every((f) => fieldComplete(f, d)),
+  missing: () => "A couple of details are missing.",
+  start(step, d, ctx) {
+    for (const f of step.fields ?? []) d[f.key] = f.def ? f.def(ctx) : f.type === "select" ? (f.options?.[0] ?? "") : "";
+  },
+  preset(step, d, key, value) {
+    const field = step.fields?.find((f) => f.key === key);
+    if (!field) return false;
+    if (field.type !== "select" || (field.options ?? []).includes(value)) d[key] = value;
+    return true;
+  },
 };

@@ -4,7 +4,7 @@
 import { html, type Markup } from "../../core/markup";
 import type { PageContext } from "../../core/page";
 import { choiceButton, stepChoices } from "./choices";
-import type { FlowAnswers, FlowRun, StepAct } from "./types";
+import { chooseOne, type FlowAnswers, type FlowRun, type MultiStep, type StepAct, type StepShape } from "./types";
 
 /** The list under `key`, made empty when it is missing. */
 export function chosenList(d: FlowAnswers, key: string): string[] {
@@ -18,7 +18,7 @@ export function chosenList(d: FlowAnswers, key: string): string[] {
  *
  * @example multiBody(run, ctx)
  */
-export function multiBody({ step, d }: FlowRun, ctx: PageContext): Markup {
+export function multiBody({ step, d }: FlowRun<MultiStep>, ctx: PageContext): Markup {
   const list = d[step.key ?? ""];
   const chosen = new Set(Array.isArray(list) ? list.map(String) : []);
   const buttons = stepChoices(step, d, ctx).map((c) => choiceButton(step, c, chosen.has(c.id), "toggle"));
@@ -36,4 +36,32 @@ export const toggleAct: StepAct = (el, ctx, { d }) => {
   else list.push(id);
   ctx.haptic("tick");
   ctx.update();
+};
+
+/**
+ * The `multi` step: starts empty, done once at least `min` are chosen; an
+ * address value is a comma-separated list, of which each known choice is kept once.
+ *
+ * @example multiStep.complete({ type: "multi", key: "x", title: "", min: 2 }, { x: ["a"] }) // false
+ */
+export const multiStep: StepShape<MultiStep> = {
+  body: multiBody,
+  acts: { toggle: toggleAct },
+  complete(step, d) {
+    const chosen = d[step.key ?? ""];
+    return !step.min || (Array.isArray(chosen) && chosen.length >= step.min);
+  },
+  missing: () => chooseOne,
+  start(step, d) {
+    if (step.key) d[step.key] = [];
+  },
+  preset(step, d, key, value, ctx) {
+    if (step.key !== key) return false;
+    const known = new Set(stepChoices(step, d, ctx).map((c) => c.id));
+    d[key] = [...new Set(value.split(",").filter((id) => known.has(id)))];
+    return true;
+  },
+  settle(step, d) {
+    if (step.key && typeof d[step.key] === "string") d[step.key] = [d[step.key]];
+  },
 };

@@ -6,7 +6,7 @@ import { money } from "../../core/format";
 import type { Bill } from "../../core/bill";
 import { switchButton } from "../../pages/components";
 import type { PageContext } from "../../core/page";
-import type { FlowRun } from "./types";
+import { chooseOne, type FlowRun, type ReviewStep, type StepShape } from "./types";
 
 /**
  * The bill as rows, a total row and its note.
@@ -29,7 +29,7 @@ export function billCard(bill: Bill): Markup {
  *
  * @example reviewBody(run, ctx)
  */
-export function reviewBody({ def, d, ui, bill }: FlowRun, ctx: PageContext): Markup {
+export function reviewBody({ def, d, ui, bill }: FlowRun<ReviewStep>, ctx: PageContext): Markup {
   const pairs = def.summary?.(d, ctx) ?? [];
   const tiles = pairs.map(([label, value]) => html`<div class="spec"><small>${label}</small><b>${value}</b></div>`);
   return html`<div class="stack review">
@@ -38,3 +38,14 @@ export function reviewBody({ def, d, ui, bill }: FlowRun, ctx: PageContext): Mar
     ${def.terms && html`<div class="terms">${switchButton("agree", ui.agree === true, "Agree")}<p class="muted small">${def.terms}</p></div>`}
   </div>`;
 }
+
+/**
+ * The `review` step: nothing to answer; the flow's own terms hold the guest up.
+ *
+ * @example reviewStep.complete({ type: "review", title: "" }, {}) // true
+ */
+export const reviewStep: StepShape<ReviewStep> = {
+  body: reviewBody,
+  complete: () => true,
+  missing: () => chooseOne,
+};

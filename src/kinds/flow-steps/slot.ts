@@ -3,14 +3,15 @@
  */
 import { html, type Markup } from "../../core/markup";
 import type { PageContext } from "../../core/page";
-import { answerText, type FlowRun } from "./types";
+import { pickAct } from "./pick";
+import { answerText, answered, chooseOne, type FlowRun, type SlotStep, type StepShape } from "./types";
 
 /**
  * The slots in their groups; a taken slot is disabled.
  *
  * @example slotBody(run, ctx)
  */
-export function slotBody({ step, d }: FlowRun, ctx: PageContext): Markup {
+export function slotBody({ step, d }: FlowRun<SlotStep>, ctx: PageContext): Markup {
   const answer = answerText(d[step.key ?? ""]);
   const taken = new Set(step.taken?.(d, ctx) ?? []);
   const slots = typeof step.slots === "function" ? step.slots(d, ctx) : step.slots ?? [];
@@ -24,3 +25,15 @@ export function slotBody({ step, d }: FlowRun, ctx: PageContext): Markup {
   });
   return html`${blocks}${step.note && html`<p class="faint small">${step.note}</p>`}`;
 }
+
+/**
+ * The `slot` step: done once a slot is chosen.
+ *
+ * @example slotStep.complete({ type: "slot", key: "time", title: "" }, { time: "7:30 pm" }) // true
+ */
+export const slotStep: StepShape<SlotStep> = {
+  body: slotBody,
+  acts: { pick: pickAct },
+  complete: (step, d) => answered(d[step.key ?? ""]),
+  missing: () => chooseOne,
+};

@@ -52,45 +52,93 @@ export interface Field {
   options?: string[];
 }
 
-/** The step types a flow knows. */
-export type StepType = "pick" | "multi" | "date" | "slot" | "count" | "fields" | "review";
-
-/** One screen of a flow. */
-export interface FlowStep {
-  type: StepType | string;
+/** What every step has, whatever its type. */
+export interface StepBase {
+  /** The answer's key, for the steps that have one answer. */
   key?: string;
   title: string;
   lede?: string;
   tip?: string;
+  /** The step may be left as it is. */
   optional?: boolean;
+  /** The toast of a refused "Next", in place of the type's own. */
   need?: string;
+  /** The answer to start with, or a function of the context that gives it. */
   def?: unknown;
+  /** A leading pick whose answer came preset is passed over; `false` shows it anyway. */
   skipIfSet?: boolean;
-  // pick, multi
+}
+
+/** Where the choices of a `pick` or `multi` step come from. */
+export interface ChoiceSource {
+  /** A collection whose items are the choices, through `filter`. */
   col?: string;
   filter?: (item: Item, answers: FlowAnswers) => boolean;
   options?: Choice[] | ((answers: FlowAnswers, ctx: PageContext) => Choice[]);
   icon?: string;
+}
+
+/** One choice from a list or a collection. */
+export interface PickStep extends StepBase, ChoiceSource {
+  type: "pick";
+}
+
+/** Any number of choices, at least `min`. */
+export interface MultiStep extends StepBase, ChoiceSource {
+  type: "multi";
   min?: number;
-  // date
+}
+
+/** A month calendar for one day, or a range from `key` to `keyEnd`. */
+export interface DateStep extends StepBase {
+  type: "date";
   range?: boolean;
   keyEnd?: string;
+  /** The first choosable day, in days from today. */
   minDays?: number;
+  /** The last choosable day, in days from today. */
   maxDays?: number;
   closed?: (date: Date) => boolean;
   full?: (date: Date, ctx: PageContext) => boolean;
   hint?: string;
+  /** The word a range is counted in: "nights" unless told. */
   unit?: string;
-  // slot
+}
+
+/** A grid of time slots, some perhaps taken. */
+export interface SlotStep extends StepBase {
+  type: "slot";
   slots?: string[] | ((answers: FlowAnswers, ctx: PageContext) => string[]);
   taken?: (answers: FlowAnswers, ctx: PageContext) => string[];
   groups?: [string, string[]][];
   note?: string;
-  // count
+}
+
+/** Counters with minus and plus. */
+export interface CountStep extends StepBase {
+  type: "count";
   counters?: Counter[];
-  // fields
+}
+
+/** A small form. */
+export interface FieldsStep extends StepBase {
+  type: "fields";
   fields?: Field[];
 }
+
+/** The summary, the bill and the terms. */
+export interface ReviewStep extends StepBase {
+  type: "review";
+}
+
+/** One screen of a flow, by its type. */
+export type FlowStep = PickStep | MultiStep | DateStep | SlotStep | CountStep | FieldsStep | ReviewStep;
+
+/** The step types a flow knows. */
+export type StepType = FlowStep["type"];
+
+/** The step of one type. */
+export type StepOf<T extends StepType> = Extract<FlowStep, { type: T }>;
 
 /** A flow's page definition. */
 export interface FlowDef extends PageDefBase {
@@ -126,18 +174,57 @@ export interface FlowUi {
 }
 
 /** What a step's body and acts work on: the flow, the current step, its answers. */
-export interface FlowRun {
+export interface FlowRun<S extends FlowStep = FlowStep> {
   def: FlowDef;
-  step: FlowStep;
+  step: S;
   d: FlowAnswers;
   ui: FlowUi;
   bill?: Bill;
 }
 
 /** A step's act: the element that asked, the context, the run of the flow. */
-export type StepAct = (el: HTMLElement, ctx: PageContext, run: FlowRun) => void;
+export type StepAct<S extends FlowStep = FlowStep> = (el: HTMLElement, ctx: PageContext, run: FlowRun<S>) => void;
+
+/**
+ * Everything a step type does, in one object: what it draws, its acts, when it
+ * lets the guest go on and what it says when not, and how its answers start.
+ *
+ * @example export const slotStep: StepShape<SlotStep> = { body: slotBody, complete: hasAnswer, missing: () => "Choose one to go on." }
+ */
+export interface StepShape<S extends FlowStep> {
+  /** The left column of the flow while this step is shown. */
+  body(run: FlowRun<S>, ctx: PageContext): Markup;
+  /** Acts by name; each works on the step shown. */
+  acts?: { readonly [name: string]: StepAct<S> };
+  /** Whether the answers let the guest go on (an optional step always does). */
+  complete(step: S, answers: FlowAnswers): boolean;
+  /** The toast of a refused "Next", unless the step names its own `need`. */
+  missing(step: S): string;
+  /** Writes the step's starting answers, before its `def` and the address have their say. */
+  start?(step: S, answers: FlowAnswers, ctx: PageContext): void;
+  /**
+   * Takes one value of the address when `key` is this step's; gives whether it
+   * was (set or refused), so that no other step takes it.
+   */
+  preset?(step: S, answers: FlowAnswers, key: string, value: string, ctx: PageContext): boolean;
+  /** Brings the started answers into the step's shape (numbers, lists, choosable days). */
+  settle?(step: S, answers: FlowAnswers, ctx: PageContext): void;
+}
+
+/** The shapes of all step types, by type. */
+export type StepShapes = { readonly [T in StepType]: StepShape<StepOf<T>> };
 
 /** Reads an answer as text: absent values are empty. */
 export function answerText(v: unknown): string {
   return v === undefined || v === null ? "" : String(v);
 }
+
+/**
+ * Whether an answer is given: not absent, not empty text.
+ *
+ * @example answered(0) // true
+ */
+export const answered = (v: unknown): boolean => answerText(v) !== "";
+
+/** The toast of a refused "Next" for a step without a rule of its own. */
+export const chooseOne = "Choose one to go on.";

@@ -20,3 +20,4 @@ export { segmented, plainSegmented } from "./segmented";
 export type { Segment } from "./segmented";
 export { switchButton } from "./switch";
 export { recordRow } from "./record-row";
+export { figureBox } from "./figure";

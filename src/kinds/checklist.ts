@@ -1,0 +1,198 @@
+/**
+ * The `checklist` kind: things to do in groups, ticked off one by one, with
+ * overall and per-group progress, and items of the guest's own.
+ *
+ * @example pages: { checklist: { type: "checklist", title: "Packing", groups: [{ title: "Clothes", items: ["Socks", { text: "Coat", sub: "The warm one" }] }] } }
+ */
+import { html, type Markup } from "../core/markup";
+import { icon } from "../core/icons";
+import { makeId } from "../core/ids";
+import type { PageContext, PageDefBase } from "../core/page";
+import { meterBar, ringGauge } from "../art";
+import { mascotTip, pageHeader } from "../pages/components";
+import { defineKind } from "./define";
+
+/** A group of a checklist: its items are texts, or a text with a small line under it. */
+export interface ChecklistGroup {
+  title: string;
+  /** A short text such as "7 days", written before the group's count. */
+  when?: string;
+  items: (string | { text: string; sub?: string })[];
+}
+
+/** A checklist page's definition. */
+export interface ChecklistDef extends PageDefBase {
+  title: string;
+  kicker?: string;
+  lede?: string;
+  groups: ChecklistGroup[];
+  /** Item keys ("{group}:{item}") ticked when the list is first made. */
+  seedDone?: string[];
+  allDone?: string;
+  progressNote?: string;
+  addHint?: string;
+  tip?: string;
+}
+
+declare module "../core/page" {
+  interface PageDefs {
+    checklist: ChecklistDef;
+  }
+}
+
+/** An item of the guest's own, in group `g`. */
+export interface CustomItem {
+  key: string;
+  g: number;
+  text: string;
+}
+
+/** A checklist's stored state: tick times by item key, and the guest's items. */
+export interface ChecklistState {
+  done: { [key: string]: number };
+  custom: CustomItem[];
+}
+
+/** One item as drawn: its key, text, small line, and whether the guest added it. */
+export interface ChecklistItem {
+  key: string;
+  text: string;
+  sub?: string;
+  own: boolean;
+}
+
+/**
+ * The stored state read safely: ticks that are not times and items that are
+ * not whole, or name no group, are left out.
+ *
+ * @example readChecklist({ done: { "0:1": 5, "0:2": "x" }, custom: [{ key: "C1", g: 9, text: "?" }] }, 2) // { done: { "0:1": 5 }, custom: [] }
+ */
+export function readChecklist(stored: unknown, groups: number): ChecklistState {
+  const raw = (stored && typeof stored === "object" ? stored : {}) as { done?: unknown; custom?: unknown };
+  const done: { [key: string]: number } = {};
+  if (raw.done && typeof raw.done === "object") {
+    for (const [key, at] of Object.entries(raw.done)) if (typeof at === "number" && Number.isFinite(at)) done[key] = at;
+  }
+  const custom = (Array.isArray(raw.custom) ? raw.custom : []).filter(
+    (c): c is CustomItem =>
+      !!c && typeof c.key === "string" && typeof c.text === "string" && Number.isInteger(c.g) && c.g >= 0 && c.g < groups,
+  );
+  return { done, custom };
+}
+
+/**
+ * The items of group `g`: the definition's, keyed "{g}:{i}", then the guest's in the order added.
+ *
+ * @example groupItems(def, state, 0).map((i) => i.key) // ["0:0", "0:1", "C…"]
+ */
+export function groupItems(def: ChecklistDef, state: ChecklistState, g: number): ChecklistItem[] {
+  const own = state.custom.filter((c) => c.g === g).map((c) => ({ key: c.key, text: c.text, own: true }));
+  const given = (def.groups[g]?.items ?? []).map((item, i) =>
+    typeof item === "string" ? { key: `${g}:${i}`, text: item, own: false } : { key: `${g}:${i}`, text: item.text, sub: item.sub, own: false },
+  );
+  return [...given, ...own];
+}
+
+/** The share ticked, 0 to 100; 0 with no items. */
+export const percentDone = (done: number, all: number): number => (all ? (done / all) * 100 : 0);
+
+/** The page's state as stored, made the first time with the seeded ticks. */
+function stateOf(def: ChecklistDef & { id: string }, ctx: PageContext): ChecklistState {
+  if (!ctx.s.lists[def.id] || typeof ctx.s.lists[def.id] !== "object") {
+    const now = Date.now();
+    ctx.store.set((s) => {
+      s.lists[def.id] = { done: Object.fromEntries((def.seedDone ?? []).map((key) => [key, now])), custom: [] };
+    });
+  }
+  return readChecklist(ctx.s.lists[def.id], def.groups.length);
+}
+
+function itemButton(item: ChecklistItem, ticked: boolean): Markup {
+  return html`<button type="button" class="check-item${ticked ? " on" : ""}" role="checkbox" aria-checked="${ticked ? "true" : "false"}" data-act="tick" data-k="${item.key}">
+    <span class="ico">${icon(ticked ? "check" : "clock")}</span>
+    <span class="tx"><b>${item.text}</b><small>${item.own ? "Added by you" : (item.sub ?? "")}</small></span>
+  </button>`;
+}
+
+function render(def: ChecklistDef & { id: string }, ctx: PageContext): Markup {
+  const state = stateOf(def, ctx);
+  const groups = def.groups.map((group, g) => ({ group, g, items: groupItems(def, state, g) }));
+  const all = groups.reduce((n, { items }) => n + items.length, 0);
+  const done = groups.reduce((n, { items }) => n + items.filter((i) => i.key in state.done).length, 0);
+  const pct = percentDone(done, all);
+  const blocks = groups.map(({ group, g, items }) => {
+    const ticked = items.filter((i) => i.key in state.done).length;
+    return html`<section class="check-group">
+      <div class="section"><h2>${group.title}</h2><small class="muted">${group.when ? `${group.when} ` : ""}${ticked}/${items.length}</small></div>
+      ${meterBar(percentDone(ticked, items.length), 101)}
+      ${items.length > 0 && html`<div class="list">${items.map((item) => itemButton(item, item.key in state.done))}</div>`}
+      <button type="button" class="linkbtn" data-act="add" data-g="${g}">${icon("plus")}Add to ${group.title.toLowerCase()}</button>
+    </section>`;
+  });
+  return html`${pageHeader(ctx, def.title, { kicker: def.kicker, lede: def.lede })}
+  <div class="checklist">
+    <div class="card check-sum">${ringGauge(pct, `${Math.round(pct)}%`, "done")}<div><b>${done} of ${all}</b><p class="muted small">${
+      pct === 100 ? (def.allDone ?? "Everything is ready. Splendid.") : (def.progressNote ?? "Tick things off as you go. They stay ticked.")
+    }</p></div></div>
+    ${blocks}
+    ${def.tip && mascotTip(def.tip)}
+  </div>`;
+}
+
+function checklistActs(def: ChecklistDef & { id: string }) {
+  const save = (el: HTMLElement, ctx: PageContext) => {
+    const form = el.closest("form") ?? (el as HTMLFormElement);
+    const g = Number(form.dataset.g);
+    const text = String(new FormData(form).get("text") ?? "").trim();
+    if (!text || !def.groups[g]) return;
+    ctx.store.set((s) => {
+      const state = readChecklist(s.lists[def.id], def.groups.length);
+      state.custom.push({ key: makeId("C"), g, text });
+      s.lists[def.id] = { ...state };
+    });
+    ctx.closeSheet();
+    ctx.update();
+  };
+  return {
+    tick: (el: HTMLElement, ctx: PageContext) => {
+      const key = el.dataset.k;
+      if (!key) return;
+      let ticked = false;
+      ctx.store.set((s) => {
+        const state = readChecklist(s.lists[def.id], def.groups.length);
+        ticked = !(key in state.done);
+        if (ticked) state.done[key] = Date.now();
+        else delete state.done[key];
+        s.lists[def.id] = { ...state };
+      });
+      ctx.haptic(ticked ? "success" : "tick");
+      ctx.update();
+    },
+    add: (el: HTMLElement, ctx: PageContext) => {
+      const g = Number(el.dataset.g);
+      const group = def.groups[g];
+      if (!group) return;
+      const title = `Add to ${group.title.toLowerCase()}`;
+      ctx.sheet({
+        title,
+        body: html`<form class="stack fields" data-submit="save" data-g="${g}">
+          <label class="field"><span>What needs doing?</span><input class="input" name="text" required minlength="2" placeholder="${def.addHint ?? "Something small"}" autocomplete="off"></label>
+          <button type="submit" class="btn primary block">Add</button>
+        </form>`,
+        acts: { save },
+      });
+    },
+  };
+}
+
+/**
+ * The checklist kind: ticks and the guest's items stored under the page's id in `lists`.
+ */
+export const checklist = defineKind("checklist", (def) => ({
+  title: def.title,
+  icon: def.icon || "check",
+  render: (ctx: PageContext) => render(def, ctx),
+  acts: checklistActs(def),
+  ...(def.blurb !== undefined && { blurb: def.blurb }),
+  ...(def.tab !== undefined && { tab: def.tab }),
+}));

@@ -1,0 +1,144 @@
+import type { Markup } from "../core/markup";
+import { dayKey, addDays } from "../core/dates";
+import { D, dom, testApp, testContext } from "../testing";
+import { log, type LogDef, type LogEntry } from ".";
+import { metricSeries, readEntries, sortEntries, streakOf } from "./log-figures";
+import { judgeEntry, type LogField } from "./log-entry";
+
+const today = "2026-03-05";
+const on = (k: number, extra: Partial<LogEntry> = {}): LogEntry => ({ id: `L${k}-${extra.at ?? 0}`, at: 0, date: dayKey(addDays(today, -k)), ...extra });
+
+describe("log figures", () => {
+  it.each<[string, LogEntry[], number]>([
+    ["today and each of the four days before", [0, 1, 2, 3, 4].map((k) => on(k)), 5],
+    ["yesterday and the day before, none today", [on(1), on(2)], 2],
+    ["the last two days ago", [on(2), on(3)], 0],
+    ["two entries on one day, counted once", [on(0, { at: 1 }), on(0, { at: 2 })], 1],
+    ["a gap breaking the run", [on(0), on(1), on(3), on(4)], 2],
+    ["none", [], 0],
+  ])("the streak of %s is %i", (_, entries, n) => {
+    expect(streakOf(entries, today)).toBe(n);
+  });
+
+  it("sorts by day, then by time, newest first: an earlier day goes to its place", () => {
+    const sorted = sortEntries([on(1, { id: "a", at: 5 }), on(0, { id: "b", at: 1 }), on(1, { id: "c", at: 9 }), on(3, { id: "d", at: 99 })]);
+    expect(sorted.map((e) => e.id)).toEqual(["b", "c", "a", "d"]);
+  });
+
+  it("charts the newest fourteen carrying the measure, oldest first, an empty text counting", () => {
+    const entries = sortEntries(Array.from({ length: 20 }, (_, k) => on(k, { kg: k === 0 ? "" : k })).concat(on(0, { id: "no-kg", at: 5 })));
+    const series = metricSeries(entries, "kg");
+    expect(series).toHaveLength(14);
+    expect(series.at(-1)!.kg).toBe("");
+    expect(series[0]!.kg).toBe(13);
+  });
+
+  it("skips damaged stored entries and reads a time that is not a number as 0", () => {
+    const stored = [null, "x", { id: "L1", date: "2026-13-45" }, { date: today }, { id: "L2", date: today, at: "soon", kg: 5 }, [1]];
+    expect(readEntries(stored)).toEqual([{ id: "L2", date: today, at: 0, kg: 5 }]);
+    expect(readEntries({ not: "a list" })).toEqual([]);
+  });
+});
+
+describe("judgeEntry", () => {
+  const fields: LogField[] = [
+    { key: "lift", label: "Lift", type: "select", options: ["Squat", "Bench"] },
+    { key: "kg", label: "Weight", unit: "kg", min: 0, max: 400 },
+    { key: "rest", label: "Rest", required: false },
+    { key: "note", label: "Note", type: "text", required: false },
+  ];
+  const typed = { lift: "Squat", kg: "82.5", rest: "", note: "<b>ok</b>", date: today };
+
+  it("keeps numbers as numbers, texts as typed and an empty optional field as empty text", () => {
+    expect(judgeEntry(fields, typed, today)).toEqual({ values: { lift: "Squat", kg: 82.5, rest: "", note: "<b>ok</b>" }, date: today });
+  });
+
+  it.each([
+    [{ kg: "401" }, "Weight must be at most 400.", "kg"],
+    [{ kg: "-1" }, "Weight must be at least 0.", "kg"],
+    [{ kg: "" }, "Please fill in weight.", "kg"],
+    [{ kg: "heavy" }, "Weight must be a number.", "kg"],
+    [{ lift: "Curl" }, "Please choose lift.", "lift"],
+    [{ date: "2026-03-06" }, "The date cannot be after today.", "date"],
+    [{ date: "" }, "Please choose a date.", "date"],
+  ])("refuses %j: %s", (change, error, key) => {
+    expect(judgeEntry(fields, { ...typed, ...change }, today)).toEqual({ error, key });
+  });
+});
+
+describe("the log kind", () => {
+  const def: LogDef & { type: "log"; id: string } = {
+    type: "log",
+    id: "lifts",
+    title: "Lifting log",
+    fields: [
+      { key: "kg", label: "Weight", unit: "kg", min: 0, max: 400, def: 60 },
+      { key: "rest", label: "Rest", unit: "min", required: false },
+    ],
+    entryTitle: (e) => `Lift ${e.id}`,
+    entryEnd: (e) => `${String(e.kg)} kg`,
+    metric: "kg",
+    metricLabel: "Latest",
+    metricUnit: "kg",
+    seed: (now) => [{ id: "LS1", at: now - D, date: dayKey(now - D), kg: 80 }],
+  };
+  const page = log.make(def, testApp());
+  const form = (markup: Markup | string | undefined) => dom(markup as Markup).querySelector("form")!;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2026, 2, 5, 10));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it("seeds once, when first shown, and shows the streak, the count and the latest value", () => {
+    const ctx = testContext();
+    const text = page.render(ctx).text;
+    expect(ctx.store.writes).toHaveLength(1);
+    expect(text).toContain("1 day");
+    expect(text).toContain("80kg");
+    page.render(ctx);
+    expect(ctx.store.writes).toHaveLength(1);
+    expect(ctx.s.logs.lifts).toHaveLength(1);
+  });
+
+  it("lists the newest forty of 45 entries and counts all", () => {
+    const ctx = testContext();
+    ctx.s.logs.lifts = Array.from({ length: 45 }, (_, k) => ({ id: `E${k}`, at: k, date: today, kg: k }));
+    const view = dom(page.render(ctx));
+    expect(view.querySelectorAll('.list [data-act="open"]')).toHaveLength(40);
+    expect(view.querySelector(".kpis")!.textContent).toContain("45");
+    expect(view.querySelector('.list [data-act="open"]')!.getAttribute("data-id")).toBe("E44");
+  });
+
+  it("saves an entry from the sheet in one write, and refuses one out of bounds storing nothing", () => {
+    const ctx = testContext();
+    page.render(ctx);
+    page.acts!.add!(document.createElement("button"), ctx, new Event("click"));
+    const sheet = ctx.sheets[0]!;
+    const entryForm = form(sheet.body);
+    expect(entryForm.querySelector("label")!.textContent).toContain("Weight (kg)");
+    (entryForm.querySelector('[name="kg"]') as HTMLInputElement).value = "500";
+    const writes = ctx.store.writes.length;
+    sheet.acts!.save!(entryForm, ctx, new Event("submit"));
+    expect(ctx.toasts.at(-1)![0]).toBe("Weight must be at most 400.");
+    expect(ctx.store.writes).toHaveLength(writes);
+    (entryForm.querySelector('[name="kg"]') as HTMLInputElement).value = "100";
+    sheet.acts!.save!(entryForm, ctx, new Event("submit"));
+    expect(ctx.store.writes).toHaveLength(writes + 1);
+    expect(ctx.s.logs.lifts!.at(-1)).toMatchObject({ kg: 100, rest: "", date: today });
+    expect(ctx.toasts.at(-1)![0]).toBe("Logged. Well done.");
+  });
+
+  it("opens an entry with its units, a dash for a field it lacks, and deletes it", () => {
+    const ctx = testContext();
+    page.render(ctx);
+    const button = dom(page.render(ctx)).querySelector<HTMLElement>('[data-act="open"]')!;
+    page.acts!.open!(button, ctx, new Event("click"));
+    const facts = dom(ctx.sheets[0]!.body as Markup).querySelectorAll(".spec b");
+    expect([...facts].map((b) => b.textContent)).toEqual(["80 kg", "—", "Wed, 4 Mar"]);
+    const del = dom(ctx.sheets[0]!.body as Markup).querySelector<HTMLElement>('[data-act="del"]')!;
+    ctx.sheets[0]!.acts!.del!(del, ctx, new Event("click"));
+    expect(ctx.s.logs.lifts).toEqual([]);
+  });
+});

@@ -1,0 +1,207 @@
+/**
+ * The `log` kind: a diary of measured entries, with the streak of days, the
+ * latest value of one measure and its chart, an optional goal, and the list.
+ *
+ * @example pages: { log: { type: "log", title: "Lifting log", fields: [{ key: "kg", label: "Weight", unit: "kg" }], entryTitle: (e) => `${e.kg} kg` } }
+ */
+import { html, type Markup } from "../core/markup";
+import { icon } from "../core/icons";
+import { dayKey, showDate } from "../core/dates";
+import { makeId } from "../core/ids";
+import type { PageContext, PageDefBase } from "../core/page";
+import { lineChart } from "../art";
+import { emptyState, figureBox, listRow, mascotTip, pageHeader, sectionHeading } from "../pages/components";
+import { defineKind } from "./define";
+import { chartValue, metricSeries, readEntries, sortEntries, streakOf, type LogEntry } from "./log-figures";
+import { entryForm, judgeEntry, type LogField } from "./log-entry";
+
+export type { LogEntry } from "./log-figures";
+export type { LogField } from "./log-entry";
+
+/** A figure a log's `goal` gives. */
+export interface LogGoal {
+  label: string;
+  value: string;
+  sub?: string;
+}
+
+/** A log page's definition. */
+export interface LogDef extends PageDefBase {
+  title: string;
+  kicker?: string;
+  lede?: string;
+  fields: LogField[];
+  entryTitle: (entry: LogEntry) => string;
+  entrySub?: (entry: LogEntry) => string;
+  entryEnd?: (entry: LogEntry) => string;
+  entryIcon?: (entry: LogEntry) => string;
+  /** The first entries, made once when the page is first shown. */
+  seed?: (now: number) => LogEntry[];
+  /** `false` hides the streak. */
+  streak?: boolean;
+  /** The field key whose values are charted and shown as the latest. */
+  metric?: string;
+  metricLabel?: string;
+  metricIcon?: string;
+  /** Written straight after the value: "110kg". */
+  metricUnit?: string;
+  chartTitle?: string;
+  goal?: (ctx: PageContext, entries: LogEntry[]) => LogGoal | undefined | null;
+  listTitle?: string;
+  emptyText?: string;
+  addHint?: string;
+  addLabel?: string;
+  savedToast?: string;
+  tip?: string;
+}
+
+declare module "../core/page" {
+  interface PageDefs {
+    log: LogDef;
+  }
+}
+
+/** The most entries the list shows; "Entries" counts them all. */
+export const listedEntries = 40;
+
+/** The page's entries as stored, seeding them the first time the page is shown. */
+function entriesOf(def: LogDef & { id: string }, ctx: PageContext): LogEntry[] {
+  if (!Array.isArray(ctx.s.logs[def.id])) {
+    const seeded = def.seed?.(Date.now()) ?? [];
+    ctx.store.set((s) => {
+      s.logs[def.id] = seeded;
+    });
+  }
+  return readEntries(ctx.s.logs[def.id]);
+}
+
+const dayWord = (n: number) => `${n} ${n === 1 ? "day" : "days"}`;
+
+function figures(def: LogDef, ctx: PageContext, entries: LogEntry[], latest: LogEntry | undefined): Markup {
+  const boxes: Markup[] = [];
+  if (def.streak !== false) boxes.push(figureBox({ icon: "fire", label: "Streak", value: dayWord(streakOf(entries, dayKey(new Date()))) }));
+  boxes.push(figureBox({ icon: "list", label: "Entries", value: entries.length }));
+  if (latest && def.metric) {
+    boxes.push(figureBox({ icon: def.metricIcon || "chart", label: def.metricLabel ?? "", value: `${String(latest[def.metric] ?? "")}${def.metricUnit ?? ""}` }));
+  }
+  const goal = def.goal?.(ctx, entries);
+  if (goal) boxes.push(figureBox({ icon: "target", label: goal.label, value: goal.value, delta: goal.sub }));
+  return html`<div class="kpis">${boxes}</div>`;
+}
+
+function chart(def: LogDef, series: LogEntry[]): Markup | "" {
+  if (!def.metric || series.length <= 2) return "";
+  const values = series.map((e) => chartValue(e[def.metric!]));
+  const labels = series.map((e, i) => (i % 4 === 0 ? showDate(e.date) : ""));
+  return html`${sectionHeading(def.chartTitle ?? def.metricLabel ?? "")}<div class="card chart">${lineChart(values, { labels })}</div>`;
+}
+
+function row(def: LogDef, entry: LogEntry): Markup {
+  const sub = `${showDate(entry.date, true)}${def.entrySub ? ` · ${def.entrySub(entry)}` : ""}`;
+  return listRow({
+    act: "open",
+    id: entry.id,
+    icon: def.entryIcon?.(entry) || def.icon || "check",
+    title: def.entryTitle(entry),
+    sub,
+    end: def.entryEnd?.(entry) ?? "",
+    chevron: false,
+  });
+}
+
+function render(def: LogDef & { id: string }, ctx: PageContext): Markup {
+  const entries = sortEntries(entriesOf(def, ctx));
+  const series = def.metric ? metricSeries(entries, def.metric) : [];
+  const add = html`<button type="button" class="chip" data-act="add">${icon("plus")}Add</button>`;
+  const list = entries.length
+    ? html`<div class="list">${entries.slice(0, listedEntries).map((e) => row(def, e))}</div>`
+    : emptyState({ title: "Nothing logged yet", text: def.emptyText ?? "Add your first entry. Small steps, every day." });
+  return html`${pageHeader(ctx, def.title, { kicker: def.kicker, lede: def.lede })}
+  <div class="logpage">
+    ${figures(def, ctx, entries, series.at(-1))}
+    ${chart(def, series)}
+    ${sectionHeading(def.listTitle ?? "Entries", add)}
+    ${list}
+    ${def.tip && mascotTip(def.tip)}
+  </div>
+  <div class="actionbar">
+    <div class="sum"><small>${def.addHint ?? "Today"}</small><b>${showDate(new Date(), true)}</b></div>
+    <button type="button" class="btn primary" data-act="add">${icon("plus")}${def.addLabel ?? "Log"}</button>
+  </div>`;
+}
+
+/** The value of one field in the entry sheet: "—" when absent, its unit after a value. */
+function factValue(field: LogField, entry: LogEntry): string {
+  const v = entry[field.key];
+  if (v === undefined || v === null) return "—";
+  const text = String(v);
+  return field.unit && text !== "" ? `${text} ${field.unit}` : text;
+}
+
+function typedValues(form: HTMLFormElement): { [key: string]: string } {
+  const typed: { [key: string]: string } = {};
+  for (const [key, value] of new FormData(form)) if (typeof value === "string") typed[key] = value;
+  return typed;
+}
+
+function logActs(def: LogDef & { id: string }) {
+  const save = (el: HTMLElement, ctx: PageContext) => {
+    const form = el.closest("form") ?? (el as HTMLFormElement);
+    const judged = judgeEntry(def.fields, typedValues(form), dayKey(new Date()));
+    if ("error" in judged) {
+      const control = form.querySelector<HTMLElement>(`[name="${CSS.escape(judged.key)}"]`);
+      control?.setAttribute("aria-invalid", "true");
+      control?.focus();
+      ctx.haptic("warn");
+      ctx.toast(judged.error, { icon: "info", kind: "warn" });
+      return;
+    }
+    const entry: LogEntry = { id: makeId("L"), at: Date.now(), date: judged.date, ...judged.values };
+    ctx.store.set((s) => {
+      const list = Array.isArray(s.logs[def.id]) ? s.logs[def.id]! : (s.logs[def.id] = []);
+      list.push(entry);
+    });
+    ctx.closeSheet();
+    ctx.toast(def.savedToast ?? "Logged. Well done.", { icon: "check", kind: "success" });
+    ctx.update();
+  };
+  const del = (el: HTMLElement, ctx: PageContext) => {
+    const id = el.dataset.id;
+    ctx.store.set((s) => {
+      const list = s.logs[def.id];
+      if (Array.isArray(list)) s.logs[def.id] = list.filter((e) => (e as LogEntry | null)?.id !== id);
+    });
+    ctx.closeSheet();
+    ctx.update();
+  };
+  return {
+    add: (_el: HTMLElement, ctx: PageContext) => {
+      ctx.sheet({ title: def.addLabel ?? "New entry", body: entryForm(def.fields, dayKey(new Date())), acts: { save } });
+    },
+    open: (el: HTMLElement, ctx: PageContext) => {
+      const entry = readEntries(ctx.s.logs[def.id]).find((e) => e.id === el.dataset.id);
+      if (!entry) return;
+      const facts = def.fields.map((f) => html`<div class="spec"><small>${f.label}</small><b>${factValue(f, entry)}</b></div>`);
+      ctx.sheet({
+        title: def.entryTitle(entry),
+        body: html`<div class="specs">${facts}<div class="spec"><small>Date</small><b>${showDate(entry.date, true)}</b></div></div>
+          <button type="button" class="btn danger block" data-act="del" data-id="${entry.id}">${icon("trash")}Delete</button>`,
+        acts: { del },
+      });
+    },
+  };
+}
+
+/**
+ * The log kind: entries added through a form of the definition's fields,
+ * stored under the page's id in `logs`.
+ */
+export const log = defineKind("log", (def) => ({
+  title: def.title,
+  icon: def.icon || "list",
+  actionbar: true,
+  render: (ctx: PageContext) => render(def, ctx),
+  acts: logActs(def),
+  ...(def.blurb !== undefined && { blurb: def.blurb }),
+  ...(def.tab !== undefined && { tab: def.tab }),
+}));
