@@ -33,6 +33,13 @@ module.exports = {
       to: { circular: true, viaOnly: { dependencyTypesNot: ["type-only"] } },
     },
     {
+      name: "apps-not-on-each-other",
+      comment: "each app stands on the framework alone: the inn and the sampler never import each other",
+      severity: "error",
+      from: { path: "^src/apps/([^/]+)/" },
+      to: { path: "^src/apps/", pathNot: "^src/apps/$1/" },
+    },
+    {
       name: "kit-only-in-tests",
       comment: "the test kit is for tests only",
       severity: "error",

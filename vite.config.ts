@@ -6,6 +6,7 @@ import { defineConfig } from "vite";
  */
 export const apps = {
   larkmoor: { root: "src/assets", page: "index.html" },
+  sampler: { root: "src/apps/sampler", page: "index.html" },
 } as const;
 
 export type AppName = keyof typeof apps;

@@ -21,3 +21,7 @@ export { timetable, type TimetableDef, type Session } from "./timetable";
 export { form, type FormDef } from "./form";
 export { reviews, type ReviewsDef } from "./reviews";
 export { pass, type PassDef } from "./pass";
+export { compare, type CompareDef } from "./compare";
+export { gallery, type GalleryDef } from "./gallery";
+export { board, type BoardDef } from "./board";
+export { track, type TrackDef } from "./track";

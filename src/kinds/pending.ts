@@ -12,5 +12,12 @@ export interface PendingDef extends PageDefBase {
 declare module "../core/page" {
   interface PageDefs {
     cart: PendingDef;
+    stats: PendingDef;
+    ledger: PendingDef;
+    rates: PendingDef;
+    calc: PendingDef;
+    controls: PendingDef;
+    approvals: PendingDef;
+    team: PendingDef;
   }
 }
