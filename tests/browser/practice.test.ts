@@ -62,7 +62,7 @@ describe("the quiz", () => {
     await page.getByRole("button", { name: "Next" }).click();
     await page.getByRole("button", { name: "Next" }).click();
     await page.getByRole("button", { name: "Finish" }).click();
-    expect(await page.getByRole("dialog").locator("h2").textContent()).toBe("3 left blank");
+    expect(await page.getByRole("dialog").locator("h3").textContent()).toBe("3 left blank");
     expect(await checkA11y(page)).toEqual([]);
     await page.getByRole("button", { name: "Finish now" }).click();
     await page.getByRole("heading", { name: /Your result/ }).waitFor();
@@ -95,10 +95,10 @@ describe("the quiz", () => {
   it("keeps counting from the start while the guest is away", async () => {
     const page = await open("quiz");
     await page.getByRole("button", { name: "Begin" }).click();
-    await page.evaluate(() => history.back());
+    await page.getByRole("link", { name: "Home" }).first().click();
     await page.waitForURL((u) => !u.pathname.endsWith("/quiz"));
     await page.clock.runFor(5 * 60_000);
-    await page.evaluate(() => history.forward());
+    await page.evaluate(() => history.back());
     await page.locator("#clock").waitFor();
     expect(await page.locator("#clock").textContent()).toBe("05:00");
     await page.context().close();
