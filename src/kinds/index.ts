@@ -12,3 +12,4 @@ export { catalog, addToCart, type CatalogDef } from "./catalog";
 export { item, type ItemDef } from "./item";
 export { flow } from "./flow";
 export type { FlowDef, FlowStep } from "./flow-steps/types";
+export { cart, type CartDef, type CartField } from "./cart";

@@ -10,6 +10,7 @@ import { recordView } from "../pages/record";
 import { homeView } from "../pages/home";
 import { moreView } from "../pages/more";
 import { notFoundView } from "../pages/notfound";
+import { messagesView } from "../pages/messages";
 import { placeholderView, welcomeView } from "../pages/placeholder";
 import type { Page, PageView } from "../core/page";
 
@@ -27,7 +28,7 @@ export function corePages(app: AppDefinition): Page[] {
     page({ id: "home", title: "Home", icon: "home", group: "main" }, homeView),
     page({ id: "search", title: "Search", icon: "search", group: "help" }, placeholderView("Search")),
     page({ id: "alerts", title: "Notifications", tabLabel: "Alerts", icon: "bell", group: "you" }, placeholderView("Notifications")),
-    page({ id: "messages", title: app.desk?.name || "Messages", tabLabel: "Chat", icon: "chat", group: "you" }, placeholderView("Messages")),
+    page({ id: "messages", title: app.desk?.name || "Messages", tabLabel: "Chat", icon: "chat", group: "you" }, messagesView),
     page({ id: "profile", title: "Profile", icon: "user", group: "you" }, placeholderView("Profile")),
     page({ id: "settings", title: "Settings", icon: "gear", group: "you" }, placeholderView("Settings")),
     page(

@@ -3,10 +3,10 @@
  * with the kinds the inn uses. The host page links the style sheet itself.
  */
 import { boot } from "../../shell";
-import { catalog, custom, flow, item } from "../../kinds";
+import { cart, catalog, custom, flow, item } from "../../kinds";
 import { larkmoorDefinition } from "./definition";
 import { photos } from "./photos";
 
 const app = larkmoorDefinition();
 app.photos = photos;
-boot(app, [custom, catalog, item, flow]);
+boot(app, [custom, catalog, item, flow, cart]);
