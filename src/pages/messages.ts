@@ -23,7 +23,12 @@ interface DeskUi {
   draft?: string;
   /** The composer's birth time, carried once across a render that a reply caused. */
   born?: string;
+  /** How many messages the page has drawn: the ones after them pop in. */
+  drawn?: number;
 }
+
+/** On the first drawing of the page, how many of the last messages pop in. */
+const firstPops = 4;
 
 /** The id of the polite region, outside the view, that reads each reply aloud. */
 const liveId = "desk-live";
@@ -39,10 +44,10 @@ function drawable(m: ChatMessage): { from: "me" | "them"; text: string; at: numb
   };
 }
 
-function bubble(ctx: PageContext, m: ChatMessage): Markup {
+function bubble(ctx: PageContext, m: ChatMessage, pop: boolean): Markup {
   const { from, text, at, links } = drawable(m);
   const who = from === "me" ? "You" : ctx.page.title;
-  return html`<div class="msg ${from}"><span class="vh">${who}: </span><p>${text}</p>${
+  return html`<div class="msg ${from}${pop ? " pop" : ""}"><span class="vh">${who}: </span><p>${text}</p>${
     links.length > 0 &&
     html`<span class="chips">${links.map((l) => html`<a class="chip" href="${ctx.to(l.to)}" data-nav data-dir="fwd">${l.label}${icon("right")}</a>`)}</span>`
   }${at !== undefined && html`<time datetime="${new Date(at).toISOString()}">${showTime(at)}</time>`}</div>`;
@@ -53,7 +58,7 @@ function composer(ctx: PageContext, ui: DeskUi): Markup {
   const born = ui.born;
   ui.born = undefined;
   return html`<div class="composer">
-    ${quick.length > 0 && html`<div class="chips quick">${quick.map((q) => html`<button type="button" class="chip" data-act="quick" data-q="${q}" data-v="${q}">${q}</button>`)}</div>`}
+    ${quick.length > 0 && html`<div class="chips asks">${quick.map((q) => html`<button type="button" class="chip" data-act="quick" data-q="${q}" data-v="${q}">${q}</button>`)}</div>`}
     <form data-submit="send"${born && html` data-born="${born}"`}>
       <label class="vh" for="say">Message</label>
       <input class="input" id="say" name="say" placeholder="Write a message" autocomplete="off" enterkeyhint="send" value="${ui.draft ?? ""}" data-input="draft">
@@ -66,8 +71,11 @@ function render(ctx: PageContext): Markup {
   const ui = ctx.ui as DeskUi;
   const desk = ctx.app.desk;
   const title = desk?.name || deskTexts.name;
+  const chat = ctx.s.chat;
+  const popFrom = ui.drawn ?? chat.length - firstPops;
+  ui.drawn = chat.length;
   return html`${pageHeader(ctx, title, { kicker: desk?.kicker || deskTexts.kicker })}
-  <div class="chat" id="chat" role="log" aria-label="Conversation with ${title}">${ctx.s.chat.map((m) => bubble(ctx, m))}${
+  <div class="chat" id="chat" role="log" aria-label="Conversation with ${title}">${chat.map((m, i) => bubble(ctx, m, i >= popFrom))}${
     ui.typing && html`<div class="typing" role="img" aria-label="Typing"><i></i><i></i><i></i></div>`
   }</div>
   <div class="chat-room" aria-hidden="true"></div>
