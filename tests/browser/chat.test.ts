@@ -59,6 +59,13 @@ describe("the front desk", () => {
     await page.context().close();
   });
 
+  it("is reached from a record's \"Ask about this\"", async () => {
+    const page = await open(phone, "light", "record/LM1002");
+    await page.getByRole("link", { name: /Ask about this/ }).click();
+    await page.waitForSelector("#view[data-page=messages] #say");
+    await page.context().close();
+  });
+
   it("answers a quick question after its delay, with its chips, read aloud, and leads on to the page of a chip", async () => {
     const page = await open();
     const breakfast = await answerOf(page, "breakfast");
