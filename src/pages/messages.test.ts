@@ -96,3 +96,25 @@ describe("messages page", () => {
     expect(view.querySelector(".msg time")).toBeNull();
   });
 });
+
+describe("a long conversation", () => {
+  it("draws the latest messages, and earlier ones a window at a time on request, leaving the scroll alone", () => {
+    const chat = Array.from({ length: 130 }, (_, k): ChatMessage => ({ id: `M${k}`, from: k % 2 ? "them" : "me", text: `Message ${k}`, at: Date.now(), read: true }));
+    const ctx = setup(chat);
+    const texts = () => [...dom(messagesView.render(ctx)).querySelectorAll(".msg p")].map((p) => p.textContent);
+    expect(texts()).toEqual(chat.slice(-60).map((m) => m.text));
+    expect(dom(messagesView.render(ctx)).querySelector('[data-act="earlier"]')!.textContent).toBe("Show earlier messages (70)");
+    messagesView.acts!.earlier!(document.createElement("button"), ctx, new Event("click"));
+    expect(texts()).toHaveLength(120);
+    messagesView.acts!.earlier!(document.createElement("button"), ctx, new Event("click"));
+    expect(texts()).toEqual(chat.map((m) => m.text));
+    expect(dom(messagesView.render(ctx)).querySelector('[data-act="earlier"]')).toBeNull();
+    const scroll = vi.spyOn(window, "scrollTo");
+    messagesView.mount!(document.createElement("main"), ctx);
+    vi.runAllTimers();
+    expect(scroll).not.toHaveBeenCalled();
+    messagesView.mount!(document.createElement("main"), ctx);
+    vi.runAllTimers();
+    expect(scroll).toHaveBeenCalledOnce();
+  });
+});

@@ -25,7 +25,14 @@ interface DeskUi {
   born?: string;
   /** How many messages the page has drawn: the ones after them pop in. */
   drawn?: number;
+  /** How many of the latest messages are drawn; earlier ones wait behind a button. */
+  shown?: number;
+  /** Set by "Show earlier messages": the next mount leaves the scroll where it is. */
+  stay?: boolean;
 }
+
+/** How many of the latest messages a visit draws, and how many more each press of "Show earlier messages" adds. */
+export const chatWindow = 60;
 
 /** On the first drawing of the page, how many of the last messages pop in. */
 const firstPops = 4;
@@ -74,8 +81,10 @@ function render(ctx: PageContext): Markup {
   const chat = ctx.s.chat;
   const popFrom = ui.drawn ?? chat.length - firstPops;
   ui.drawn = chat.length;
+  const from = Math.max(0, chat.length - (ui.shown ?? chatWindow));
+  const earlier = from > 0 && html`<button type="button" class="btn small earlier" data-act="earlier">Show earlier messages (${from})</button>`;
   return html`${pageHeader(ctx, title, { kicker: desk?.kicker || deskTexts.kicker })}
-  <div class="chat" id="chat" role="log" aria-label="Conversation with ${title}">${chat.map((m, i) => bubble(ctx, m, i >= popFrom))}${
+  ${earlier}<div class="chat" id="chat" role="log" aria-label="Conversation with ${title}">${chat.slice(from).map((m, i) => bubble(ctx, m, from + i >= popFrom))}${
     ui.typing && html`<div class="typing" role="img" aria-label="Typing"><i></i><i></i><i></i></div>`
   }</div>
   <div class="chat-room" aria-hidden="true"></div>
@@ -117,7 +126,9 @@ function mount(_view: HTMLElement, ctx: PageContext): void {
     });
     clearBadges(ctx);
   }
-  toBottom();
+  const ui = ctx.ui as DeskUi;
+  if (ui.stay) ui.stay = false;
+  else toBottom();
 }
 
 /** Whether the messages page is the page on screen now. */
@@ -169,6 +180,12 @@ export const messagesView: PageView = {
   acts: {
     send: (el, ctx) => sendMessage(el as HTMLFormElement, ctx),
     quick: (el, ctx) => sendMessage(undefined, ctx, el.dataset.q ?? ""),
+    earlier: (_el, ctx) => {
+      const ui = ctx.ui as DeskUi;
+      ui.shown = (ui.shown ?? chatWindow) + chatWindow;
+      ui.stay = true;
+      ctx.update();
+    },
     draft: (el, ctx) => {
       (ctx.ui as DeskUi).draft = (el as HTMLInputElement).value;
     },
