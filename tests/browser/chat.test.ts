@@ -155,6 +155,27 @@ describe("the front desk", () => {
     await page.context().close();
   });
 
+  it("draws the latest of 500 messages at the bottom, answers there, and shows earlier ones on request", async () => {
+    const page = await open();
+    await page.evaluate(() =>
+      (window as unknown as { __tovel: { store: { set(f: (s: { chat: unknown[] }) => void): void } } }).__tovel.store.set((s) => {
+        for (let k = 0; k < 499; k += 1) s.chat.push({ id: `MB${k}`, from: k % 2 ? "them" : "me", text: `Message ${k}`, at: Date.now(), read: true });
+      }),
+    );
+    await page.goto(live.app.url + "messages");
+    await page.waitForSelector("#chat");
+    await ask(page, "Late checkout?");
+    await page.clock.runFor(longest);
+    expect(await lastReply(page).locator("p").textContent()).toBe(await answerOf(page, "late"));
+    expect(await page.locator("#chat .msg").count()).toBe(60);
+    await page.clock.runFor(100);
+    expect(await page.evaluate(() => document.documentElement.scrollHeight - (window.scrollY + window.innerHeight))).toBeLessThanOrEqual(1);
+    const earlier = page.getByRole("button", { name: "Show earlier messages (442)" });
+    await earlier.click();
+    expect(await page.locator("#chat .msg").count()).toBe(120);
+    await page.context().close();
+  });
+
   it("keeps the focus and the caret in the composer while replies come, and keeps what the guest is typing", async () => {
     const page = await open();
     await ask(page, "Are pets allowed?");
