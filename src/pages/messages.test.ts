@@ -89,8 +89,8 @@ describe("messages page", () => {
     expect(view.querySelector('form[data-submit="send"] #say')).not.toBeNull();
   });
 
-  it("draws a damaged message without failing", () => {
-    const ctx = setup([{ id: "M9", from: "x", text: 7, at: "noon", read: true, links: "none" } as unknown as ChatMessage]);
+  it.each(["noon", 1e20, Number.NaN])("draws a damaged message sent at %j without failing", (at) => {
+    const ctx = setup([{ id: "M9", from: "x", text: 7, at, read: true, links: "none" } as unknown as ChatMessage]);
     const view = dom(messagesView.render(ctx));
     expect(view.querySelector(".msg.them p")!.textContent).toBe("");
     expect(view.querySelector(".msg time")).toBeNull();

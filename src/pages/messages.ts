@@ -46,7 +46,7 @@ function drawable(m: ChatMessage): { from: "me" | "them"; text: string; at: numb
   return {
     from: m.from === "me" ? "me" : "them",
     text: typeof m.text === "string" ? m.text : "",
-    at: typeof m.at === "number" && Number.isFinite(m.at) ? m.at : undefined,
+    at: typeof m.at === "number" && Number.isFinite(new Date(m.at).getTime()) ? m.at : undefined,
     links,
   };
 }
