@@ -29,6 +29,9 @@ const RENDERS = 50;
 const WARM = 5;
 const KEY = "tovel:larkmoor";
 const SCALES = [10, 1000, 10000];
+/** The long chat of the messages figures, and how many sends (the form guard allows eight a minute). */
+const CHAT = 500;
+const SENDS = 5;
 const phone = { viewport: { width: 390, height: 844 }, locale: "en-IN", timezoneId: "Asia/Kolkata" };
 
 /** The budgets, in ms: a figure above its budget is marked and, with --profile, profiled. */
@@ -175,6 +178,21 @@ async function onboardedState(browser, url) {
   return text;
 }
 
+/** The onboarded store with a chat of `n` messages, all read, the oldest first. */
+function chatState(onboarded, n) {
+  const state = JSON.parse(onboarded);
+  const now = Date.now();
+  for (let k = 0; k < n; k++) {
+    const me = k % 2 === 0;
+    state.chat.push({
+      id: "MC" + k, from: me ? "me" : "them", at: now - (n - k) * 60_000, read: true,
+      text: me ? `Question ${k}: is breakfast included?` : `Answer ${k}: breakfast is from eight to half past ten, in the dining room or in bed.`,
+      ...(me ? {} : { links: [{ to: "dining", label: "See the menu" }] }),
+    });
+  }
+  return JSON.stringify(state);
+}
+
 // ── Measures ───────────────────────────────────────────────────────────────
 
 /** Milliseconds from navigation start to home's first render, for LOADS loads of one state. */
@@ -281,6 +299,40 @@ async function scaleInPage([n, key]) {
     times.sort((a, b) => a - b);
     return times[10];
   }
+}
+
+/**
+ * In the page, on the messages page: `n` sends through the composer (the act,
+ * its Store write and the render in place), each followed by the desk's reply
+ * (its Store write and render), timed apart. The page's timers are wrapped to
+ * time the reply's callback.
+ */
+async function chatInPage([n]) {
+  const plain = window.setTimeout;
+  const out = { send: [], reply: [] };
+  window.setTimeout = (fn, ms, ...rest) =>
+    plain(() => {
+      const t0 = performance.now();
+      fn(...rest);
+      if (ms >= 900) out.reply.push(performance.now() - t0);
+    }, ms);
+  const wait = (ms) => new Promise((done) => plain(done, ms));
+  try {
+    for (let k = 0; k < n; k++) {
+      await wait(750);
+      const form = document.querySelector('#view form[data-submit="send"]');
+      if (!form) return null;
+      form.querySelector("input[name=say]").value = `Is breakfast included? (${k})`;
+      document.documentElement.getBoundingClientRect();
+      const t0 = performance.now();
+      form.requestSubmit();
+      out.send.push(performance.now() - t0);
+      await wait(2700);
+    }
+  } finally {
+    window.setTimeout = plain;
+  }
+  return out;
 }
 
 // ── Profiles ───────────────────────────────────────────────────────────────
@@ -477,6 +529,8 @@ async function measure(browser, url) {
     });
   }
 
+  await measureChat(browser, url, states.onboarded, results);
+
   for (const n of SCALES) {
     await load(page, url + "more", "more");
     const row = await page.evaluate(scaleInPage, [n, KEY]);
@@ -492,6 +546,36 @@ async function measure(browser, url) {
   return { results, states };
 }
 
+/** The messages page with a long chat: its render in place, a send and a reply. */
+async function measureChat(browser, url, onboarded, results) {
+  const context = await seededContext(browser, chatState(onboarded, CHAT));
+  const { page } = await throttledPage(context);
+  const name = `messages, ${CHAT} msgs`;
+  if (!(await load(page, url + "messages", "messages"))) {
+    results.renders.push({ page: name, path: "messages", exists: false, chat: true });
+    results.notes.push(`The messages page does not show yet.`);
+    await context.close();
+    return;
+  }
+  const f = await page.evaluate(rendersInPage, [RENDERS, WARM]);
+  const med = median(f.times);
+  const floor = median(f.floor);
+  results.renders.push({
+    page: name, path: "messages", exists: true, chat: true, median: round(med), p95: round(quantile(f.times, 0.95)),
+    floor: round(floor), ratio: round(med / floor), laidOut: round(median(f.laidOut)), markupKiB: round(f.chars / 1024, 1),
+  });
+  const timed = await page.evaluate(chatInPage, [SENDS]);
+  for (const [what, times] of [["send", timed?.send], ["reply", timed?.reply]]) {
+    if (!times?.length) {
+      results.notes.push(`Messages: no ${what} could be timed.`);
+      continue;
+    }
+    // A send or a reply is one render in place with its Store write: the same p95 budget, no floor.
+    results.renders.push({ page: `  ${what}, ${CHAT} msgs`, path: "messages", exists: true, chat: true, median: round(median(times)), p95: round(quantile(times, 0.95)), floor: null, ratio: null, laidOut: null, markupKiB: null });
+  }
+  await context.close();
+}
+
 /** Every figure over its budget, as a profiling scenario. */
 function missesOf(results) {
   const misses = [];
@@ -499,6 +583,7 @@ function missesOf(results) {
     if (b.median > budget.boot) misses.push({ what: "boot", label: `boot, ${state}`, state });
   }
   for (const r of results.renders) {
+    if (r.chat) continue; // the chat figures are timed in the page, not profiled
     if (r.exists && (r.p95 > budget.renderP95 || r.ratio > budget.ratio)) {
       misses.push({ what: "render", label: `render in place: ${r.page}`, path: pages.find((p) => p[0] === r.page)[1], id: pages.find((p) => p[0] === r.page)[2] });
     }
@@ -526,7 +611,7 @@ function table(results) {
   lines.push(cell("render in place", 22) + cell("median ms", 11) + cell("p95 ms", 10) + cell("floor ms", 10) + cell("ratio", 9) + cell("laid out", 10) + "markup");
   for (const r of results.renders) {
     if (!r.exists) lines.push(cell(r.page, 22) + "not built yet");
-    else lines.push(cell(r.page, 22) + cell(r.median, 11) + cell(r.p95, 10, r.p95 > budget.renderP95) + cell(r.floor, 10) + cell(r.ratio, 9, r.ratio > budget.ratio) + cell(r.laidOut, 10) + `${r.markupKiB} KiB`);
+    else lines.push(cell(r.page, 22) + cell(r.median, 11) + cell(r.p95, 10, r.p95 > budget.renderP95) + cell(r.floor, 10) + cell(r.ratio, 9, r.ratio !== null && r.ratio > budget.ratio) + cell(r.laidOut, 10) + (r.markupKiB === null ? "" : `${r.markupKiB} KiB`));
   }
   lines.push("");
   lines.push(cell("records", 10) + cell("tick ms", 10) + cell("tick, all rise", 16) + cell("search ms", 11) + cell("write ms", 10) + "state");

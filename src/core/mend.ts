@@ -4,6 +4,7 @@
  * state; everything else the user stored is kept as it is.
  */
 import type { AppState } from "./state";
+import type { CartLine } from "./cart";
 
 type Fields = { [field: string]: unknown };
 
@@ -20,10 +21,13 @@ function shapeOf(value: unknown): Shape {
 /** Lists whose entries every page reads as records: one stray entry would break them all. */
 const recordLists = ["records", "alerts", "chat", "cart", "reviews"] as const;
 
-/** A basket line whose quantity no count can add up: not a whole number of one or more. */
+/** The most of one basket line that a stepper can reach. */
+export const maxLineQty = 99;
+
+/** A basket line whose quantity no count can add up: not a whole number from 1 to 99. */
 const strayLine = (line: unknown) => {
   const qty = (line as { qty?: unknown }).qty;
-  return typeof qty !== "number" || !Number.isInteger(qty) || qty < 1;
+  return typeof qty !== "number" || !Number.isInteger(qty) || qty < 1 || qty > maxLineQty;
 };
 
 /** Gives `target` every field of `model` that it lacks or holds in another shape, records inside records too. */
@@ -33,6 +37,49 @@ function fill(target: Fields, model: Fields): void {
     if (shapeOf(have) !== shapeOf(want)) target[field] = want;
     else if (shapeOf(want) === "record") fill(have as Fields, want as Fields);
   }
+}
+
+/** What the catalog says a basket line is: its title and unit price, none for an unknown item. */
+export type LineLookup = (line: { col: string; id: string; key: string }) => { title: string; price: number } | undefined;
+
+/**
+ * The basket lines a bill can be made of: a line of an unknown item, or with a
+ * quantity that is not a whole number from 1 to 99, is dropped; a title or unit
+ * price that is not usable is taken from the catalog; a second line of the same
+ * key joins the first (up to 99). The lines given are not changed.
+ *
+ * @example mendCart(s.cart, (l) => ({ title: "Chai", price: 180 })) // the usable lines
+ */
+export function mendCart(lines: readonly unknown[], lookup: LineLookup): CartLine[] {
+  const out: CartLine[] = [];
+  const byKey = new Map<string, CartLine>();
+  for (const entry of lines) {
+    if (shapeOf(entry) !== "record" || strayLine(entry)) continue;
+    const line = entry as Fields;
+    const { key, col, id } = line;
+    if (typeof key !== "string" || typeof col !== "string" || typeof id !== "string") continue;
+    const known = lookup({ col, id, key });
+    if (!known) continue;
+    const price = line.price;
+    const usablePrice = typeof price === "number" && Number.isFinite(price) && price >= 0;
+    const mended: CartLine = {
+      ...line,
+      key,
+      col,
+      id,
+      title: typeof line.title === "string" && line.title ? line.title : known.title,
+      price: usablePrice ? price : known.price,
+      qty: line.qty as number,
+    };
+    for (const field of ["art", "photo"] as const) if (typeof mended[field] !== "string") delete mended[field];
+    const twin = byKey.get(key);
+    if (twin) twin.qty = Math.min(maxLineQty, twin.qty + mended.qty);
+    else {
+      byKey.set(key, mended);
+      out.push(mended);
+    }
+  }
+  return out;
 }
 
 /**

@@ -25,3 +25,4 @@ export { compare, type CompareDef } from "./compare";
 export { gallery, type GalleryDef } from "./gallery";
 export { board, type BoardDef } from "./board";
 export { track, type TrackDef } from "./track";
+export { cart, type CartDef, type CartField } from "./cart";

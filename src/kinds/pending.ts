@@ -11,7 +11,6 @@ export interface PendingDef extends PageDefBase {
 
 declare module "../core/page" {
   interface PageDefs {
-    cart: PendingDef;
     stats: PendingDef;
     ledger: PendingDef;
     rates: PendingDef;

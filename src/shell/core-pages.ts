@@ -10,6 +10,7 @@ import { recordView } from "../pages/record";
 import { homeView } from "../pages/home";
 import { moreView } from "../pages/more";
 import { notFoundView } from "../pages/notfound";
+import { messagesView } from "../pages/messages";
 import { placeholderView, welcomeView } from "../pages/placeholder";
 import { searchView } from "../pages/search";
 import { alertsView } from "../pages/alerts";
@@ -31,7 +32,7 @@ export function corePages(app: AppDefinition): Page[] {
     page({ id: "home", title: "Home", icon: "home", group: "main" }, homeView),
     page({ id: "search", title: "Search", icon: "search", group: "help" }, searchView),
     page({ id: "alerts", title: "Notifications", tabLabel: "Alerts", icon: "bell", group: "you" }, alertsView),
-    page({ id: "messages", title: app.desk?.name || "Messages", tabLabel: "Chat", icon: "chat", group: "you" }, placeholderView("Messages")),
+    page({ id: "messages", title: app.desk?.name || "Messages", tabLabel: "Chat", icon: "chat", group: "you" }, messagesView),
     page({ id: "profile", title: "Profile", icon: "user", group: "you" }, profileView),
     page({ id: "settings", title: "Settings", icon: "gear", group: "you" }, settingsView),
     page(

@@ -75,6 +75,8 @@ const everyPage = [
   "search",
   "profile",
   "settings",
+  "order",
+  "messages",
   "more",
   "notfound",
 ];
@@ -294,6 +296,43 @@ describe("texts a guest types that hold markup", () => {
     await page.clock.runFor(800);
     await page.getByRole("button", { name: "Post review" }).click();
     await expect.poll(() => page.locator("#view .rev p").first().textContent()).toBe(markup);
+    expect(await page.locator("img[src='x']").count()).toBe(0);
+    expect(trouble).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe("texts a guest types, holding markup", () => {
+  it("shows chat messages, a coupon code and the room field as text, on the page, in the order and on its record", async () => {
+    const page = await newPage(live.browser, phone);
+    const trouble = watch(page);
+    await page.clock.install();
+    await openApp(page, live.app.url, "messages");
+    await page.waitForSelector("#say");
+    // Past the form guard's 700 ms.
+    await page.clock.runFor(750);
+    await page.locator("#say").fill(markup);
+    await page.locator("#say").press("Enter");
+    await expect.poll(() => page.locator("#chat .msg.me p").last().textContent()).toBe(markup);
+    await page.evaluate((m) => __tovel.store.set((s) => void (s as unknown as { chat: unknown[] }).chat.push({ id: "MX", from: "them", text: m, at: Date.now(), read: true, links: [{ to: "dining", label: m }] })), markup);
+    await page.goto(live.app.url + "messages");
+    await page.waitForSelector("#chat");
+    expect(await page.locator("#chat .msg.them a.chip").last().textContent()).toBe(markup);
+
+    await page.evaluate((line) => __tovel.store.set((s) => void (s.cart = [line])), chai);
+    await page.goto(live.app.url + "order");
+    await page.waitForSelector("#cp");
+    await page.locator("#cp").fill(markup);
+    await page.getByRole("button", { name: "Apply" }).click();
+    await page.locator(".toast.on", { hasText: "That code is not one of ours." }).waitFor();
+    expect(await page.locator("#cp").inputValue()).toBe(markup);
+    await page.locator("[name=roomno]").fill(markup);
+    await page.locator("[name=note]").fill(markup);
+    await page.getByRole("button", { name: "One more" }).click();
+    expect(await page.locator("[name=roomno]").inputValue()).toBe(markup);
+    await page.locator(".actionbar [data-act=place]").click();
+    await page.waitForSelector("#view[data-page=record]");
+    expect(await page.locator("#view").innerText()).toContain(markup);
     expect(await page.locator("img[src='x']").count()).toBe(0);
     expect(trouble).toEqual([]);
     await page.context().close();
