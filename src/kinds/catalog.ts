@@ -11,6 +11,7 @@ import type { PageContext, PageDefBase } from "../core/page";
 import { defineKind } from "./define";
 import { emptyState, itemCard, mascotTip, pageHeader } from "../pages/components";
 import type { CartLine } from "../core/cart";
+import { maxLineQty } from "../core/mend";
 import { catalogChips, shownItems, sortChoices, type CatalogSort, type CatalogView } from "./catalog-list";
 
 
@@ -53,7 +54,8 @@ export function addToCart(ctx: PageContext, col: Collection, item: Item, opt?: s
   ctx.store.set((s) => {
     const line = s.cart.find((l) => l.key === key);
     if (line) {
-      line.qty += qty;
+      // A line never passes what a stored basket may hold, or its mending would drop it.
+      line.qty = Math.min(maxLineQty, line.qty + qty);
       return;
     }
     const added: CartLine = {
@@ -62,7 +64,7 @@ export function addToCart(ctx: PageContext, col: Collection, item: Item, opt?: s
       id: item.id,
       title: option ? `${item.title} (${option.label})` : item.title,
       price: (item.price ?? 0) + (option?.add ?? 0),
-      qty,
+      qty: Math.min(maxLineQty, qty),
     };
     const art = item.art || col.art;
     if (art) added.art = art;

@@ -60,6 +60,14 @@ describe("the kinds on the test app", () => {
     expect(ctx.toasts[0]![0]).toContain("1 in your basket");
   });
 
+  it("never lets a basket line pass 99, which a stored basket may hold", () => {
+    const { page, ctx } = open("dining");
+    ctx.store.s.cart.push({ key: "menu:chai:", col: "menu", id: "chai", title: "Masala chai", price: 120, qty: 98 });
+    page.acts!.addq!(button({ "data-id": "chai" }), ctx, new Event("click"));
+    page.acts!.addq!(button({ "data-id": "chai" }), ctx, new Event("click"));
+    expect(ctx.store.s.cart.map((line) => line.qty)).toEqual([99]);
+  });
+
   it("starts a flow past a pick the address answers, and refuses Next on a missing answer", () => {
     const preset = open("book", { query: "room=fern" });
     expect(preset.text()).toContain("Your details");
