@@ -1,0 +1,97 @@
+#!/usr/bin/env node
+// Seals each built app in dist/ once Vite has written it, so that the build
+// agrees with itself:
+//   - the host page's Content-Security-Policy allows its inline styles (the
+//     opening screen's) by their sha256 hashes, as the build minified them;
+//   - the service worker names the build (a hash of every file it keeps) and
+//     lists those files, so a new build installs a new cache and an unchanged
+//     one keeps its own.
+// Run before compressing: the copies must be made of the sealed files.
+//
+//   node scripts/seal.mjs [dir]     every app folder under dir (default dist/)
+import { createHash } from "node:crypto";
+import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { join, relative, resolve, sep } from "node:path";
+import { fileURLToPath } from "node:url";
+
+/** Never kept by the worker: itself, and the compressed copies of files it keeps. */
+const unkept = /(^sw\.js|\.br|\.gz|\.map)$/;
+
+function walk(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    return entry.isDirectory() ? walk(path) : [path];
+  });
+}
+
+const sha256 = (text) => createHash("sha256").update(text).digest("base64");
+
+/**
+ * The host page with its CSP's style hashes set to those of its `<style>` elements.
+ *
+ * @example sealPolicy(page) // … style-src 'self' 'sha256-…'; …
+ */
+export function sealPolicy(page) {
+  const hashes = [...page.matchAll(/<style(?:\s[^>]*)?>([\s\S]*?)<\/style>/gi)].map((m) => `'sha256-${sha256(m[1])}'`);
+  let found = false;
+  const sealed = page.replace(/(http-equiv="Content-Security-Policy"[^>]*content=")([^"]*)"/i, (_, head, policy) => {
+    const rules = policy.split(";").map((rule) => rule.trim());
+    const at = rules.findIndex((rule) => rule.startsWith("style-src "));
+    if (at < 0) throw new Error("seal: the host page's policy has no style-src");
+    found = true;
+    const kept = rules[at].split(/\s+/).filter((word) => !/^'sha(256|384|512)-/.test(word));
+    rules[at] = [...kept, ...hashes].join(" ");
+    return `${head}${rules.join("; ")}"`;
+  });
+  if (!found) throw new Error("seal: the host page has no Content-Security-Policy meta element");
+  return sealed;
+}
+
+/**
+ * The worker with the build's id and its files (relative to the app's folder; "" is the host page).
+ *
+ * @example sealWorker(source, "3f9c2a1b0d", ["", "app.js"])
+ */
+export function sealWorker(source, build, files) {
+  const sealed = source
+    .replace(/^const BUILD = .*;$/m, `const BUILD = ${JSON.stringify(build)};`)
+    .replace(/^const FILES = .*;$/m, `const FILES = ${JSON.stringify(files)};`);
+  if (!sealed.includes(`const BUILD = ${JSON.stringify(build)};`)) throw new Error("seal: the worker has no BUILD line");
+  return sealed;
+}
+
+/** Seals the app built into `dir`; gives the build's id and the files the worker keeps. */
+export function sealApp(dir) {
+  const host = join(dir, "index.html");
+  writeFileSync(host, sealPolicy(readFileSync(host, "utf8")));
+  const files = walk(dir)
+    .map((path) => relative(dir, path).split(sep).join("/"))
+    .filter((rel) => !unkept.test(rel))
+    .sort();
+  const digest = createHash("sha256");
+  for (const rel of files) digest.update(rel + "\0").update(readFileSync(join(dir, rel))).update("\0");
+  const build = digest.digest("hex").slice(0, 12);
+  const kept = files.map((rel) => (rel === "index.html" ? "" : rel));
+  const worker = join(dir, "sw.js");
+  try {
+    writeFileSync(worker, sealWorker(readFileSync(worker, "utf8"), build, kept));
+  } catch (err) {
+    if (err.code !== "ENOENT") throw err;
+  }
+  return { build, files: kept };
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const root = resolve(process.argv[2] ?? fileURLToPath(new URL("../dist", import.meta.url)));
+  for (const name of readdirSync(root)) {
+    const dir = join(root, name);
+    if (!statSync(dir).isDirectory()) continue;
+    try {
+      statSync(join(dir, "index.html"));
+    } catch {
+      continue;
+    }
+    const { build, files } = sealApp(dir);
+    console.log(`seal: ${name} build ${build}, ${files.length} files kept by the worker`);
+  }
+}
