@@ -13,6 +13,7 @@
 //   - every reply, errors included, carries the security headers; the host page
 //     also carries its Content-Security-Policy as a header, with frame-ancestors.
 import { createServer } from "node:http";
+import { createServer as createSecureServer } from "node:https";
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { extname, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -219,9 +220,9 @@ export function handler(root) {
   };
 }
 
-/** Starts the server; resolves with the server once it listens. */
-export function serve({ root = "dist", port = 4173, host = "127.0.0.1" } = {}) {
-  const server = createServer(handler(root));
+/** Starts the server (https when given `tls`: a key and a certificate); resolves with the server once it listens. */
+export function serve({ root = "dist", port = 4173, host = "127.0.0.1", tls = undefined } = {}) {
+  const server = tls ? createSecureServer(tls, handler(root)) : createServer(handler(root));
   return new Promise((ok, fail) => {
     server.once("error", fail);
     server.listen(port, host, () => ok(server));

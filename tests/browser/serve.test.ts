@@ -233,7 +233,8 @@ describe("headers on every reply", () => {
   it("allows the opening screen's inline styles by hash, not by unsafe-inline", async () => {
     const res = await get(base);
     const policy = String(res.headers["content-security-policy"]);
-    const style = /<style>([\s\S]*?)<\/style>/.exec(res.text)![1];
+    const style = /<style>([\s\S]*?)<\/style>/.exec(res.text)?.[1] ?? "";
+    expect(style).toContain("#boot");
     const { createHash } = await import("node:crypto");
     const hash = createHash("sha256").update(style).digest("base64");
     expect(policy).toContain(`style-src 'self' 'sha256-${hash}'`);
