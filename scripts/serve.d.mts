@@ -1,7 +1,7 @@
 import type { Server, IncomingMessage, ServerResponse } from "node:http";
 export const PREFIX: string;
 export const BASE: string;
-export const MAX_URL: number;
+export const MAX_PATH: number;
 export const securityHeaders: Record<string, string>;
 export function pickEncoding(header: string | undefined): "br" | "gzip" | "";
 export function handler(root: string): (req: IncomingMessage, res: ServerResponse) => void;

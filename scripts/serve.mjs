@@ -23,8 +23,8 @@ import sirv from "sirv";
 export const PREFIX = "/assets/www/";
 /** The inn's base, where "/" leads. */
 export const BASE = `${PREFIX}larkmoor/`;
-/** The longest address answered; a longer one gets 414. */
-export const MAX_URL = 2048;
+/** The longest path answered (the query aside, which the app reads itself); a longer one gets 414. */
+export const MAX_PATH = 4096;
 
 /** Sent with every reply. The app asks the browser for nothing but the clipboard and the share sheet. */
 export const securityHeaders = {
@@ -118,12 +118,13 @@ function fresh(req, etag, mtime) {
   return Number.isFinite(since) && Math.floor(mtime / 1000) * 1000 <= since;
 }
 
-/** The Content-Security-Policy of a host page's meta element, with the frame rule added. */
+/** The Content-Security-Policy of a host page's meta element, with the frame rule added; the frame rule alone without one. */
 function policyOf(host) {
   const page = readFileSync(host, "utf8");
   const meta = /<meta\s[^>]*http-equiv="Content-Security-Policy"[^>]*>/i.exec(page)?.[0] ?? "";
-  const policy = (/\scontent="([^"]*)"/i.exec(meta)?.[1] ?? "default-src 'self'").replace(/[\s;]+$/, "");
-  return `${policy}; ${frameRule}`;
+  // A page without a policy of its own is still not to be framed.
+  const policy = (/\scontent="([^"]*)"/i.exec(meta)?.[1] ?? "").replace(/[\s;]+$/, "");
+  return policy ? `${policy}; ${frameRule}` : frameRule;
 }
 
 /** One app: its folder, host page, base, the sirv that sends its files. */
@@ -183,8 +184,8 @@ export function handler(root) {
   function answer(req, res) {
     for (const [name, value] of Object.entries(securityHeaders)) res.setHeader(name, value);
     if (req.method !== "GET" && req.method !== "HEAD") return send(res, 405, "Method not allowed", { Allow: "GET, HEAD" });
-    if ((req.url ?? "").length > MAX_URL) return send(res, 414, "Address too long");
     const raw = (req.url ?? "/").split("?")[0].split("#")[0];
+    if (raw.length > MAX_PATH) return send(res, 414, "Address too long");
     // An address that cannot be decoded is still an address of the app: the
     // page works out what to show for it; it just never names a file.
     let path = raw;

@@ -115,6 +115,8 @@ describe("addresses", () => {
     mkdirSync(resolve(dir, "sampler"));
     writeFileSync(resolve(dir, "sampler/index.html"), '<!doctype html><meta http-equiv="Content-Security-Policy" content="default-src \'self\'"><div id="app"></div>');
     writeFileSync(resolve(dir, "sampler/app.js"), "export {};");
+    mkdirSync(resolve(dir, "bare"));
+    writeFileSync(resolve(dir, "bare/index.html"), '<!doctype html><div id="app"></div>');
     const other = await startApp("sampler", dir);
     try {
       const page = await ask("/assets/www/sampler/boards/b1", {}, "GET", other.url);
@@ -122,6 +124,8 @@ describe("addresses", () => {
       expect((await ask("/assets/www/sampler/app.js", {}, "GET", other.url)).text).toBe("export {};");
       expect((await ask("/assets/www/sampler/gone.css", {}, "GET", other.url)).status).toBe(404);
       expect((await ask(base, {}, "GET", other.url)).status).toBe(404);
+      // A host page without a policy of its own gets no policy but the frame rule.
+      expect((await ask("/assets/www/bare/", {}, "GET", other.url)).headers["content-security-policy"]).toBe("frame-ancestors 'none'");
     } finally {
       await other.close();
       rmSync(dir, { recursive: true, force: true });
@@ -274,6 +278,11 @@ describe("requests that try to trip it", () => {
     const others = Promise.all([get(base), get(base + "app.css"), ask(base, {}, "DELETE")]);
     expect((await long).status).toBe(414);
     expect((await others).map((r) => r.status)).toEqual([200, 200, 405]);
+  });
+
+  it("reads a long query as the app's own business", async () => {
+    const res = await get(`${base}rooms?q=${"x".repeat(6000)}`);
+    expect([res.status, res.text.includes('id="app"')]).toEqual([200, true]);
   });
 
   it("survives a burst of all of these at once", async () => {
