@@ -1,6 +1,9 @@
 #!/usr/bin/env node
 // Seals each built app in dist/ once Vite has written it, so that the build
 // agrees with itself:
+//   - the host page's style sheet stands after the opening screen (where the
+//     page's "style sheet" comment marks it), so the screen, styled inline,
+//     paints while the sheet is on its way; the script still waits for it;
 //   - the host page's Content-Security-Policy allows its inline styles (the
 //     opening screen's) by their sha256 hashes, as the build minified them;
 //   - the service worker names the build (a hash of every file it keeps) and
@@ -47,6 +50,23 @@ export function sealPolicy(page) {
   return sealed;
 }
 
+const sheetMark = /<!-- style sheet[^>]*-->/;
+
+/**
+ * The host page with the style sheets of its head moved to its "style sheet" comment; unchanged without one.
+ *
+ * @example sealSheets(page) // … <div id="app">…</div> <link rel="stylesheet" … href="…/app.css"> …
+ */
+export function sealSheets(page) {
+  if (!sheetMark.test(page)) return page;
+  const end = page.indexOf("</head>");
+  const sheets = [...page.slice(0, end).matchAll(/[ \t]*<link\s[^>]*rel="stylesheet"[^>]*>\n?/g)];
+  let head = page.slice(0, end);
+  for (const [tag] of sheets) head = head.replace(tag, "");
+  const links = sheets.map(([tag]) => tag.trim()).join("\n    ");
+  return head + page.slice(end).replace(sheetMark, links);
+}
+
 /**
  * The worker with the build's id and its files (relative to the app's folder; "" is the host page).
  *
@@ -63,7 +83,7 @@ export function sealWorker(source, build, files) {
 /** Seals the app built into `dir`; gives the build's id and the files the worker keeps. */
 export function sealApp(dir) {
   const host = join(dir, "index.html");
-  writeFileSync(host, sealPolicy(readFileSync(host, "utf8")));
+  writeFileSync(host, sealPolicy(sealSheets(readFileSync(host, "utf8"))));
   const files = walk(dir)
     .map((path) => relative(dir, path).split(sep).join("/"))
     .filter((rel) => !unkept.test(rel))

@@ -60,7 +60,7 @@ describe.each(built)("the %s app", (name) => {
 });
 
 describe("the opening screen", () => {
-  it("is styled by the host page itself, before the style sheet and the script arrive", async () => {
+  it("paints, styled by the host page itself, while the style sheet and the script are on their way", async () => {
     const page = await newPage(browser, phone);
     const problems = await watch(page);
     await page.route(/\/(app\.css|app\.js)$/, () => undefined); // never answered
@@ -72,7 +72,30 @@ describe("the opening screen", () => {
       return { position: s.position, background: s.backgroundColor, width: icon.width, animation: icon.animationName };
     });
     expect(boot).toEqual({ position: "fixed", background: "rgb(232, 238, 229)", width: "84px", animation: "boot-pulse" });
+    // A frame reaches the screen: nothing in the head holds the first paint back.
+    const frame = await page.screenshot({ timeout: 10_000 });
+    expect(frame.length).toBeGreaterThan(1000);
     expect(problems).toEqual([]);
+    await page.context().close();
+  });
+
+  it("holds the app's first render until the style sheet has arrived", async () => {
+    const page = await newPage(browser, phone);
+    let release = () => {};
+    const held = new Promise<void>((ok) => (release = ok));
+    await page.route(/\/app\.css$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const script = page.waitForResponse(/\/app\.js$/);
+    await page.goto(app.url + "?preview", { waitUntil: "commit" });
+    await (await script).finished();
+    const frames = () => page.evaluate(() => new Promise((ok) => { let n = 0; const step = () => (++n === 5 ? ok(n) : requestAnimationFrame(step)); requestAnimationFrame(step); }));
+    await frames();
+    expect(await page.locator("#view").count()).toBe(0);
+    release();
+    await page.waitForSelector("#view");
+    expect(await page.locator(".tabs").evaluate((el) => getComputedStyle(el).position)).toBe("fixed");
     await page.context().close();
   });
 });
