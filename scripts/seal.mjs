@@ -31,23 +31,24 @@ const sha256 = (text) => createHash("sha256").update(text).digest("base64");
 
 /**
  * The host page with its CSP's style hashes set to those of its `<style>` elements.
+ * A page without a policy is left as it is; one whose policy would block its
+ * inline styles for want of a style-src is an error.
  *
  * @example sealPolicy(page) // … style-src 'self' 'sha256-…'; …
  */
 export function sealPolicy(page) {
   const hashes = [...page.matchAll(/<style(?:\s[^>]*)?>([\s\S]*?)<\/style>/gi)].map((m) => `'sha256-${sha256(m[1])}'`);
-  let found = false;
-  const sealed = page.replace(/(http-equiv="Content-Security-Policy"[^>]*content=")([^"]*)"/i, (_, head, policy) => {
-    const rules = policy.split(";").map((rule) => rule.trim());
+  return page.replace(/(http-equiv="Content-Security-Policy"[^>]*content=")([^"]*)"/i, (_, head, policy) => {
+    const rules = policy.split(";").map((rule) => rule.trim()).filter(Boolean);
     const at = rules.findIndex((rule) => rule.startsWith("style-src "));
-    if (at < 0) throw new Error("seal: the host page's policy has no style-src");
-    found = true;
+    if (at < 0) {
+      if (hashes.length) throw new Error("seal: the host page has inline styles and its policy no style-src to allow them");
+      return `${head}${policy}"`;
+    }
     const kept = rules[at].split(/\s+/).filter((word) => !/^'sha(256|384|512)-/.test(word));
     rules[at] = [...kept, ...hashes].join(" ");
     return `${head}${rules.join("; ")}"`;
   });
-  if (!found) throw new Error("seal: the host page has no Content-Security-Policy meta element");
-  return sealed;
 }
 
 const sheetMark = /<!-- style sheet[^>]*-->/;
