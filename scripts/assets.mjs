@@ -1,13 +1,15 @@
 // Builds build/public/, which Vite copies into dist/ as it is:
 //   - everything in src/assets/public/ (icon.svg, sw.js, ...), copied;
-//   - icon-192.png and icon-512.png, rendered from icon.svg;
-//   - bram/{pose}.webp, the mascot, rendered from src/assets/bram/{pose}.svg at 400 x 456;
+//   - icon-192.png and icon-512.png, rendered from icon.svg, and icon-maskable-512.png,
+//     the same drawing full-bleed with its mark inside the safe circle of a maskable icon;
+//   - bram/{pose}.webp and bram/{pose}-96.webp, the mascot, rendered from
+//     src/assets/bram/{pose}.svg 192 and 96 px wide: the sizes it is shown at, once and twice;
 //   - fonts/fraunces.woff2, the display face.
 // A file is only remade when a source is newer than it, and files no longer made are removed,
 // so running it twice does nothing the second time.
 //
 //   node scripts/assets.mjs
-import { copyFile, mkdir, readdir, rm, stat } from "node:fs/promises";
+import { copyFile, mkdir, readdir, readFile, rm, stat } from "node:fs/promises";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import sharp from "sharp";
@@ -17,9 +19,11 @@ const src = join(root, "src/assets");
 const out = join(root, "build/public");
 const self = fileURLToPath(import.meta.url);
 
-/** Mascot pictures are 1.14 times as high as they are wide. */
-const bramWidth = 400;
-const bramHeight = Math.round(bramWidth * 1.14);
+/** Mascot pictures are 1.14 times as high as they are wide; the widest is the plain name. */
+const bramWidths = [192, 96];
+const bramHeight = (width) => Math.round(width * 1.14);
+/** A maskable icon's mark stays inside the middle 80 % circle; this much of the drawing is scaled into it. */
+const maskScale = 0.78;
 
 const fontSource = join(root, "node_modules/@fontsource/fraunces/files/fraunces-latin-600-normal.woff2");
 
@@ -51,6 +55,16 @@ async function pruneEmpty(dir) {
   }
 }
 
+/** icon.svg as a maskable icon: no rounded corners, and its mark (`id="mark"`) drawn smaller about the centre. */
+async function maskableSvg(path) {
+  const svg = await readFile(path, "utf8");
+  const out = svg
+    .replace(/(<clipPath id="tile">\s*<rect [^>]*?)\s+rx="[^"]*"/, "$1")
+    .replace('<g id="mark">', `<g id="mark" transform="translate(256 256) scale(${maskScale}) translate(-256 -256)">`);
+  if (out === svg || !out.includes("scale(" + maskScale)) throw new Error("assets: icon.svg has no rounded tile or no mark to scale");
+  return Buffer.from(out);
+}
+
 function render(svg, width, height, format) {
   // Drawn at twice the size and scaled down, for clean edges.
   const image = sharp(svg, { density: 144 }).resize(width, height, {
@@ -75,14 +89,21 @@ async function plan() {
       make: (to) => render(iconSvg, size, size, "png").toFile(to),
     });
   }
+  jobs.push({
+    target: "icon-maskable-512.png",
+    sources: [iconSvg, self],
+    make: async (to) => render(await maskableSvg(iconSvg), 512, 512, "png").toFile(to),
+  });
   for (const path of await files(join(src, "bram"))) {
     if (!path.endsWith(".svg")) continue;
     const pose = relative(join(src, "bram"), path).replace(/\.svg$/, "");
-    jobs.push({
-      target: `bram/${pose}.webp`,
-      sources: [path, self],
-      make: (to) => render(path, bramWidth, bramHeight, "webp").toFile(to),
-    });
+    for (const width of bramWidths) {
+      jobs.push({
+        target: width === bramWidths[0] ? `bram/${pose}.webp` : `bram/${pose}-${width}.webp`,
+        sources: [path, self],
+        make: (to) => render(path, width, bramHeight(width), "webp").toFile(to),
+      });
+    }
   }
   jobs.push({ target: "fonts/fraunces.woff2", sources: [fontSource], make: (to) => copyFile(fontSource, to) });
   return jobs;

@@ -195,6 +195,28 @@ function chatState(onboarded, n) {
 
 // ── Measures ───────────────────────────────────────────────────────────────
 
+/**
+ * The first load of home in a fresh browser, as the server sends it: how many
+ * requests, the bytes on the wire (compressed bodies and headers) and the bytes
+ * the page received once decoded.
+ */
+async function firstLoadBytes(browser, url) {
+  const context = await browser.newContext(phone);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const sent = new Map();
+  const raw = new Map();
+  cdp.on("Network.dataReceived", (e) => raw.set(e.requestId, (raw.get(e.requestId) ?? 0) + e.dataLength));
+  cdp.on("Network.loadingFinished", (e) => sent.set(e.requestId, e.encodedDataLength));
+  await cdp.send("Network.enable");
+  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+  await page.goto(url + "?preview", { waitUntil: "networkidle" });
+  await page.waitForSelector('#view[data-page="home"]');
+  await context.close();
+  const sum = (m) => [...m.values()].reduce((a, b) => a + b, 0);
+  return { requests: sent.size, sent: sum(sent), raw: sum(raw) };
+}
+
 /** Milliseconds from navigation start to home's first render, for LOADS loads of one state. */
 async function bootTimes(browser, url, state) {
   const context = await seededContext(browser, state);
@@ -506,6 +528,7 @@ async function searchLoop() {
 async function measure(browser, url) {
   const results = { date: new Date().toISOString(), rate: RATE, viewport: "390×844", budget, boot: {}, renders: [], scale: [], bundle: bundleSizes(resolve(root, "dist", "larkmoor")), notes: [] };
   const states = { onboarded: await onboardedState(browser, url), filled: await filledState(browser, url) };
+  results.firstLoad = await firstLoadBytes(browser, url);
 
   for (const [name, state] of [["empty store", null], ["filled store", states.filled]]) {
     const times = await bootTimes(browser, url, state);
@@ -621,6 +644,8 @@ function table(results) {
   }
   lines.push("");
   lines.push("bundle: " + results.bundle.map((f) => `${f.file} ${kB(f.gzip)} gzipped (${kB(f.raw)})`).join(", "));
+  const first = results.firstLoad;
+  if (first) lines.push(`first load of home: ${first.requests} requests, ${kB(first.sent)} sent compressed, headers included (${kB(first.raw)} raw)`);
   for (const note of results.notes) lines.push("note: " + note);
   return lines.join("\n");
 }

@@ -37,7 +37,7 @@ function tabBar(tab: string, page: Page, counts: Map<string, number>): Markup {
     const current = id === tab;
     const on = current || (id === "more" && moreLit);
     return html`<a href="${href(id)}" data-nav data-dir="tab" class="${on ? "on" : ""}" aria-current="${current ? "page" : "false"}"
-      >${icon(p.icon ?? "sparkle")}<span class="tl">${p.tabLabel || p.title}</span>${badge(counts.get(id))}</a
+      >${icon(p.icon ?? "sparkle")}<span class="tl">${p.tabLabel || p.title}${id === "more" && html`<span class="vh"> pages</span>`}</span>${badge(counts.get(id))}</a
     >`;
   });
   return html`<nav class="tabs" aria-label="Sections">${links}</nav>`;

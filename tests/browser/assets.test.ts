@@ -13,11 +13,14 @@ describe("the shipped assets", () => {
   it.each([
     ["icon-192.png", "png", 192, 192],
     ["icon-512.png", "png", 512, 512],
-    ["bram/cheer.webp", "webp", 400, 456],
-    ["bram/courier.webp", "webp", 400, 456],
-    ["bram/idle.webp", "webp", 400, 456],
-    ["bram/think.webp", "webp", 400, 456],
-    ["bram/wave.webp", "webp", 400, 456],
+    ["icon-maskable-512.png", "png", 512, 512],
+    ["bram/cheer.webp", "webp", 192, 219],
+    ["bram/courier.webp", "webp", 192, 219],
+    ["bram/idle.webp", "webp", 192, 219],
+    ["bram/think.webp", "webp", 192, 219],
+    ["bram/wave.webp", "webp", 192, 219],
+    ["bram/cheer-96.webp", "webp", 96, 109],
+    ["bram/wave-96.webp", "webp", 96, 109],
   ])("serves %s as a %s of %i x %i", async (path, format, width, height) => {
     const meta = await image(path);
     expect([meta.format, meta.width, meta.height]).toEqual([format, width, height]);

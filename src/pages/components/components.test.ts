@@ -242,6 +242,8 @@ describe("mascotImage", () => {
     document.documentElement.setAttribute("data-assets", "https://cdn.test/");
     const img = dom(mascotImage(undefined, undefined, "big")).querySelector("img")!;
     expect(img.getAttribute("src")).toBe("https://cdn.test/bram/wave.webp");
+    expect(img.getAttribute("srcset")).toBe("https://cdn.test/bram/wave-96.webp 96w, https://cdn.test/bram/wave.webp 192w");
+    expect(img.getAttribute("sizes")).toBe("56px");
     expect(img.getAttribute("alt")).toBe("");
     expect(img.className).toBe("bram big");
     expect(img.getAttribute("loading")).toBe("lazy");

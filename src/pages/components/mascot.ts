@@ -7,14 +7,20 @@ import { assetRoot } from "../../core/native";
 /** The five drawn poses under "bram/". */
 export type MascotPose = "cheer" | "courier" | "idle" | "think" | "wave";
 
+/** The widths each pose is drawn at: "bram/{pose}.webp" is the widest, "bram/{pose}-96.webp" the other. */
+export const mascotWidths = [192, 96] as const;
+
 /**
  * Bram in a pose, `size` px wide and 1.14 times as high; decoration only.
+ * The browser picks the drawing that fits the size and the screen's density.
  *
- * @example mascotImage("think", 84) // <img class="bram" … width="84" height="96">
+ * @example mascotImage("think", 84) // <img class="bram" … srcset="…think-96.webp 96w, …think.webp 192w" sizes="84px" width="84" height="96">
  */
 export function mascotImage(pose: MascotPose | string = "wave", size = 56, cls = ""): Markup {
   const classes = cls ? `bram ${cls}` : "bram";
-  return html`<img class="${classes}" src="${assetRoot()}bram/${pose}.webp" alt="" width="${size}" height="${Math.round(size * 1.14)}" loading="lazy" decoding="async">`;
+  const at = `${assetRoot()}bram/${pose}`;
+  const srcset = mascotWidths.map((w, i) => `${at}${i ? `-${w}` : ""}.webp ${w}w`).reverse().join(", ");
+  return html`<img class="${classes}" src="${at}.webp" srcset="${srcset}" sizes="${size}px" alt="" width="${size}" height="${Math.round(size * 1.14)}" loading="lazy" decoding="async">`;
 }
 
 /**
