@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Reports the size of each built app's script and style sheet, raw and
 // gzipped, as a phone would download them. Run after `vite build`.
-import { readdirSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
@@ -27,7 +27,10 @@ export const kB = (bytes) => (bytes === null ? "—" : `${(bytes / 1000).toFixed
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const dist = resolve(fileURLToPath(new URL("../dist", import.meta.url)));
   let missing = false;
-  for (const app of readdirSync(dist).sort()) {
+  // An app is a folder holding a host page; anything else in dist/ is left to the other scripts.
+  const apps = readdirSync(dist, { withFileTypes: true }).filter((e) => e.isDirectory() && existsSync(resolve(dist, e.name, "index.html")));
+  if (!apps.length) missing = true;
+  for (const { name: app } of apps.sort((a, b) => a.name.localeCompare(b.name))) {
     const sizes = bundleSizes(resolve(dist, app));
     for (const { file, raw, gzip } of sizes) {
       console.log(`${app.padEnd(9)} ${file.padEnd(8)} ${kB(raw).padStart(9)} raw  ${kB(gzip).padStart(9)} gzipped`);
