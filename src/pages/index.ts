@@ -4,4 +4,9 @@
 export { homeView } from "./home";
 export { moreView } from "./more";
 export { notFoundView } from "./notfound";
+export { welcomeView } from "./welcome";
+export { mapView } from "./map";
+export { helpView } from "./help";
+export { aboutView } from "./about";
+export { privacyView } from "./privacy";
 export * from "./components";

@@ -1,5 +1,5 @@
 /**
- * Plain stand-in pages, and a minimal prologue that lets the guest in.
+ * A plain stand-in for a page that is not written yet.
  *
  * @example placeholderView("Search").render(ctx)
  */
@@ -19,20 +19,3 @@ export function placeholderView(title: string): PageView {
     </section>`,
   };
 }
-
-/** A minimal prologue: the app's name, its tagline and the way in. */
-export const welcomeView: PageView = {
-  render: (ctx) => html`<section class="prologue-lite">
-    <h1>${ctx.app.name}</h1>
-    <p>${ctx.app.prologue?.tagline || ctx.app.tagline}</p>
-    <button type="button" class="btn primary" data-act="enter">Come in</button>
-  </section>`,
-  acts: {
-    enter: (_el, ctx) => {
-      ctx.store.set((s) => {
-        s.onboarded = true;
-      });
-      ctx.go("", "tab", { replace: true });
-    },
-  },
-};
