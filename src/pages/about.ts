@@ -46,7 +46,7 @@ function studio(ctx: PageContext): Markup {
 
 function render(ctx: PageContext): Markup {
   const { app } = ctx;
-  const title = ctx.page.title || `About ${app.short}`;
+  const title = `About ${app.short}`;
   return html`${pageHeader(ctx, title)}
     <div class="about">
       <div class="hero">${raw(drawArt(app.motif || "lantern", app.slug, { door: true }))}</div>

@@ -61,7 +61,7 @@ function placeCard(ctx: PageContext, place: Place): Markup {
 
 function render(ctx: PageContext): Markup {
   const { app } = ctx;
-  const title = ctx.page.title || app.mapTitle || "Find us";
+  const title = app.mapTitle || "Find us";
   const places = placesOf(ctx);
   const chosen = selectedPlace(places, ctx.ui.pin);
   const label = `A drawn map of ${app.region || app.city}`;
