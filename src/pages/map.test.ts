@@ -52,10 +52,10 @@ describe("the map page", () => {
     expect([...view.querySelectorAll(".pin.on")].map((p) => p.getAttribute("data-id"))).toEqual(["inn"]);
   });
 
-  it("draws each pin as a reachable button at its place, labelled with the full name and showing the short one", () => {
+  it("draws each pin as a reachable button at its place, showing the short name and labelled with the full one, holding the short", () => {
     const pins = [...map().view.querySelectorAll(".map .pin")];
     expect(pins.map((p) => [p.getAttribute("data-act"), p.getAttribute("role"), p.getAttribute("tabindex"), p.getAttribute("aria-label")])).toEqual([
-      ["pin", "button", "0", "Larkmoor Inn"],
+      ["pin", "button", "0", "The Inn, Larkmoor Inn"],
       ["pin", "button", "0", "Christ <Church>"],
       ["pin", "button", "0", "Kalka station"],
     ]);
