@@ -5,7 +5,7 @@
 import type { Page } from "playwright-core";
 import { checkA11y, newPage, openApp, phone, shot, wide, useApp, type Size } from "./harness";
 
-type Handle = { store: { s: { onboarded: boolean; settings: { motion: string } }; set(f: (s: { onboarded: boolean; settings: { motion: string } }) => void): void } };
+type Handle = { render(): void; store: { s: { onboarded: boolean; settings: { motion: string } }; set(f: (s: { onboarded: boolean; settings: { motion: string } }) => void): void } };
 declare const __tovel: Handle;
 
 const live = useApp();
@@ -111,6 +111,20 @@ describe("a first start", () => {
     await page.clock.runFor(10_000);
     expect(await landed(page)).toBe(true);
     expect(await viewOf(page)).toBe("welcome");
+    await page.context().close();
+  });
+
+  it("keeps its place when its view is redrawn in place, as a raised alert or a turned screen redraws it", async () => {
+    const page = await firstStart();
+    await page.clock.runFor(450 + 3000);
+    expect(await cardOn(page)).toBe("1");
+    await page.evaluate(() => __tovel.render());
+    expect(await cardOn(page)).toBe("1");
+    await page.clock.runFor(3000 * 2);
+    expect(await landed(page)).toBe(true);
+    await page.evaluate(() => __tovel.render());
+    expect(await landed(page)).toBe(true);
+    expect(await focused(page)).toBe(enterLabel);
     await page.context().close();
   });
 
