@@ -5,6 +5,7 @@
  * @example photoCredits(app.photos ?? {})
  */
 import { html, type Markup } from "../core/markup";
+import { icon } from "../core/icons";
 import type { PhotoEntry } from "../core/app";
 
 /** Licence codes with names of their own; any other reads "CC {CODE} {version}". */
@@ -60,8 +61,8 @@ export function creditLine(photo: PhotoEntry): Markup {
 export function photoCredits(photos: { [key: string]: PhotoEntry } | undefined): Markup | "" {
   const entries = photos && typeof photos === "object" ? Object.values(photos).filter((p) => !!p && typeof p === "object") : [];
   if (!entries.length) return "";
-  return html`<details class="card credits">
-    <summary><b>Photographs</b><small class="muted"> · ${entries.length}, openly licensed</small></summary>
+  return html`<details class="card flat credits">
+    <summary><span><b>Photographs</b><small class="muted"> · ${entries.length}, openly licensed</small></span>${icon("right")}</summary>
     <ul>${entries.map(creditLine)}</ul>
   </details>`;
 }
