@@ -11,11 +11,15 @@ import { homeView } from "../pages/home";
 import { moreView } from "../pages/more";
 import { notFoundView } from "../pages/notfound";
 import { messagesView } from "../pages/messages";
-import { placeholderView, welcomeView } from "../pages/placeholder";
 import { searchView } from "../pages/search";
 import { alertsView } from "../pages/alerts";
 import { profileView } from "../pages/profile";
 import { settingsView } from "../pages/settings";
+import { welcomeView } from "../pages/welcome";
+import { mapView } from "../pages/map";
+import { helpView } from "../pages/help";
+import { aboutView } from "../pages/about";
+import { privacyView } from "../pages/privacy";
 import type { Page, PageView } from "../core/page";
 
 /**
@@ -46,11 +50,11 @@ export function corePages(app: AppDefinition): Page[] {
       activityView,
     ),
     page({ id: "record", title: "Details", icon: "doc", hidden: true, parent: "activity", tab: "activity" }, recordView),
-    page({ id: "map", title: app.mapTitle || "Find us", icon: "map", group: "help" }, placeholderView("Find us")),
-    page({ id: "help", title: "Help", icon: "help", group: "help" }, placeholderView("Help")),
-    page({ id: "about", title: `About ${app.short}`, icon: "info", group: "help" }, placeholderView("About")),
+    page({ id: "map", title: app.mapTitle || "Find us", icon: "map", group: "help" }, mapView),
+    page({ id: "help", title: "Help", icon: "help", group: "help" }, helpView),
+    page({ id: "about", title: `About ${app.short}`, icon: "info", group: "help" }, aboutView),
     page({ id: "more", title: "More", icon: "grid", hidden: true }, moreView),
-    page({ id: "privacy", title: "Privacy", icon: "lock", group: "help", blurb: "what this app keeps, and where" }, placeholderView("Privacy")),
+    page({ id: "privacy", title: "Privacy", icon: "lock", group: "help", blurb: "what this app keeps, and where" }, privacyView),
     page({ id: "notfound", title: "Not found", icon: "search", hidden: true }, notFoundView),
   ];
 }

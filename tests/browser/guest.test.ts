@@ -79,6 +79,10 @@ const everyPage = [
   "messages",
   "more",
   "notfound",
+  "map",
+  "help",
+  "about",
+  "privacy",
 ];
 
 const guestRecord = { id: "LMGUEST", type: "stay", title: "The Fern Room, 2 nights", created: 1_800_000_000_000, stage: 0, seen: 0 };
@@ -335,6 +339,29 @@ describe("texts a guest types, holding markup", () => {
     expect(await page.locator("#view").innerText()).toContain(markup);
     expect(await page.locator("img[src='x']").count()).toBe(0);
     expect(trouble).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe("a report holding markup", () => {
+  it("becomes a support request whose title and words show as text, never run", async () => {
+    const page = await newPage(live.browser, phone);
+    const trouble = watch(page);
+    await page.clock.install({ time: new Date("2030-03-10T12:00:00+05:30") });
+    await openApp(page, live.app.url, "help");
+    await page.getByRole("button", { name: /Report a problem/ }).click();
+    await page.getByRole("textbox", { name: "What went wrong?" }).fill(markup);
+    // The form guard wants a form older than a glance.
+    await page.clock.runFor(1000);
+    await page.getByRole("button", { name: "Send" }).click();
+    await expect.poll(() => viewOf(page)).toBe("record");
+    expect(await page.locator("img[src='x']").count()).toBe(0);
+    expect(await page.title()).toBe(`${markup} · Larkmoor Inn`);
+    expect(await page.locator("#view").innerText()).toContain(markup);
+    for (const path of ["activity", "alerts"]) {
+      await expectPage(page, path, trouble);
+      expect(await page.locator("img[src='x']").count(), path).toBe(0);
+    }
     await page.context().close();
   });
 });
