@@ -21,3 +21,6 @@ export { timetable, type TimetableDef, type Session } from "./timetable";
 export { form, type FormDef } from "./form";
 export { reviews, type ReviewsDef } from "./reviews";
 export { pass, type PassDef } from "./pass";
+export { rates, type RatesDef, type Rate } from "./rates";
+export { calc, type CalcDef, type CalcInput, type CalcResult, type CalcValues } from "./calc";
+export { controls, type ControlsDef, type ControlItem } from "./controls";
