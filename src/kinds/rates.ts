@@ -56,6 +56,7 @@ export interface RatesUi {
 
 /** Every 3.5 s the prices move. */
 export const tickMs = 3500;
+/** The page's fixed texts. */
 export const ratesTexts = {
   alertText: "A move of more than 1% in a day",
   on: "Alert on. Bram will keep an eye on it.",
@@ -138,6 +139,8 @@ function flash(card: HTMLElement, up: boolean): void {
 /**
  * Moves every price once and writes the new figures in place: the value, the
  * card's flash and the time. The sparklines and changes wait for the next render.
+ *
+ * @example tick(def, view, ctx.ui.hist, () => 1) // every price up by 0.3 × its vol
  */
 export function tick(def: Def, view: HTMLElement, hist: { [rate: string]: number[] }, random: () => number = Math.random): void {
   for (const rate of def.rates) {
