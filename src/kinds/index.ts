@@ -26,3 +26,6 @@ export { gallery, type GalleryDef } from "./gallery";
 export { board, type BoardDef } from "./board";
 export { track, type TrackDef } from "./track";
 export { cart, type CartDef, type CartField } from "./cart";
+export { rates, type RatesDef, type Rate } from "./rates";
+export { calc, type CalcDef, type CalcInput, type CalcResult, type CalcValues } from "./calc";
+export { controls, type ControlsDef, type ControlItem } from "./controls";

@@ -1,0 +1,200 @@
+/**
+ * The `rates` kind: a ticker of prices that starts each day from the same
+ * seeded history and then moves a little every few seconds, with a switch per
+ * rate to ask for an alert.
+ *
+ * @example pages: { rates: { type: "rates", title: "Rates", rates: [{ id: "gold", label: "Gold 24K", unit: "per 10 g", base: 72000 }] } }
+ */
+import { html, type Markup } from "../core/markup";
+import { icon } from "../core/icons";
+import { dayKey } from "../core/dates";
+import { money } from "../core/format";
+import type { PageContext, PageDefBase } from "../core/page";
+import { sparkline } from "../art";
+import { mascotTip, pageHeader, sectionHeading, switchButton } from "../pages/components";
+import { defineKind } from "./define";
+import { changeOf, changeText, clockWithSeconds, defaultVol, historyLength, liveMove, seedHistory } from "./rates-history";
+
+/** One rate: its price starts from `base` (rupees) and moves by about `vol` of itself. */
+export interface Rate {
+  id: string;
+  label: string;
+  /** A short text such as "per 10 g". */
+  unit: string;
+  base: number;
+  /** The relative size of one move; 0 keeps the price still. */
+  vol?: number;
+  /** Prices with two decimals. */
+  dec?: boolean;
+  alertText?: string;
+}
+
+/** A rates page's definition. */
+export interface RatesDef extends PageDefBase {
+  title: string;
+  kicker?: string;
+  lede?: string;
+  rates: Rate[];
+  /** Written after "Updated just now." */
+  note?: string;
+  /** `false` hides the alert switches. */
+  alerts?: boolean;
+  link?: { to: string; label: string };
+  tip?: string;
+}
+
+declare module "../core/page" {
+  interface PageDefs {
+    rates: RatesDef;
+  }
+}
+
+/** A rates page's view state: each rate's 24 prices, oldest first. */
+export interface RatesUi {
+  hist?: { [rate: string]: number[] };
+}
+
+/** Every 3.5 s the prices move. */
+export const tickMs = 3500;
+/** The page's fixed texts. */
+export const ratesTexts = {
+  alertText: "A move of more than 1% in a day",
+  on: "Alert on. Bram will keep an eye on it.",
+  off: "Alert off.",
+  alertsTitle: "Tell me when",
+  caption: "Demo figures for a fictional business. They move like the real ones, but they are not market data.",
+} as const;
+
+type Def = RatesDef & { id: string };
+
+const volOf = (rate: Rate) => (typeof rate.vol === "number" && Number.isFinite(rate.vol) ? rate.vol : defaultVol);
+const alertsKey = (def: Def) => `${def.id}:alerts`;
+
+/**
+ * The stored alert wishes read safely: anything but `true` is off.
+ *
+ * @example readWishes({ gold: true, usd: "yes" }) // { gold: true, usd: false }
+ */
+export function readWishes(stored: unknown): { [rate: string]: boolean } {
+  const wishes: { [rate: string]: boolean } = {};
+  if (stored && typeof stored === "object" && !Array.isArray(stored)) {
+    for (const [id, on] of Object.entries(stored)) wishes[id] = on === true;
+  }
+  return wishes;
+}
+
+/** The histories of this run, each rate's seeded from today the first time it is drawn. */
+function historiesOf(def: Def, ctx: PageContext): { [rate: string]: number[] } {
+  const ui = ctx.ui as RatesUi;
+  const hist = (ui.hist ??= {});
+  const today = dayKey(new Date());
+  for (const rate of def.rates) {
+    const have = hist[rate.id];
+    if (Array.isArray(have) && have.length === historyLength) continue;
+    hist[rate.id] = seedHistory(`${ctx.app.slug}:${rate.id}:${today}`, rate.base, volOf(rate));
+  }
+  return hist;
+}
+
+function rateCard(rate: Rate, prices: number[]): Markup {
+  const change = changeOf(prices);
+  const up = change >= 0;
+  return html`<div class="card rate" data-rate="${rate.id}">
+    <div class="rl"><b>${rate.label}</b><small class="muted">${rate.unit}</small></div>
+    ${sparkline(prices, { up })}
+    <div class="rv"><b class="v">${money(prices.at(-1), rate.dec === true)}</b><small class="${up ? "up" : "down"}">${changeText(change)}</small></div>
+  </div>`;
+}
+
+function alertRow(rate: Rate, on: boolean): Markup {
+  return html`<div class="lrow">
+    <span class="ico">${icon("bell")}</span>
+    <span class="tx"><b>${rate.label}</b><small>${rate.alertText ?? ratesTexts.alertText}</small></span>
+    ${switchButton("alert", on, `Alert for ${rate.label}`, rate.id)}
+  </div>`;
+}
+
+function render(def: Def, ctx: PageContext): Markup {
+  const hist = historiesOf(def, ctx);
+  const wishes = readWishes(ctx.s.lists[alertsKey(def)]);
+  return html`${pageHeader(ctx, def.title, { kicker: def.kicker, lede: def.lede })}
+  <div class="ratespage">
+    <div class="stack ticker">${def.rates.map((rate) => rateCard(rate, hist[rate.id]!))}</div>
+    <p class="muted small upd">Updated <span id="upd">just now</span>.${def.note ? ` ${def.note}` : ""}</p>
+    ${def.alerts !== false &&
+    html`${sectionHeading(ratesTexts.alertsTitle)}<div class="list alerts">${def.rates.map((rate) => alertRow(rate, wishes[rate.id] === true))}</div>`}
+    ${def.link && html`<a class="btn primary block" href="${ctx.to(def.link.to)}" data-nav>${def.link.label}</a>`}
+    ${def.tip && mascotTip(def.tip)}
+    <p class="faint small caption">${ratesTexts.caption}</p>
+  </div>`;
+}
+
+/** Plays the card's flash again: the class comes off, the view takes note, and it goes back on. */
+function flash(card: HTMLElement, up: boolean): void {
+  card.classList.remove("flash-up", "flash-down");
+  void card.offsetWidth;
+  card.classList.add(up ? "flash-up" : "flash-down");
+}
+
+/**
+ * Moves every price once and writes the new figures in place: the value, the
+ * card's flash and the time. The sparklines and changes wait for the next render.
+ *
+ * @example tick(def, view, ctx.ui.hist, () => 1) // every price up by 0.3 × its vol
+ */
+export function tick(def: Def, view: HTMLElement, hist: { [rate: string]: number[] }, random: () => number = Math.random): void {
+  for (const rate of def.rates) {
+    const prices = hist[rate.id];
+    if (!prices?.length) continue;
+    const p = prices.at(-1)!;
+    const q = liveMove(p, volOf(rate), random());
+    prices.push(q);
+    prices.splice(0, prices.length - historyLength);
+    const card = view.querySelector<HTMLElement>(`[data-rate="${CSS.escape(rate.id)}"]`);
+    if (!card) continue;
+    const v = card.querySelector(".v");
+    if (v) v.textContent = money(q, rate.dec === true);
+    flash(card, q >= p);
+  }
+  const upd = view.querySelector("#upd");
+  if (upd) upd.textContent = clockWithSeconds(new Date());
+}
+
+/** The live ticker, stopped by the clean-up when the page is left or drawn again. */
+function mount(def: Def, view: HTMLElement, ctx: PageContext): () => void {
+  const hist = historiesOf(def, ctx);
+  const timer = setInterval(() => tick(def, view, hist), tickMs);
+  return () => clearInterval(timer);
+}
+
+function ratesActs(def: Def) {
+  return {
+    alert: (el: HTMLElement, ctx: PageContext) => {
+      const id = el.dataset.id;
+      if (!id || !def.rates.some((rate) => rate.id === id)) return;
+      let on = false;
+      ctx.store.set((s) => {
+        const wishes = readWishes(s.lists[alertsKey(def)]);
+        on = wishes[id] = !wishes[id];
+        s.lists[alertsKey(def)] = wishes;
+      });
+      ctx.toast(on ? ratesTexts.on : ratesTexts.off, { icon: "bell" });
+      ctx.haptic("tick");
+      ctx.update();
+    },
+  };
+}
+
+/**
+ * The rates kind: histories live in the page's `ui` for the run; alert wishes
+ * are stored under "{page id}:alerts" in `lists`. A wish is only recorded.
+ */
+export const rates = defineKind("rates", (def) => ({
+  title: def.title,
+  icon: def.icon || "chart",
+  render: (ctx: PageContext) => render(def, ctx),
+  mount: (view: HTMLElement, ctx: PageContext) => mount(def, view, ctx),
+  acts: ratesActs(def),
+  ...(def.blurb !== undefined && { blurb: def.blurb }),
+  ...(def.tab !== undefined && { tab: def.tab }),
+}));

@@ -1,0 +1,148 @@
+/**
+ * The calc kind in a real page: the result written again at every keystroke
+ * with the focus and the field kept, Enter that submits nothing, the slider,
+ * the choice and the segments.
+ */
+import type { Browser, Page } from "playwright-core";
+import { checkA11y, launchBrowser, newPage, phone, settle, shot, wide, type Size } from "./harness";
+import { startFixture } from "./shell-fixture";
+
+let browser: Browser;
+let app: { url: string; close: () => Promise<void> };
+
+beforeAll(async () => {
+  [app, browser] = await Promise.all([startFixture("money-calc", "fixture-money", true), launchBrowser()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+type Handle = { store: { set(f: (s: { settings: { theme: string } }) => void): void } };
+declare const __tovel: Handle;
+
+async function open(size: Size = phone): Promise<Page> {
+  const page = await newPage(browser, size);
+  await page.clock.install({ time: new Date("2026-03-09T10:00:00+05:30") });
+  await page.goto(`${app.url}calc?preview`);
+  await page.waitForSelector("#calc-out");
+  return page;
+}
+
+const main = (page: Page) => page.locator("#calc-out .calc-sum b").textContent();
+const note = (page: Page) => page.locator("#calc-out > p").textContent();
+const rows = (page: Page) => page.locator("#calc-out .bill .row").allTextContents();
+/** Marks the element now under `selector`, to tell later whether it is still the same one. */
+const mark = (page: Page, selector: string) => page.evaluate((sel) => ((window as unknown as { marked: Element }).marked = document.querySelector(sel)!), selector);
+const stillMarked = (page: Page, selector: string) =>
+  page.evaluate((sel) => {
+    const marked = (window as unknown as { marked: Element }).marked;
+    return marked === document.querySelector(sel) && marked === document.activeElement;
+  }, selector);
+
+describe("the calculator", () => {
+  it("writes the result again at each keystroke, the field keeping its focus and caret", async () => {
+    const page = await open();
+    expect(await main(page)).toBe("₹3,200");
+    expect(await rows(page)).toEqual(["Food₹3,200", "Delivery₹0", "Total₹3,200"]);
+    const meals = page.getByRole("spinbutton", { name: "Meals a day" });
+    await meals.click();
+    await mark(page, '[name="meals"]');
+    await page.keyboard.press("End");
+    await page.keyboard.press("Backspace");
+    expect(await main(page)).toBe("₹0");
+    await page.keyboard.type("4");
+    expect(await main(page)).toBe("₹6,400");
+    expect(await page.locator("#calc-out .calc-sum span").textContent()).toBe("80 meals");
+    await page.keyboard.type("5");
+    expect(await main(page)).toBe("₹72,000");
+    await page.keyboard.press("ArrowLeft");
+    await page.keyboard.press("Backspace");
+    expect(await meals.inputValue()).toBe("5");
+    expect(await main(page)).toBe("₹8,000");
+    expect(await stillMarked(page, '[name="meals"]')).toBe(true);
+    await page.context().close();
+  });
+
+  it("submits nothing on Enter", async () => {
+    const page = await open();
+    const url = page.url();
+    const meals = page.getByRole("spinbutton", { name: "Meals a day" });
+    await meals.fill("3");
+    await mark(page, '[name="meals"]');
+    await meals.press("Enter");
+    await page.getByRole("combobox", { name: "Plan" }).press("Enter");
+    await meals.focus();
+    expect(page.url()).toBe(url);
+    expect(await stillMarked(page, '[name="meals"]')).toBe(true);
+    expect(await meals.inputValue()).toBe("3");
+    expect(await main(page)).toBe("₹4,800");
+    await page.context().close();
+  });
+
+  it("follows the slider by keyboard, its value beside its label", async () => {
+    const page = await open();
+    const days = page.getByRole("slider", { name: /^Days/ });
+    await days.focus();
+    await mark(page, '[name="days"]');
+    await page.keyboard.press("ArrowRight");
+    await page.keyboard.press("ArrowRight");
+    expect(await page.locator('[data-out="days"]').textContent()).toBe("22 days");
+    expect(await main(page)).toBe("₹3,520");
+    await page.keyboard.press("End");
+    expect(await page.locator('[data-out="days"]').textContent()).toBe("30 days");
+    expect(await main(page)).toBe("₹4,800");
+    expect(await stillMarked(page, '[name="days"]')).toBe(true);
+    await page.context().close();
+  });
+
+  it("keeps the plan chosen as text and the delivery as a number", async () => {
+    const page = await open();
+    expect(await note(page)).toBe("Stored: plan as number, delivery as number.");
+    await page.getByRole("combobox", { name: "Plan" }).selectOption({ label: "Non-veg" });
+    expect(await main(page)).toBe("₹4,800");
+    expect(await note(page)).toBe("Stored: plan as string, delivery as number.");
+    const delivered = page.getByRole("radio", { name: "Delivered" });
+    await delivered.focus();
+    await page.keyboard.press("Enter");
+    expect(await delivered.getAttribute("aria-checked")).toBe("true");
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe("Delivered");
+    expect(await main(page)).toBe("₹5,400");
+    expect(await rows(page)).toEqual(["Food₹4,800", "Delivery₹600", "Total₹5,400"]);
+    expect(await note(page)).toBe("Stored: plan as string, delivery as number.");
+    expect(await page.getByRole("combobox", { name: "Plan" }).inputValue()).toBe("120");
+    expect(await page.getByRole("link", { name: "Note it in the cash book" }).getAttribute("href")).toBe("/assets/www/larkmoor/ledger");
+    await page.context().close();
+  });
+});
+
+describe("calc accessibility and looks", () => {
+  it("axe finds nothing after a change, in either palette", async () => {
+    const page = await open();
+    await page.getByRole("radio", { name: "Delivered" }).click();
+    await page.getByRole("spinbutton", { name: "Meals a day" }).fill("3");
+    for (const theme of ["light", "dark"] as const) {
+      await page.evaluate((t) => __tovel.store.set((s) => void (s.settings.theme = t)), theme);
+      await page.waitForFunction((t) => document.documentElement.dataset.theme === t, theme);
+      expect(await checkA11y(page)).toEqual([]);
+    }
+    await page.context().close();
+  });
+
+  it.each([
+    ["phone", phone],
+    ["wide", wide],
+  ] as const)("screenshots a plan (%s, both palettes)", async (name, size) => {
+    const page = await open(size);
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    await page.getByRole("radio", { name: "Delivered" }).click();
+    await page.clock.runFor(5000);
+    for (const theme of ["light", "dark"] as const) {
+      await page.evaluate((t) => __tovel.store.set((s) => void (s.settings.theme = t)), theme);
+      await page.waitForFunction((t) => document.documentElement.dataset.theme === t, theme);
+      await settle(page);
+      await shot(page, `calc-${name}-${theme}`);
+    }
+    await page.context().close();
+  });
+});
