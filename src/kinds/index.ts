@@ -21,3 +21,5 @@ export { timetable, type TimetableDef, type Session } from "./timetable";
 export { form, type FormDef } from "./form";
 export { reviews, type ReviewsDef } from "./reviews";
 export { pass, type PassDef } from "./pass";
+export { approvals, type ApprovalsDef, type ApprovalRequest, type Decision } from "./approvals";
+export { team, type TeamDef, type Person } from "./team";
