@@ -80,11 +80,13 @@ function render(def: Def, ctx: PageContext): Markup {
   const decided = decidedOf(def.items, decisions, listed);
   return html`${pageHeader(ctx, def.title, { kicker: `${pending.length} waiting · ${money(sumOf(pending))}`, lede: def.lede })}
   <div class="approvals">
-    ${pending.length === 0
+    <div class="deck-col">${pending.length === 0
       ? emptyState({ title: "All clear", text: "Nothing waiting for you. Go and have your tea while it is hot.", pose: "cheer" })
-      : deck(def, pending)}
-    ${decided.length > 0 && html`${sectionHeading("Decided today")}<div class="list decided">${decided.map(decidedRow)}</div>`}
-    ${def.tip && mascotTip(def.tip)}
+      : deck(def, pending)}</div>
+    <div class="decided-col">
+      ${decided.length > 0 && html`${sectionHeading("Decided today")}<div class="list decided">${decided.map(decidedRow)}</div>`}
+      ${def.tip && mascotTip(def.tip)}
+    </div>
   </div>`;
 }
 
