@@ -98,8 +98,10 @@ export function decidedOf(
   max: number,
 ): { request: ApprovalRequest; decision: Decision }[] {
   const byId = new Map(items.map((r) => [r.id, r]));
-  return decisions.flatMap((decision) => {
-    const request = byId.get(decision.id);
-    return request ? [{ request, decision }] : [];
-  }).slice(0, max);
+  return decisions
+    .flatMap((decision) => {
+      const request = byId.get(decision.id);
+      return request ? [{ request, decision }] : [];
+    })
+    .slice(0, max);
 }

@@ -100,7 +100,13 @@ describe("the approvals deck", () => {
 
   it("skips damaged stored decisions, keeps them when writing, and never sums to NaN", () => {
     const ctx = testContext();
-    const damaged = [null, "junk", { id: "rq-taxi", yes: "no", at: 1 }, { id: "rq-ink", yes: true, at: "soon" }, { id: "rq-tea", yes: true, at: 5 }];
+    const damaged = [
+      null,
+      "junk",
+      { id: "rq-taxi", yes: "no", at: 1 },
+      { id: "rq-ink", yes: true, at: "soon" },
+      { id: "rq-tea", yes: true, at: 5 },
+    ];
     ctx.store.set((s) => void (s.decisions = [...damaged]));
     expect(deckIds(ctx)).toEqual(["rq-refund", "rq-ink", "rq-taxi"]);
     expect(kicker(ctx)).toBe("4 waiting · ₹9,890");

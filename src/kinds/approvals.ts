@@ -62,8 +62,10 @@ function deck(def: Def, pending: ApprovalRequest[]): Markup {
     <button type="button" class="btn danger" data-act="no">${icon("x")}Send back</button>
     <button type="button" class="btn primary" data-act="yes">${icon("check")}Approve</button>
   </div>
-  ${small.length > 1 &&
-  html`<button type="button" class="btn gold block deck-all" data-act="allSmall">${icon("bolt")}Approve all ${small.length} under ${money(def.under)} · one tap</button>`}`;
+  ${
+    small.length > 1 &&
+    html`<button type="button" class="btn gold block deck-all" data-act="allSmall">${icon("bolt")}Approve all ${small.length} under ${money(def.under)} · one tap</button>`
+  }`;
 }
 
 function decidedRow({ request, decision }: { request: ApprovalRequest; decision: Decision }): Markup {
@@ -80,9 +82,11 @@ function render(def: Def, ctx: PageContext): Markup {
   const decided = decidedOf(def.items, decisions, listed);
   return html`${pageHeader(ctx, def.title, { kicker: `${pending.length} waiting · ${money(sumOf(pending))}`, lede: def.lede })}
   <div class="approvals">
-    <div class="deck-col">${pending.length === 0
-      ? emptyState({ title: "All clear", text: "Nothing waiting for you. Go and have your tea while it is hot.", pose: "cheer" })
-      : deck(def, pending)}</div>
+    <div class="deck-col">${
+      pending.length === 0
+        ? emptyState({ title: "All clear", text: "Nothing waiting for you. Go and have your tea while it is hot.", pose: "cheer" })
+        : deck(def, pending)
+    }</div>
     <div class="decided-col">
       ${decided.length > 0 && html`${sectionHeading("Decided today")}<div class="list decided">${decided.map(decidedRow)}</div>`}
       ${def.tip && mascotTip(def.tip)}
@@ -93,7 +97,9 @@ function render(def: Def, ctx: PageContext): Markup {
 /** Takes back every decision on the requests `ids`, in one write. */
 function undo(ctx: PageContext, ids: ReadonlySet<string>): void {
   ctx.store.set((s) => {
-    s.decisions = (Array.isArray(s.decisions) ? s.decisions : []).filter((d) => !(readDecisions([d]).length === 1 && ids.has((d as Decision).id)));
+    s.decisions = (Array.isArray(s.decisions) ? s.decisions : []).filter(
+      (d) => !(readDecisions([d]).length === 1 && ids.has((d as Decision).id)),
+    );
   });
   ctx.update();
 }

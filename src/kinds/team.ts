@@ -113,9 +113,7 @@ function personSheet(def: Def, ctx: PageContext, p: Person): Markup {
   const years = yearsOf(p);
   const facts = [p.dept, years !== undefined ? `${years} years` : undefined, p.langs].filter((x): x is string => !!x).join(" · ");
   const rating = ratingOf(p);
-  const booking = def.book
-    ? ctx.to(`${def.book}?${new URLSearchParams({ [def.bookKey || "who"]: p.id }).toString()}`)
-    : undefined;
+  const booking = def.book ? ctx.to(`${def.book}?${new URLSearchParams({ [def.bookKey || "who"]: p.id }).toString()}`) : undefined;
   return html`<div class="person-sheet">
     <div class="person-head">
       <span class="portrait">${raw(drawPerson(p.id))}</span>

@@ -60,7 +60,11 @@ describe("swiping the top card", () => {
     await swipe(page, 100);
     await page.clock.runFor(1000);
     expect(await top(page).evaluate((el) => el.style.transform)).toBe("");
-    expect(await top(page).locator(".stamp.yes").evaluate((el) => el.style.opacity)).toBe("");
+    expect(
+      await top(page)
+        .locator(".stamp.yes")
+        .evaluate((el) => el.style.opacity),
+    ).toBe("");
     expect(await stored(page)).toEqual([]);
 
     // Paused, the clock moves only when told, so the flight's 260 ms are exact.
@@ -82,8 +86,16 @@ describe("swiping the top card", () => {
   it("lets the stamps follow the drag, sends back to the left, and Undo puts the card back on top", async () => {
     const page = await open();
     await swipe(page, -45, false);
-    expect(await top(page).locator(".stamp.no").evaluate((el) => getComputedStyle(el).opacity)).toBe("0.5");
-    expect(await top(page).locator(".stamp.yes").evaluate((el) => getComputedStyle(el).opacity)).toBe("0");
+    expect(
+      await top(page)
+        .locator(".stamp.no")
+        .evaluate((el) => getComputedStyle(el).opacity),
+    ).toBe("0.5");
+    expect(
+      await top(page)
+        .locator(".stamp.yes")
+        .evaluate((el) => getComputedStyle(el).opacity),
+    ).toBe("0");
     expect(await top(page).evaluate((el) => el.style.transform)).toBe("translateX(-45px) rotate(-2.5deg)");
     const box = (await top(page).boundingBox())!;
     await page.mouse.move(box.x + box.width / 2 - 120, box.y + 20, { steps: 4 });
@@ -101,7 +113,9 @@ describe("swiping the top card", () => {
 
   it.each(["pointercancel", "lostpointercapture"])("springs back and decides nothing when the system ends the drag (%s)", async (type) => {
     const page = await open();
-    await top(page).evaluate((el) => el.addEventListener("pointerdown", (ev) => ((window as unknown as { pid: number }).pid = ev.pointerId)));
+    await top(page).evaluate((el) =>
+      el.addEventListener("pointerdown", (ev) => ((window as unknown as { pid: number }).pid = (ev as PointerEvent).pointerId)),
+    );
     await swipe(page, 200, false);
     await top(page).evaluate((el, t) => {
       const pid = (window as unknown as { pid: number }).pid;
@@ -170,7 +184,9 @@ describe("the buttons", () => {
   it("opens whole over damaged stored decisions, skipping them", async () => {
     const page = await open();
     await page.evaluate(() => {
-      __tovel.store.set((s) => void (s.decisions = [null, "x", { id: "rq-taxi", yes: "maybe", at: 1 }, { id: "rq-ink", yes: true, at: 5 }]));
+      __tovel.store.set(
+        (s) => void (s.decisions = [null, "x", { id: "rq-taxi", yes: "maybe", at: 1 }, { id: "rq-ink", yes: true, at: 5 }]),
+      );
     });
     await page.reload();
     await page.waitForSelector(".approvals");
