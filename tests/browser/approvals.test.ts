@@ -217,7 +217,7 @@ describe("approvals accessibility and looks", () => {
   it.each([
     ["phone", phone],
     ["wide", wide],
-  ] as const)("screenshots the deck (%s, both palettes, and mid-drag)", async (name, size) => {
+  ] as const)("screenshots the deck (%s, both palettes, mid-drag, and all clear)", async (name, size) => {
     const page = await open(size, true);
     await page.getByRole("button", { name: "Send back" }).click();
     await page.clock.runFor(5000);
@@ -230,6 +230,11 @@ describe("approvals accessibility and looks", () => {
     await swipe(page, 70, false);
     await shot(page, `approvals-${name}-drag`);
     await page.mouse.up();
+    for (let i = 0; i < 4; i++) await page.getByRole("button", { name: "Approve", exact: true }).click();
+    await page.locator(".empty").waitFor();
+    await page.clock.runFor(5000);
+    await settle(page);
+    await shot(page, `approvals-${name}-clear`);
     await page.context().close();
   });
 });
