@@ -29,3 +29,5 @@ export { cart, type CartDef, type CartField } from "./cart";
 export { rates, type RatesDef, type Rate } from "./rates";
 export { calc, type CalcDef, type CalcInput, type CalcResult, type CalcValues } from "./calc";
 export { controls, type ControlsDef, type ControlItem } from "./controls";
+export { approvals, type ApprovalsDef, type ApprovalRequest, type Decision } from "./approvals";
+export { team, type TeamDef, type Person } from "./team";

@@ -1,0 +1,240 @@
+/**
+ * The approvals deck in a real page: swipes with the mouse under pointer
+ * capture, the flight on Playwright's clock, the buttons and the keyboard,
+ * Undo, the one-tap approval, damaged stored decisions, axe and screenshots.
+ */
+import type { Browser, Page } from "playwright-core";
+import { checkA11y, launchBrowser, newPage, phone, settle, shot, wide, type Size } from "./harness";
+import { startFixture } from "./shell-fixture";
+
+let browser: Browser;
+let app: { url: string; close: () => Promise<void> };
+
+beforeAll(async () => {
+  [app, browser] = await Promise.all([startFixture("people-approvals", "fixture-people", true), launchBrowser()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+type Handle = {
+  store: { s: { decisions: unknown[] }; set(f: (s: { decisions: unknown[]; settings: { theme: string } }) => void): void };
+  render(): void;
+};
+declare const __tovel: Handle;
+
+const morning = new Date("2026-03-09T09:00:00+05:30");
+
+async function open(size: Size = phone, reduced = false): Promise<Page> {
+  const page = await newPage(browser, size, reduced ? { reducedMotion: "reduce" } : {});
+  await page.clock.install({ time: morning });
+  await page.goto(`${app.url}approvals?preview`);
+  await page.waitForSelector(".approvals");
+  return page;
+}
+
+const deck = (page: Page) => page.locator("#deck > .slip").evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.id));
+const kicker = (page: Page) => page.locator("h1.large small").textContent();
+const decidedTitles = (page: Page) => page.locator(".decided .drow .tx b").allTextContents();
+const stored = (page: Page) => page.evaluate(() => __tovel.store.s.decisions as { id: string; yes: boolean }[]);
+const toastText = (page: Page) => page.locator(".toast span").textContent();
+const top = (page: Page) => page.locator("#deck > .slip:last-child");
+
+/** Drags the top card by `dx` px with the mouse, in steps, and lets go unless told. */
+async function swipe(page: Page, dx: number, release = true): Promise<void> {
+  const box = (await top(page).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y + 3, { steps: 4 });
+  await page.mouse.move(x + dx, y + 6, { steps: 4 });
+  if (release) await page.mouse.up();
+}
+
+describe("swiping the top card", () => {
+  it("springs back from 100 px, and flies off at 120 px to decide after 260 ms", async () => {
+    const page = await open();
+    expect(await deck(page)).toEqual(["rq-refund", "rq-ink", "rq-taxi"]);
+    await swipe(page, 100);
+    await page.clock.runFor(1000);
+    expect(await top(page).evaluate((el) => el.style.transform)).toBe("");
+    expect(
+      await top(page)
+        .locator(".stamp.yes")
+        .evaluate((el) => el.style.opacity),
+    ).toBe("");
+    expect(await stored(page)).toEqual([]);
+
+    // Paused, the clock moves only when told, so the flight's 260 ms are exact.
+    await page.clock.pauseAt(new Date(morning.getTime() + 60_000));
+    await swipe(page, 120);
+    expect(await top(page).getAttribute("class")).toContain("flying");
+    await page.clock.runFor(259);
+    expect(await stored(page)).toEqual([]);
+    await page.clock.runFor(1);
+    await page.waitForFunction(() => __tovel.store.s.decisions.length === 1);
+    expect(await stored(page)).toEqual([expect.objectContaining({ id: "rq-taxi", yes: true })]);
+    expect(await toastText(page)).toBe("Approved: Taxi to the client · ₹1,450");
+    expect(await deck(page)).toEqual(["rq-tea", "rq-refund", "rq-ink"]);
+    expect(await kicker(page)).toBe("4 waiting · ₹8,820");
+    expect(await decidedTitles(page)).toEqual(["Taxi to the client"]);
+    await page.context().close();
+  });
+
+  it("lets the stamps follow the drag, sends back to the left, and Undo puts the card back on top", async () => {
+    const page = await open();
+    await swipe(page, -45, false);
+    expect(
+      await top(page)
+        .locator(".stamp.no")
+        .evaluate((el) => getComputedStyle(el).opacity),
+    ).toBe("0.5");
+    expect(
+      await top(page)
+        .locator(".stamp.yes")
+        .evaluate((el) => getComputedStyle(el).opacity),
+    ).toBe("0");
+    expect(await top(page).evaluate((el) => el.style.transform)).toBe("translateX(-45px) rotate(-2.5deg)");
+    const box = (await top(page).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2 - 120, box.y + 20, { steps: 4 });
+    await page.mouse.up();
+    await page.clock.runFor(260);
+    await page.waitForSelector(".decided");
+    expect(await toastText(page)).toBe("Sent back: Taxi to the client · ₹1,450");
+    expect(await page.locator(".decided .drow.back").count()).toBe(1);
+    await page.locator(".toast.on").getByRole("button", { name: "Undo" }).click();
+    expect(await deck(page)).toEqual(["rq-refund", "rq-ink", "rq-taxi"]);
+    expect(await page.locator(".decided").count()).toBe(0);
+    expect(await stored(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it.each(["pointercancel", "lostpointercapture"])("springs back and decides nothing when the system ends the drag (%s)", async (type) => {
+    const page = await open();
+    await top(page).evaluate((el) =>
+      el.addEventListener("pointerdown", (ev) => ((window as unknown as { pid: number }).pid = (ev as PointerEvent).pointerId)),
+    );
+    await swipe(page, 200, false);
+    await top(page).evaluate((el, t) => {
+      const pid = (window as unknown as { pid: number }).pid;
+      if (t === "lostpointercapture") el.releasePointerCapture(pid);
+      else el.dispatchEvent(new PointerEvent("pointercancel", { pointerId: pid, bubbles: true }));
+    }, type);
+    await page.mouse.up();
+    await page.clock.runFor(1000);
+    expect(await top(page).evaluate((el) => [el.style.transform, el.classList.contains("dragging")])).toEqual(["", false]);
+    expect(await stored(page)).toEqual([]);
+    expect(await deck(page)).toEqual(["rq-refund", "rq-ink", "rq-taxi"]);
+    await page.context().close();
+  });
+
+  it("decides at once with less motion, without the flight", async () => {
+    const page = await open(phone, true);
+    await swipe(page, 130);
+    await page.waitForFunction(() => __tovel.store.s.decisions.length === 1);
+    expect(await deck(page)).toEqual(["rq-tea", "rq-refund", "rq-ink"]);
+    await page.context().close();
+  });
+});
+
+describe("the buttons", () => {
+  it("approve and send back from the keyboard, the focus staying on the button", async () => {
+    const page = await open();
+    const approve = page.getByRole("button", { name: "Approve", exact: true });
+    await approve.focus();
+    await page.keyboard.press("Enter");
+    expect(await toastText(page)).toBe("Approved: Taxi to the client · ₹1,450");
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe("Approve");
+    await page.keyboard.press("Shift+Tab");
+    await page.keyboard.press("Enter");
+    expect(await toastText(page)).toBe("Sent back: Printer ink · ₹640");
+    expect(await decidedTitles(page)).toEqual(["Printer ink", "Taxi to the client"]);
+    await page.reload();
+    await page.waitForSelector(".approvals");
+    expect(await deck(page)).toEqual(["rq-laptop", "rq-tea", "rq-refund"]);
+    expect(await page.locator("[data-act=allSmall]").count()).toBe(0);
+    await page.context().close();
+  });
+
+  it("approves the two small ones in one tap, and Undo gives back both and nothing else", async () => {
+    const page = await open();
+    await page.getByRole("button", { name: "Send back" }).click();
+    await page.getByRole("button", { name: "Approve all 2 under ₹1,000 · one tap" }).click();
+    expect(await toastText(page)).toBe("Approved 2 in one tap · ₹1,020");
+    expect(await kicker(page)).toBe("2 waiting · ₹7,800");
+    expect(await deck(page)).toEqual(["rq-laptop", "rq-refund"]);
+    await page.locator(".toast.on").getByRole("button", { name: "Undo" }).click();
+    expect(await kicker(page)).toBe("4 waiting · ₹8,820");
+    expect((await stored(page)).map((d) => d.id)).toEqual(["rq-taxi"]);
+    await page.context().close();
+  });
+
+  it("ends all clear, reading 0 waiting · ₹0", async () => {
+    const page = await open();
+    for (let i = 0; i < 5; i++) await page.getByRole("button", { name: "Approve", exact: true }).click();
+    expect(await kicker(page)).toBe("0 waiting · ₹0");
+    expect(await page.locator(".empty b").textContent()).toBe("All clear");
+    expect(await page.locator("#deck").count()).toBe(0);
+    expect(await decidedTitles(page)).toHaveLength(5);
+    await page.context().close();
+  });
+
+  it("opens whole over damaged stored decisions, skipping them", async () => {
+    const page = await open();
+    await page.evaluate(() => {
+      __tovel.store.set(
+        (s) => void (s.decisions = [null, "x", { id: "rq-taxi", yes: "maybe", at: 1 }, { id: "rq-ink", yes: true, at: 5 }]),
+      );
+    });
+    await page.reload();
+    await page.waitForSelector(".approvals");
+    expect(await deck(page)).toEqual(["rq-tea", "rq-refund", "rq-taxi"]);
+    expect(await kicker(page)).toBe("4 waiting · ₹9,630");
+    await page.getByRole("button", { name: "Approve", exact: true }).click();
+    expect((await stored(page)).length).toBe(5);
+    await page.context().close();
+  });
+});
+
+describe("approvals accessibility and looks", () => {
+  it.each([
+    ["the deck with a decision", 1],
+    ["all clear", 5],
+  ] as const)("axe finds nothing on %s in either palette", async (_name, n) => {
+    const page = await open();
+    for (let i = 0; i < n; i++) await page.getByRole("button", { name: i % 2 ? "Send back" : "Approve", exact: true }).click();
+    for (const theme of ["light", "dark"] as const) {
+      await page.evaluate((t) => __tovel.store.set((s) => void (s.settings.theme = t)), theme);
+      await page.waitForFunction((t) => document.documentElement.dataset.theme === t, theme);
+      await settle(page);
+      expect(await checkA11y(page)).toEqual([]);
+    }
+    await page.context().close();
+  });
+
+  it.each([
+    ["phone", phone],
+    ["wide", wide],
+  ] as const)("screenshots the deck (%s, both palettes, mid-drag, and all clear)", async (name, size) => {
+    const page = await open(size, true);
+    await page.getByRole("button", { name: "Send back" }).click();
+    await page.clock.runFor(5000);
+    for (const theme of ["light", "dark"] as const) {
+      await page.evaluate((t) => __tovel.store.set((s) => void (s.settings.theme = t)), theme);
+      await page.waitForFunction((t) => document.documentElement.dataset.theme === t, theme);
+      await settle(page);
+      await shot(page, `approvals-${name}-${theme}`);
+    }
+    await swipe(page, 70, false);
+    await shot(page, `approvals-${name}-drag`);
+    await page.mouse.up();
+    for (let i = 0; i < 4; i++) await page.getByRole("button", { name: "Approve", exact: true }).click();
+    await page.locator(".empty").waitFor();
+    await page.clock.runFor(5000);
+    await settle(page);
+    await shot(page, `approvals-${name}-clear`);
+    await page.context().close();
+  });
+});
