@@ -13,10 +13,5 @@ declare module "../core/page" {
   interface PageDefs {
     stats: PendingDef;
     ledger: PendingDef;
-    rates: PendingDef;
-    calc: PendingDef;
-    controls: PendingDef;
-    approvals: PendingDef;
-    team: PendingDef;
   }
 }

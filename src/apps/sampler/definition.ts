@@ -13,6 +13,8 @@ import { boardPages } from "./pages-board";
 import { timePages } from "./pages-time";
 import { practicePages } from "./pages-practice";
 import { laterPages } from "./pages-later";
+import { moneyPages } from "./pages-money";
+import { peoplePages } from "./pages-people";
 
 /** The sampler's pages, in the order of the side navigation and More. */
 export function samplerPages(): { [id: string]: PageDef } {
@@ -21,6 +23,8 @@ export function samplerPages(): { [id: string]: PageDef } {
     ...boardPages,
     ...timePages,
     ...laterPages,
+    ...moneyPages,
+    ...peoplePages,
     ...practicePages,
   };
 }

@@ -4,7 +4,7 @@
  * style sheet itself.
  */
 import { boot } from "../../shell";
-import { board, calendar, checklist, compare, drill, gallery, log, quiz, timetable, track } from "../../kinds";
+import { approvals, board, calc, calendar, checklist, compare, controls, drill, gallery, log, quiz, rates, team, timetable, track } from "../../kinds";
 import { samplerDefinition } from "./definition";
 
-boot(samplerDefinition(), [compare, gallery, board, track, calendar, timetable, quiz, drill, log, checklist]);
+boot(samplerDefinition(), [compare, gallery, board, track, calendar, timetable, rates, calc, controls, approvals, team, quiz, drill, log, checklist]);

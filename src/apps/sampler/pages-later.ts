@@ -1,6 +1,5 @@
 /**
- * The sampler's pages whose kinds are still to be written: stats and ledger,
- * rates, calc and controls, approvals and team. Until a kind lands, boot skips its pages with the "no page kind"
+ * The sampler's pages whose kinds are still to be written: stats and ledger. Until a kind lands, boot skips its pages with the "no page kind"
  * warning; each page's full content arrives with its kind.
  */
 import type { PageDef } from "../../core/page";
@@ -10,10 +9,4 @@ export const laterPages: { [id: string]: PageDef } = {
   stats2: { type: "stats", title: "Visits" },
   ledger: { type: "ledger", title: "Cash book" },
   ledger2: { type: "ledger", title: "Wallet" },
-  rates: { type: "rates", title: "Rates" },
-  calc: { type: "calc", title: "Tiffin plan" },
-  controls: { type: "controls", title: "Card controls" },
-  approvals: { type: "approvals", title: "Approvals" },
-  team: { type: "team", title: "Our people" },
-  team2: { type: "team", title: "Night shift" },
 };
