@@ -21,3 +21,6 @@ export { timetable, type TimetableDef, type Session } from "./timetable";
 export { form, type FormDef } from "./form";
 export { reviews, type ReviewsDef } from "./reviews";
 export { pass, type PassDef } from "./pass";
+export { stats, type StatsDef, type StatsLine, type StatsRow } from "./stats";
+export { ledger, type LedgerDef, type LedgerEntry } from "./ledger";
+export { exportFile, csvField, csvText } from "./export-file";
