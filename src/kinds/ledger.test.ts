@@ -73,6 +73,9 @@ describe("ledger entries", () => {
       '"2026-03-12","Walk-in","In","Sales","650","Tea stall takings"',
     ]);
     expect(ledgerCsv([])).toBe("Date,Party,Kind,Category,Amount,Note");
+    expect(ledgerCsv([entry("M1", { party: '<b class="x">Gupta</b>', note: "a,\nb" })]).split("\n").slice(1).join("\n")).toBe(
+      '"2026-03-12","<b class=""x"">Gupta</b>","Out","Sales","1","a,\nb"',
+    );
   });
 });
 

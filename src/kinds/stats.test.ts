@@ -14,6 +14,8 @@ describe("periodOf", () => {
     ["its own ranges", { ranges: ["Today", "This week", "This month"] }, {}, "This week"],
     ["a single range", { ranges: ["All time"] }, {}, "All time"],
     ["a chosen one", { ranges: ["Today", "This week"] }, { range: "Today" }, "Today"],
+    ["a chosen default one", {}, { range: "Year" }, "Year"],
+    ["a choice it does not offer", { ranges: ["Today", "This week"] }, { range: "Month" }, "This week"],
   ])("starts a page with %s on the right period", (_name, def, ui, want) => {
     expect(periodOf(def, ui)).toBe(want);
   });

@@ -68,12 +68,14 @@ declare module "../core/page" {
 export const defaultRanges = ["Week", "Month", "Year"] as const;
 
 /**
- * The chosen period: the page's `ui.range`, else the second of its `ranges`, else "Month".
+ * The chosen period: the page's `ui.range` when it is one of the periods
+ * offered, else the second of its `ranges`, else "Month".
  *
  * @example periodOf({ ranges: ["Today", "This week"] }, {}) // "This week"
  */
 export function periodOf(def: Pick<StatsDef, "ranges">, ui: { range?: unknown }): string {
-  if (typeof ui.range === "string") return ui.range;
+  const offered: readonly string[] = def.ranges ?? defaultRanges;
+  if (typeof ui.range === "string" && offered.includes(ui.range)) return ui.range;
   return def.ranges ? (def.ranges[1] ?? def.ranges[0] ?? "Month") : "Month";
 }
 

@@ -317,9 +317,11 @@ describe("ledger accessibility and looks", () => {
       await page.keyboard.press("Escape");
       await page.clock.runFor(500);
       await page.locator(".actionbar .btn.primary").click();
-      await page.clock.runFor(600);
+      await page.clock.runFor(800);
+      await page.locator('.sheet.on [name="amount"]').fill("12,50");
+      await page.locator(".sheet.on").getByRole("button", { name: "Save" }).click();
       await settle(page);
-      await shot(page, `${path}-${name}-add`);
+      await shot(page, `${path}-${name}-refused`);
       await page.context().close();
     }
   });
