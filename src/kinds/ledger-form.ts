@@ -17,10 +17,11 @@ export const fieldMessages = {
   date: "Please choose a date.",
 } as const;
 
-/** What the form gave, or the field that is wrong. */
-export type LedgerJudgement =
-  | { fields: Omit<LedgerEntry, "id" | "at"> }
-  | { key: keyof typeof fieldMessages; message: string };
+/** A field that can be refused. */
+export type LedgerField = keyof typeof fieldMessages;
+
+/** What the form gave, or every field that is wrong, in the form's order. */
+export type LedgerJudgement = { fields: Omit<LedgerEntry, "id" | "at"> } | { refused: LedgerField[] };
 
 /** A plain decimal number, as a person writes one: no sign, exponent or grouping. */
 const plainAmount = /^(\d+\.?\d*|\.\d+)$/;
@@ -32,16 +33,18 @@ const plainAmount = /^(\d+\.?\d*|\.\d+)$/;
  * that is not a real day. A category not offered reads as the first one.
  *
  * @example judgeLedger({ kind: "out", party: " Ravi ", amount: "12.5", cat: "Wages", date: "2026-03-05", note: "" }, ["Wages"]) // { fields: { kind: "out", party: "Ravi", amount: 13, … } }
+ * @example judgeLedger({ party: "", amount: "-5", date: "2026-03-05" }, ["Wages"]) // { refused: ["party", "amount"] }
  */
 export function judgeLedger(typed: { [field: string]: string | undefined }, categories: readonly string[]): LedgerJudgement {
-  const refuse = (key: keyof typeof fieldMessages): LedgerJudgement => ({ key, message: fieldMessages[key] });
   const party = (typed.party ?? "").trim();
-  if (!party) return refuse("party");
   const raw = (typed.amount ?? "").trim();
   const amount = plainAmount.test(raw) ? Math.round(Number(raw)) : 0;
-  if (amount < 1 || amount > maxAmount) return refuse("amount");
   const date = typed.date ?? "";
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(date) || Number.isNaN(parseDayKey(date).getTime())) return refuse("date");
+  const refused: LedgerField[] = [];
+  if (!party) refused.push("party");
+  if (amount < 1 || amount > maxAmount) refused.push("amount");
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(date) || Number.isNaN(parseDayKey(date).getTime())) refused.push("date");
+  if (refused.length) return { refused };
   const kind: LedgerKind = typed.kind === "in" ? "in" : "out";
   const cat = categories.includes(typed.cat ?? "") ? typed.cat! : (categories[0] ?? "");
   return { fields: { kind, party, amount, cat, date, note: (typed.note ?? "").trim() } };

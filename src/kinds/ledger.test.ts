@@ -104,7 +104,11 @@ describe("judgeLedger", () => {
     [{ date: "" }, "date"],
     [{ date: "2026-02-30" }, "date"],
   ])("refuses %j in the %s field", (change, key) => {
-    expect(judgeLedger({ ...typed, ...change }, cats)).toMatchObject({ key });
+    expect(judgeLedger({ ...typed, ...change }, cats)).toEqual({ refused: [key] });
+  });
+
+  it("names every wrong field at once, in the form's order", () => {
+    expect(judgeLedger({ party: "", amount: "-5", date: "x" }, cats)).toEqual({ refused: ["party", "amount", "date"] });
   });
 });
 

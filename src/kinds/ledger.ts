@@ -15,7 +15,7 @@ import { emptyState, listRow, pageHeader, plainSegmented } from "../pages/compon
 import { defineKind } from "./define";
 import { exportFile } from "./export-file";
 import { dayGroups, ledgerCsv, ledgerTotals, readLedger, shownEntries, type LedgerEntry, type LedgerKind, type LedgerView } from "./ledger-entries";
-import { fieldMessages, judgeLedger, ledgerForm } from "./ledger-form";
+import { fieldMessages, judgeLedger, ledgerForm, type LedgerField } from "./ledger-form";
 
 export type { LedgerEntry, LedgerKind } from "./ledger-entries";
 
@@ -128,23 +128,23 @@ function render(def: Def, ctx: PageContext): Markup {
   </div>`;
 }
 
-/** Marks the refused field with its message and focuses it; clears the marks of the others. */
-function markField(form: HTMLFormElement, key: string | undefined, text = ""): void {
-  for (const name of Object.keys(fieldMessages)) {
+/** Marks each refused field with its message and focuses the first; clears the marks of the others. */
+function markFields(form: HTMLFormElement, refused: readonly LedgerField[]): void {
+  for (const name of Object.keys(fieldMessages) as LedgerField[]) {
     const control = form.querySelector<HTMLElement>(`[name="${name}"]`);
     const note = form.querySelector<HTMLElement>(`#ledger-${name}-msg`);
-    const refused = name === key;
-    if (note) note.textContent = refused ? text : "";
+    const wrong = refused.includes(name);
+    if (note) note.textContent = wrong ? fieldMessages[name] : "";
     if (!control) continue;
-    if (refused) {
+    if (wrong) {
       control.setAttribute("aria-invalid", "true");
       control.setAttribute("aria-describedby", `ledger-${name}-msg`);
-      control.focus();
     } else {
       control.removeAttribute("aria-invalid");
       control.removeAttribute("aria-describedby");
     }
   }
+  form.querySelector<HTMLElement>(`[name="${refused[0]}"]`)?.focus();
 }
 
 function typedValues(form: HTMLFormElement): { [field: string]: string } {
@@ -157,10 +157,11 @@ function ledgerActs(def: Def) {
   const save = (el: HTMLElement, ctx: PageContext) => {
     const form = el.closest("form") ?? (el as HTMLFormElement);
     const judged = judgeLedger(typedValues(form), def.categories);
-    if ("key" in judged) {
-      markField(form, judged.key, judged.message);
+    if ("refused" in judged) {
+      markFields(form, judged.refused);
       ctx.haptic("warn");
-      ctx.toast(judged.key === "date" ? judged.message : "A name and an amount, please.", { icon: "info", kind: "warn" });
+      const text = judged.refused[0] === "date" ? fieldMessages.date : "A name and an amount, please.";
+      ctx.toast(text, { icon: "info", kind: "warn" });
       return;
     }
     const entry: LedgerEntry = { id: makeId("E"), at: Date.now(), ...judged.fields };
