@@ -31,3 +31,6 @@ export { calc, type CalcDef, type CalcInput, type CalcResult, type CalcValues } 
 export { controls, type ControlsDef, type ControlItem } from "./controls";
 export { approvals, type ApprovalsDef, type ApprovalRequest, type Decision } from "./approvals";
 export { team, type TeamDef, type Person } from "./team";
+export { stats, type StatsDef, type StatsLine, type StatsRow } from "./stats";
+export { ledger, type LedgerDef, type LedgerEntry } from "./ledger";
+export { exportFile, csvField, csvText } from "./export-file";

@@ -1,0 +1,81 @@
+/**
+ * A ledger's entry form: its fields, and the pure rule that turns what was
+ * typed into an entry's fields or names the field that is wrong.
+ */
+import { html, type Markup } from "../core/markup";
+import { parseDayKey } from "../core/dates";
+import { formatNumber } from "../core/format";
+import type { LedgerEntry, LedgerKind } from "./ledger-entries";
+
+/** The largest amount one entry takes, in rupees. */
+export const maxAmount = 99_99_99_999;
+
+/** The message under each field that can be refused. */
+export const fieldMessages = {
+  party: "Write who paid or was paid.",
+  amount: `Type the amount in figures, from 1 to ${formatNumber(maxAmount)} rupees.`,
+  date: "Please choose a date.",
+} as const;
+
+/** A field that can be refused. */
+export type LedgerField = keyof typeof fieldMessages;
+
+/** What the form gave, or every field that is wrong, in the form's order. */
+export type LedgerJudgement = { fields: Omit<LedgerEntry, "id" | "at"> } | { refused: LedgerField[] };
+
+/** A plain decimal number, as a person writes one: no sign, exponent or grouping. */
+const plainAmount = /^(\d+\.?\d*|\.\d+)$/;
+
+/**
+ * Reads the typed fields: the party and note trimmed, the amount rounded to
+ * whole rupees; refuses an empty party, an amount that is not plain figures
+ * ("1e9", "-5", "12,50"), rounds to 0 or is above {@link maxAmount}, and a date
+ * that is not a real day. A category not offered reads as the first one.
+ *
+ * @example judgeLedger({ kind: "out", party: " Ravi ", amount: "12.5", cat: "Wages", date: "2026-03-05", note: "" }, ["Wages"]) // { fields: { kind: "out", party: "Ravi", amount: 13, … } }
+ * @example judgeLedger({ party: "", amount: "-5", date: "2026-03-05" }, ["Wages"]) // { refused: ["party", "amount"] }
+ */
+export function judgeLedger(typed: { [field: string]: string | undefined }, categories: readonly string[]): LedgerJudgement {
+  const party = (typed.party ?? "").trim();
+  const raw = (typed.amount ?? "").trim();
+  const amount = plainAmount.test(raw) ? Math.round(Number(raw)) : 0;
+  const date = typed.date ?? "";
+  const refused: LedgerField[] = [];
+  if (!party) refused.push("party");
+  if (amount < 1 || amount > maxAmount) refused.push("amount");
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(date) || Number.isNaN(parseDayKey(date).getTime())) refused.push("date");
+  if (refused.length) return { refused };
+  const kind: LedgerKind = typed.kind === "in" ? "in" : "out";
+  const cat = categories.includes(typed.cat ?? "") ? typed.cat! : (categories[0] ?? "");
+  return { fields: { kind, party, amount, cat, date, note: (typed.note ?? "").trim() } };
+}
+
+/** The texts of the form, from the page's definition. */
+export interface LedgerFormTexts {
+  partyLabel: string;
+  partyHint: string;
+  noteHint: string;
+}
+
+const message = (key: string) => html`<small class="fieldmsg" id="ledger-${key}-msg"></small>`;
+
+/**
+ * The add sheet's form, submitting to `save`: the kind, who (suggesting `parties`),
+ * the amount, the category, the day (today to begin with) and a note. The amount
+ * is a text field with the decimal keypad: a number field in a locale that
+ * groups digits with commas reads "12,50" as 1250, and hides what was typed.
+ *
+ * @example ledgerForm("out", ["Sales", "Stock"], ["Meera Stores"], "2026-03-05", texts)
+ */
+export function ledgerForm(kind: LedgerKind, categories: readonly string[], parties: readonly string[], today: string, texts: LedgerFormTexts): Markup {
+  return html`<form class="stack fields ledger-form" data-submit="save" novalidate>
+    <input type="hidden" name="kind" value="${kind}">
+    <label class="field"><span>${texts.partyLabel}</span><input class="input" type="text" name="party" placeholder="${texts.partyHint}" list="ledger-parties" autocomplete="off" required></label>${message("party")}
+    <datalist id="ledger-parties">${parties.map((p) => html`<option value="${p}"></option>`)}</datalist>
+    <label class="field"><span>Amount (₹)</span><input class="input" type="text" name="amount" inputmode="decimal" pattern="[0-9]*[.]?[0-9]*" placeholder="0" autocomplete="off" required></label>${message("amount")}
+    <label class="field"><span>Kind</span><select class="select" name="cat">${categories.map((c) => html`<option>${c}</option>`)}</select></label>
+    <label class="field"><span>Date</span><input class="input" type="date" name="date" value="${today}" required></label>${message("date")}
+    <label class="field"><span>Note (optional)</span><input class="input" type="text" name="note" placeholder="${texts.noteHint}" autocomplete="off"></label>
+    <button type="submit" class="btn primary block">Save</button>
+  </form>`;
+}

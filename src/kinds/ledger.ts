@@ -1,0 +1,240 @@
+/**
+ * The `ledger` kind: a cash book or a wallet — money in and out with party,
+ * category, day and note, the totals and balance, search and filters, entry
+ * and deletion in sheets, and every entry exported for a spreadsheet.
+ *
+ * @example pages: { ledger: { type: "ledger", title: "Cash book", categories: ["Sales", "Stock"], seed: () => [] } }
+ */
+import { html, type Markup } from "../core/markup";
+import { icon } from "../core/icons";
+import { dayKey, showDate } from "../core/dates";
+import { money } from "../core/format";
+import { makeId } from "../core/ids";
+import type { PageContext, PageDefBase } from "../core/page";
+import { emptyState, listRow, pageHeader, plainSegmented } from "../pages/components";
+import { defineKind } from "./define";
+import { exportFile } from "./export-file";
+import { dayGroups, ledgerCsv, ledgerTotals, readLedger, shownEntries, type LedgerEntry, type LedgerKind, type LedgerView } from "./ledger-entries";
+import { fieldMessages, judgeLedger, ledgerForm, type LedgerField } from "./ledger-form";
+
+export type { LedgerEntry, LedgerKind } from "./ledger-entries";
+
+/** A ledger page's definition. */
+export interface LedgerDef extends PageDefBase {
+  title: string;
+  kicker?: string;
+  /** The first entries, made once when the page is first shown. */
+  seed: (now: number) => LedgerEntry[];
+  categories: string[];
+  /** The words for money in, money out and the balance. */
+  labels?: { in?: string; out?: string; net?: string };
+  /** A wallet's balance starts from `opening`, and its card has a top-up button. */
+  wallet?: boolean;
+  opening?: number;
+  topUp?: string;
+  partyLabel?: string;
+  partyHint?: string;
+  noteHint?: string;
+}
+
+declare module "../core/page" {
+  interface PageDefs {
+    ledger: LedgerDef;
+  }
+}
+
+type Def = LedgerDef & { id: string };
+
+/** The money words of a page, with their defaults. */
+function wordsOf(def: LedgerDef): { in: string; out: string; net: string } {
+  return { in: def.labels?.in || "In", out: def.labels?.out || "Out", net: def.labels?.net || "Balance" };
+}
+
+/** The page's entries as stored, seeding them the first time the page is shown. */
+function entriesOf(def: Def, ctx: PageContext): LedgerEntry[] {
+  if (!Array.isArray(ctx.s.logs[def.id])) {
+    const seeded = def.seed(Date.now());
+    ctx.store.set((s) => {
+      s.logs[def.id] = seeded;
+    });
+  }
+  return readLedger(ctx.s.logs[def.id]);
+}
+
+/** The view's filters from the page's `ui`, each read as its default when it is not one. */
+function viewOf(def: LedgerDef, ui: PageContext["ui"]): LedgerView {
+  const f = ui.f === "in" || ui.f === "out" ? ui.f : "all";
+  const cat = typeof ui.cat === "string" && def.categories.includes(ui.cat) ? ui.cat : "All";
+  return { q: typeof ui.q === "string" ? ui.q : "", f, cat };
+}
+
+/** An amount with its sign: "+₹4,500" in, "−₹1,200" out (a true minus sign). */
+export const signed = (e: Pick<LedgerEntry, "kind" | "amount">): string => `${e.kind === "in" ? "+" : "\u2212"}${money(e.amount)}`;
+
+function summary(def: LedgerDef, entries: readonly LedgerEntry[]): Markup {
+  const words = wordsOf(def);
+  const totals = ledgerTotals(entries, def.wallet ? (def.opening ?? 0) : 0);
+  const topUp =
+    def.wallet === true &&
+    html`<button type="button" class="btn small topup" data-act="add" data-k="in">${icon("plus")}${def.topUp || "Add money"}</button>`;
+  return html`<div class="pass ledger-sum">
+    <small>${words.net}</small>
+    <b class="net">${money(totals.net)}</b>
+    <div class="flows"><span><small>${words.in}</small><b class="in">${money(totals.in)}</b></span><span><small>${words.out}</small><b class="out">${money(totals.out)}</b></span></div>
+    ${topUp}
+  </div>`;
+}
+
+function row(e: LedgerEntry): Markup {
+  return listRow({
+    act: "open",
+    id: e.id,
+    cls: `entry ${e.kind}`,
+    icon: e.kind === "in" ? "download" : "upload",
+    title: e.party,
+    sub: e.note ? `${e.cat} · ${e.note}` : e.cat,
+    end: html`<b class="amt">${signed(e)}</b>`,
+    chevron: false,
+  });
+}
+
+function entryList(shown: readonly LedgerEntry[]): Markup {
+  if (!shown.length) return emptyState({ title: "No entries", text: "Nothing matches. Clear the search or the filter." });
+  return html`${dayGroups(shown).map(
+    (g) => html`<section class="ledger-day"><h2>${showDate(g.date, true)}</h2><div class="list">${g.entries.map(row)}</div></section>`,
+  )}`;
+}
+
+function render(def: Def, ctx: PageContext): Markup {
+  const entries = entriesOf(def, ctx);
+  const view = viewOf(def, ctx.ui);
+  const words = wordsOf(def);
+  const exportButton = html`<button type="button" class="iconbtn" data-act="csv" aria-label="Export to a spreadsheet">${icon("download")}</button>`;
+  const chips = ["All", ...def.categories].map(
+    (c) => html`<button type="button" class="chip${c === view.cat ? " on" : ""}" aria-pressed="${c === view.cat ? "true" : "false"}" data-act="cat" data-v="${c}">${c}</button>`,
+  );
+  return html`${pageHeader(ctx, def.title, { kicker: def.kicker, right: exportButton })}
+  <div class="ledger">
+    ${summary(def, entries)}
+    <label class="search"><span class="sr">Search</span>${icon("search")}<input class="input" type="search" name="q" placeholder="Search by name or note" value="${view.q}" data-input="q" autocomplete="off"></label>
+    ${plainSegmented("f", view.f, [["all", "All"], ["in", words.in], ["out", words.out]])}
+    <div class="chips">${chips}</div>
+    ${entryList(shownEntries(entries, view))}
+    <div class="ledger-spacer" aria-hidden="true"></div>
+  </div>
+  <div class="actionbar ledger-bar">
+    <button type="button" class="btn" data-act="add" data-k="in">${icon("plus")}${words.in}</button>
+    <button type="button" class="btn primary" data-act="add" data-k="out">${icon("minus")}${words.out}</button>
+  </div>`;
+}
+
+/** Marks each refused field with its message and focuses the first; clears the marks of the others. */
+function markFields(form: HTMLFormElement, refused: readonly LedgerField[]): void {
+  for (const name of Object.keys(fieldMessages) as LedgerField[]) {
+    const control = form.querySelector<HTMLElement>(`[name="${name}"]`);
+    const note = form.querySelector<HTMLElement>(`#ledger-${name}-msg`);
+    const wrong = refused.includes(name);
+    if (note) note.textContent = wrong ? fieldMessages[name] : "";
+    if (!control) continue;
+    if (wrong) {
+      control.setAttribute("aria-invalid", "true");
+      control.setAttribute("aria-describedby", `ledger-${name}-msg`);
+    } else {
+      control.removeAttribute("aria-invalid");
+      control.removeAttribute("aria-describedby");
+    }
+  }
+  form.querySelector<HTMLElement>(`[name="${refused[0]}"]`)?.focus();
+}
+
+function typedValues(form: HTMLFormElement): { [field: string]: string } {
+  const typed: { [field: string]: string } = {};
+  for (const [key, value] of new FormData(form)) if (typeof value === "string") typed[key] = value;
+  return typed;
+}
+
+function ledgerActs(def: Def) {
+  const save = (el: HTMLElement, ctx: PageContext) => {
+    const form = el.closest("form") ?? (el as HTMLFormElement);
+    const judged = judgeLedger(typedValues(form), def.categories);
+    if ("refused" in judged) {
+      markFields(form, judged.refused);
+      ctx.haptic("warn");
+      const text = judged.refused[0] === "date" ? fieldMessages.date : "A name and an amount, please.";
+      ctx.toast(text, { icon: "info", kind: "warn" });
+      return;
+    }
+    const entry: LedgerEntry = { id: makeId("E"), at: Date.now(), ...judged.fields };
+    ctx.store.set((s) => {
+      const list = Array.isArray(s.logs[def.id]) ? s.logs[def.id]! : (s.logs[def.id] = []);
+      list.push(entry);
+    });
+    ctx.closeSheet();
+    ctx.haptic("success");
+    ctx.toast(`Saved: ${money(entry.amount)}.`, { icon: "check", kind: "success" });
+    ctx.update();
+  };
+  const del = (el: HTMLElement, ctx: PageContext) => {
+    const id = el.dataset.id;
+    ctx.store.set((s) => {
+      const list = s.logs[def.id];
+      if (Array.isArray(list)) s.logs[def.id] = list.filter((e) => (e as { id?: unknown } | null)?.id !== id);
+    });
+    ctx.closeSheet();
+    ctx.toast("Deleted.", { icon: "trash" });
+    ctx.update();
+  };
+  return {
+    q: (el: HTMLElement, ctx: PageContext) => {
+      ctx.ui.q = (el as HTMLInputElement).value;
+      ctx.update();
+    },
+    f: (el: HTMLElement, ctx: PageContext) => {
+      ctx.ui.f = el.dataset.v ?? "all";
+      ctx.update();
+    },
+    cat: (el: HTMLElement, ctx: PageContext) => {
+      ctx.ui.cat = el.dataset.v ?? "All";
+      ctx.haptic("tick");
+      ctx.update();
+    },
+    add: (el: HTMLElement, ctx: PageContext) => {
+      const kind: LedgerKind = el.dataset.k === "in" ? "in" : "out";
+      const parties = [...new Set(readLedger(ctx.s.logs[def.id]).map((e) => e.party))];
+      const texts = { partyLabel: def.partyLabel || "Who", partyHint: def.partyHint || "Name", noteHint: def.noteHint || "Bill number, reason…" };
+      ctx.sheet({ title: wordsOf(def)[kind], body: ledgerForm(kind, def.categories, parties, dayKey(new Date()), texts), acts: { save } });
+    },
+    open: (el: HTMLElement, ctx: PageContext) => {
+      const entry = readLedger(ctx.s.logs[def.id]).find((e) => e.id === el.dataset.id);
+      if (!entry) return;
+      ctx.sheet({
+        title: entry.party,
+        body: html`<p class="ledger-amount ${entry.kind}">${signed(entry)}</p>
+          <div class="specs">
+            <div class="spec"><small>Kind</small><b>${entry.cat}</b></div>
+            <div class="spec"><small>Date</small><b>${showDate(entry.date, true)}</b></div>
+            ${entry.note && html`<div class="spec wide"><small>Note</small><b>${entry.note}</b></div>`}
+          </div>
+          <button type="button" class="btn danger block" data-act="del" data-id="${entry.id}">${icon("trash")}Delete this entry</button>`,
+        acts: { del },
+      });
+    },
+    csv: (_el: HTMLElement, ctx: PageContext) => {
+      exportFile(`${ctx.app.slug}-${def.id}-${dayKey(new Date())}.csv`, ledgerCsv(readLedger(ctx.s.logs[def.id])));
+      ctx.toast("Exported for Excel or Sheets.", { icon: "download" });
+    },
+  };
+}
+
+/**
+ * The ledger kind: entries stored under the page's id in `logs`, in the order entered.
+ */
+export const ledger = defineKind("ledger", (def) => ({
+  title: def.title,
+  icon: def.icon || "wallet",
+  actionbar: true,
+  render: (ctx: PageContext) => render(def, ctx),
+  acts: ledgerActs(def),
+  ...(def.blurb !== undefined && { blurb: def.blurb }),
+  ...(def.tab !== undefined && { tab: def.tab }),
+}));
