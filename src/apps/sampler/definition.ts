@@ -12,7 +12,7 @@ import { comparePages } from "./pages-compare";
 import { boardPages } from "./pages-board";
 import { timePages } from "./pages-time";
 import { practicePages } from "./pages-practice";
-import { laterPages } from "./pages-later";
+import { tradePages } from "./pages-trade";
 import { moneyPages } from "./pages-money";
 import { peoplePages } from "./pages-people";
 
@@ -22,7 +22,7 @@ export function samplerPages(): { [id: string]: PageDef } {
     ...comparePages,
     ...boardPages,
     ...timePages,
-    ...laterPages,
+    ...tradePages,
     ...moneyPages,
     ...peoplePages,
     ...practicePages,
