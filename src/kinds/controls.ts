@@ -145,7 +145,7 @@ function itemCard(item: ControlItem, settings: ItemSettings): Markup {
   const pill = frozen ? html`<span class="pill red">${item.frozenLabel ?? "Frozen"}</span>` : item.badge && html`<span class="pill">${item.badge}</span>`;
   return html`<section class="${frozen ? "card ctl frozen" : "card ctl"}" data-item="${item.id}" aria-labelledby="ctl-${item.id}">
     <div class="ctl-head">
-      <span class="tile">${icon(item.icon || "card")}</span>
+      <span class="ctl-ico">${icon(item.icon || "card")}</span>
       <span class="tx"><b id="ctl-${item.id}">${item.title}</b><small class="muted">${item.sub}</small></span>
       ${pill}
     </div>

@@ -62,7 +62,7 @@ describe("the controls", () => {
     await settle(page);
     // Dimmed to 72 % everywhere but its words, which keep their contrast.
     expect(await debit.evaluate((el) => getComputedStyle(el).backgroundColor)).toMatch(/0\.72\)$/);
-    expect(await debit.locator(".tile").evaluate((el) => getComputedStyle(el).opacity)).toBe("0.72");
+    expect(await debit.locator(".ctl-ico").evaluate((el) => getComputedStyle(el).opacity)).toBe("0.72");
     expect(await card(page, "upi").evaluate((el) => getComputedStyle(el).backgroundColor)).not.toMatch(/0\.72\)$/);
     await page.getByRole("switch", { name: "Online payments" }).click();
     expect(await toastText(page)).toBe("Debit card: online payments off.");

@@ -12,7 +12,23 @@ const live = useSampler();
 const built = ["compare", "gallery", "gallery2", "board", "board2", "track", "track2"];
 const ready: { [id: string]: string } = { compare: ".compare", gallery: ".gallery", gallery2: ".gallery", board: ".board", board2: ".board", track: ".track", track2: ".track" };
 /** The pages of the kinds built beside them: in More, and under axe with the rest. */
-const others = ["calendar", "calendar2", "calendar3", "calendar4", "timetable", "quiz", "quiz2", "drill", "drill2", "log", "checklist"];
+const others = [
+  "calendar",
+  "calendar2",
+  "calendar3",
+  "calendar4",
+  "timetable",
+  "stats",
+  "stats2",
+  "ledger",
+  "ledger2",
+  "rates",
+  "calc",
+  "controls",
+  "approvals",
+  "team",
+  "team2",
+  "quiz", "quiz2", "drill", "drill2", "log", "checklist"];
 
 describe("the sampler's frame", () => {
   it("has its own host page: title, description, theme colour, icon and opening screen", async () => {
@@ -39,7 +55,7 @@ describe("the sampler's frame", () => {
     expect(texts.map((t) => [inn.includes(t), sampler.includes(t)])).toEqual(texts.map(() => [false, true]));
   });
 
-  it("keeps its state under its own key, titles its pages, and skips the kinds not built yet", async () => {
+  it("keeps its state under its own key, titles its pages, and has a kind for every page", async () => {
     const page = await newPage(live.browser, phone);
     const warnings: string[] = [];
     page.on("console", (m) => {
@@ -49,8 +65,7 @@ describe("the sampler's frame", () => {
     await page.waitForSelector("#view .compare");
     expect(await page.title()).toBe("Compare cars · Tovel Sampler");
     expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith("tovel:")))).toEqual(["tovel:sampler"]);
-    for (const type of ["stats", "ledger", "rates", "calc", "controls", "approvals", "team"]) expect(warnings).toContain(`no page kind ${type}`);
-    expect(warnings.filter((w) => /no page kind (calendar|timetable|quiz|drill|log|checklist)$/.test(w))).toEqual([]);
+    expect(warnings.filter((w) => w.startsWith("no page kind"))).toEqual([]);
     await page.close();
   });
 
