@@ -5,11 +5,10 @@
 import { html, raw, type Markup } from "../core/markup";
 import { icon } from "../core/icons";
 import { greeting, initials } from "../core";
-import type { Kpi } from "../core/app";
 import type { PageContext, PageView } from "../core/page";
 import type { AppRecord } from "../core/record";
 import { drawBannerScene } from "../art";
-import { itemCard, mascotTip, recordRow, sectionHeading, seeAll, topBar } from "./components";
+import { figureBox, itemCard, mascotTip, recordRow, sectionHeading, seeAll, topBar } from "./components";
 
 /** One block of the home column; `k` names it for the wide layout. */
 function block(cls: string, k: string, body: Markup): Markup {
@@ -79,16 +78,11 @@ function quick(ctx: PageContext): Markup {
   return block("hb-quick", title, html`${sectionHeading(title)}<nav class="quick" aria-label="Quick actions">${links}</nav>`);
 }
 
-function kpi(k: Kpi): Markup {
-  const delta = k.delta && html`<i class="${k.down ? "down" : "up"}">${k.delta}</i>`;
-  return html`<div class="kpi"><small>${icon(k.icon || "chart")}${k.label}</small><b>${k.value}</b>${delta}</div>`;
-}
-
 function kpis(ctx: PageContext): Markup | "" {
   const { home } = ctx.app;
   if (!home.kpis) return "";
   const title = home.kpiTitle || "At a glance";
-  return block("hb-kpis glance-hide", title, html`${sectionHeading(title)}<div class="kpis">${home.kpis(ctx).map(kpi)}</div>`);
+  return block("hb-kpis glance-hide", title, html`${sectionHeading(title)}<div class="kpis">${home.kpis(ctx).map(figureBox)}</div>`);
 }
 
 function upNext(ctx: PageContext): Markup | "" {
