@@ -41,9 +41,25 @@ figcaption { padding: 4px 8px; color: var(--ink-2); }
 <div class="row">${people.join("")}</div>
 <div class="row"><div class="banner">${art.drawBannerScene("larkmoor")}</div><div class="vista">${art.drawVista()}</div></div>
 <div class="row">
-<div class="panel">${art.barChart([{ label: "Mon", value: 4, alt: 2 }, { label: "Tue", value: 7, alt: 5 }, { label: "Wed", value: 0 }, { label: "Thu", value: 9, alt: 3 }, { label: "Fri", value: 6, alt: 8 }], { alt: true, unit: "₹" })}</div>
+<div class="panel">${art.barChart(
+  [
+    { label: "Mon", value: 4, alt: 2 },
+    { label: "Tue", value: 7, alt: 5 },
+    { label: "Wed", value: 0 },
+    { label: "Thu", value: 9, alt: 3 },
+    { label: "Fri", value: 6, alt: 8 },
+  ],
+  { alt: true, unit: "₹" },
+)}</div>
 <div class="panel">${art.lineChart([3, 5, 4, 8, 6, 9, 7], { labels: ["Mon", "", "", "Thu", "", "", "Sun"] })}</div>
-<div class="panel">${art.donutChart([{ label: "Rooms", value: 6 }, { label: "Dining", value: 3 }, { label: "Trips", value: 2, display: "₹2k" }], { label: "₹11k", sub: "this month" })}</div>
+<div class="panel">${art.donutChart(
+  [
+    { label: "Rooms", value: 6 },
+    { label: "Dining", value: 3 },
+    { label: "Trips", value: 2, display: "₹2k" },
+  ],
+  { label: "₹11k", sub: "this month" },
+)}</div>
 </div>
 <div class="row">
 ${art.sparkline([3, 4, 3, 6, 5, 8])} ${art.sparkline([8, 6, 7, 4, 3], { up: false })}

@@ -146,15 +146,30 @@ async function filledState(browser, url, records = 120) {
         for (let k = 0; k < n; k++) {
           const [type, def] = types[k % types.length];
           s.records.push({
-            id: "LMB" + k, type, title: "Bench record " + k, created: now - (k + 1) * 3_600_000,
-            stage: 0, seen: (def.stages?.length ?? 1) - 1, total: 1000 + k,
-            lines: [["Line", 1000 + k]], details: [["Guests", "2"]],
+            id: "LMB" + k,
+            type,
+            title: "Bench record " + k,
+            created: now - (k + 1) * 3_600_000,
+            stage: 0,
+            seen: (def.stages?.length ?? 1) - 1,
+            total: 1000 + k,
+            lines: [["Line", 1000 + k]],
+            details: [["Guests", "2"]],
           });
         }
         for (let k = 0; k < 3 * n; k++) {
-          s.alerts.push({ id: "AB" + k, at: now - k * 60_000, icon: "bell", title: "Alert " + k, text: "Moved along.", href: "activity", read: k > 5 });
+          s.alerts.push({
+            id: "AB" + k,
+            at: now - k * 60_000,
+            icon: "bell",
+            title: "Alert " + k,
+            text: "Moved along.",
+            href: "activity",
+            read: k > 5,
+          });
         }
-        for (let k = 0; k < 80; k++) s.chat.push({ id: "MB" + k, from: k % 2 ? "them" : "me", text: "Message " + k, at: now - k * 60_000, read: true });
+        for (let k = 0; k < 80; k++)
+          s.chat.push({ id: "MB" + k, from: k % 2 ? "them" : "me", text: "Message " + k, at: now - k * 60_000, read: true });
       });
       return localStorage.getItem(key);
     },
@@ -185,8 +200,13 @@ function chatState(onboarded, n) {
   for (let k = 0; k < n; k++) {
     const me = k % 2 === 0;
     state.chat.push({
-      id: "MC" + k, from: me ? "me" : "them", at: now - (n - k) * 60_000, read: true,
-      text: me ? `Question ${k}: is breakfast included?` : `Answer ${k}: breakfast is from eight to half past ten, in the dining room or in bed.`,
+      id: "MC" + k,
+      from: me ? "me" : "them",
+      at: now - (n - k) * 60_000,
+      read: true,
+      text: me
+        ? `Question ${k}: is breakfast included?`
+        : `Answer ${k}: breakfast is from eight to half past ten, in the dining room or in bed.`,
       ...(me ? {} : { links: [{ to: "dining", label: "See the menu" }] }),
     });
   }
@@ -271,8 +291,15 @@ async function scaleInPage([n, key]) {
   const last = (t.app.records?.stay?.stages?.length ?? 4) - 1;
   // Every record old enough to stand at its last stage; `seen` decides whether a tick raises.
   s.records = Array.from({ length: n }, (_, k) => ({
-    id: "LMS" + k, type: "stay", title: "Scale record " + k, created: now - 3_600_000 - k * 1000,
-    stage: 0, seen: last, total: 5400, lines: [["Room", 5400]], details: [["Guests", "2"]],
+    id: "LMS" + k,
+    type: "stay",
+    title: "Scale record " + k,
+    created: now - 3_600_000 - k * 1000,
+    stage: 0,
+    seen: last,
+    total: 5400,
+    lines: [["Room", 5400]],
+    details: [["Guests", "2"]],
   }));
   t.store.set(() => {});
   const alerts = s.alerts.slice();
@@ -428,7 +455,11 @@ function summarise(profile, where) {
     files.set(file, (files.get(file) ?? 0) + ms);
     total += ms;
   }
-  const top = (m, k) => [...m].sort((a, b) => b[1] - a[1]).slice(0, k).map(([name, ms]) => ({ name, ms: round(ms, 1), share: round((100 * ms) / total, 1) }));
+  const top = (m, k) =>
+    [...m]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, k)
+      .map(([name, ms]) => ({ name, ms: round(ms, 1), share: round((100 * ms) / total, 1) }));
   return { total: round(total, 1), functions: top(fns, 14), files: top(files, 8) };
 }
 
@@ -498,8 +529,15 @@ function scaleSetup([n]) {
   const last = (t.app.records?.stay?.stages?.length ?? 4) - 1;
   t.store.set((s) => {
     s.records = Array.from({ length: n }, (_, k) => ({
-      id: "LMS" + k, type: "stay", title: "Scale record " + k, created: now - 3_600_000 - k * 1000,
-      stage: 0, seen: last, total: 5400, lines: [["Room", 5400]], details: [["Guests", "2"]],
+      id: "LMS" + k,
+      type: "stay",
+      title: "Scale record " + k,
+      created: now - 3_600_000 - k * 1000,
+      stage: 0,
+      seen: last,
+      total: 5400,
+      lines: [["Room", 5400]],
+      details: [["Guests", "2"]],
     }));
   });
 }
@@ -526,11 +564,24 @@ async function searchLoop() {
 // ── The run ────────────────────────────────────────────────────────────────
 
 async function measure(browser, url) {
-  const results = { date: new Date().toISOString(), rate: RATE, viewport: "390×844", budget, boot: {}, renders: [], scale: [], bundle: bundleSizes(resolve(root, "dist", "larkmoor")), notes: [] };
+  const results = {
+    date: new Date().toISOString(),
+    rate: RATE,
+    viewport: "390×844",
+    budget,
+    boot: {},
+    renders: [],
+    scale: [],
+    bundle: bundleSizes(resolve(root, "dist", "larkmoor")),
+    notes: [],
+  };
   const states = { onboarded: await onboardedState(browser, url), filled: await filledState(browser, url) };
   results.firstLoad = await firstLoadBytes(browser, url);
 
-  for (const [name, state] of [["empty store", null], ["filled store", states.filled]]) {
+  for (const [name, state] of [
+    ["empty store", null],
+    ["filled store", states.filled],
+  ]) {
     const times = await bootTimes(browser, url, state);
     results.boot[name] = { median: round(median(times)), p95: round(quantile(times, 0.95)), bytes: state?.length ?? 0 };
   }
@@ -547,8 +598,15 @@ async function measure(browser, url) {
     const med = median(f.times);
     const floor = median(f.floor);
     results.renders.push({
-      page: name, path, exists: true, median: round(med), p95: round(quantile(f.times, 0.95)),
-      floor: round(floor), ratio: round(med / floor), laidOut: round(median(f.laidOut)), markupKiB: round(f.chars / 1024, 1),
+      page: name,
+      path,
+      exists: true,
+      median: round(med),
+      p95: round(quantile(f.times, 0.95)),
+      floor: round(floor),
+      ratio: round(med / floor),
+      laidOut: round(median(f.laidOut)),
+      markupKiB: round(f.chars / 1024, 1),
     });
   }
 
@@ -558,12 +616,20 @@ async function measure(browser, url) {
     await load(page, url + "more", "more");
     const row = await page.evaluate(scaleInPage, [n, KEY]);
     results.scale.push({
-      records: n, tick: round(row.tick), tickRise: round(row.tickRise), search: round(row.search),
-      write: round(row.write), stateKiB: round(row.bytes / 1024, 1), stored: row.stored,
+      records: n,
+      tick: round(row.tick),
+      tickRise: round(row.tickRise),
+      search: round(row.search),
+      write: round(row.write),
+      stateKiB: round(row.bytes / 1024, 1),
+      stored: row.stored,
     });
-    if (!row.viaHandle && n === SCALES[0]) results.notes.push("__tovel has no tick: the tick was run through the page's visibility listener, which calls the same tickRecords.");
-    if (!row.stored) results.notes.push(`With ${n} records the state no longer fits in local storage: the write failed and nothing was stored.`);
-    if (row.search === null && n === SCALES[0]) results.notes.push("Search: the search page has no search box yet, so there is no keystroke to time.");
+    if (!row.viaHandle && n === SCALES[0])
+      results.notes.push("__tovel has no tick: the tick was run through the page's visibility listener, which calls the same tickRecords.");
+    if (!row.stored)
+      results.notes.push(`With ${n} records the state no longer fits in local storage: the write failed and nothing was stored.`);
+    if (row.search === null && n === SCALES[0])
+      results.notes.push("Search: the search page has no search box yet, so there is no keystroke to time.");
   }
   await context.close();
   return { results, states };
@@ -584,17 +650,39 @@ async function measureChat(browser, url, onboarded, results) {
   const med = median(f.times);
   const floor = median(f.floor);
   results.renders.push({
-    page: name, path: "messages", exists: true, chat: true, median: round(med), p95: round(quantile(f.times, 0.95)),
-    floor: round(floor), ratio: round(med / floor), laidOut: round(median(f.laidOut)), markupKiB: round(f.chars / 1024, 1),
+    page: name,
+    path: "messages",
+    exists: true,
+    chat: true,
+    median: round(med),
+    p95: round(quantile(f.times, 0.95)),
+    floor: round(floor),
+    ratio: round(med / floor),
+    laidOut: round(median(f.laidOut)),
+    markupKiB: round(f.chars / 1024, 1),
   });
   const timed = await page.evaluate(chatInPage, [SENDS]);
-  for (const [what, times] of [["send", timed?.send], ["reply", timed?.reply]]) {
+  for (const [what, times] of [
+    ["send", timed?.send],
+    ["reply", timed?.reply],
+  ]) {
     if (!times?.length) {
       results.notes.push(`Messages: no ${what} could be timed.`);
       continue;
     }
     // A send or a reply is one render in place with its Store write: the same p95 budget, no floor.
-    results.renders.push({ page: `  ${what}, ${CHAT} msgs`, path: "messages", exists: true, chat: true, median: round(median(times)), p95: round(quantile(times, 0.95)), floor: null, ratio: null, laidOut: null, markupKiB: null });
+    results.renders.push({
+      page: `  ${what}, ${CHAT} msgs`,
+      path: "messages",
+      exists: true,
+      chat: true,
+      median: round(median(times)),
+      p95: round(quantile(times, 0.95)),
+      floor: null,
+      ratio: null,
+      laidOut: null,
+      markupKiB: null,
+    });
   }
   await context.close();
 }
@@ -608,7 +696,12 @@ function missesOf(results) {
   for (const r of results.renders) {
     if (r.chat) continue; // the chat figures are timed in the page, not profiled
     if (r.exists && (r.p95 > budget.renderP95 || r.ratio > budget.ratio)) {
-      misses.push({ what: "render", label: `render in place: ${r.page}`, path: pages.find((p) => p[0] === r.page)[1], id: pages.find((p) => p[0] === r.page)[2] });
+      misses.push({
+        what: "render",
+        label: `render in place: ${r.page}`,
+        path: pages.find((p) => p[0] === r.page)[1],
+        id: pages.find((p) => p[0] === r.page)[2],
+      });
     }
   }
   const big = results.scale.find((r) => r.records === 10000);
@@ -625,27 +718,60 @@ function table(results) {
   const lines = [];
   const b = results.boot;
   lines.push(`Larkmoor bench · CPU ${RATE}× slower · ${results.viewport} · ${results.date}`);
-  lines.push(`ratio: render median ÷ floor median; floor: the same markup set with innerHTML alone; laid out: the floor with its style and layout forced.`);
-  lines.push(`"!" marks a figure over budget: render p95 < ${budget.renderP95} ms and < ${budget.ratio}× floor, boot < ${budget.boot} ms, search < ${budget.search} ms and tick < ${budget.tick} ms at 10 000 records.`);
+  lines.push(
+    `ratio: render median ÷ floor median; floor: the same markup set with innerHTML alone; laid out: the floor with its style and layout forced.`,
+  );
+  lines.push(
+    `"!" marks a figure over budget: render p95 < ${budget.renderP95} ms and < ${budget.ratio}× floor, boot < ${budget.boot} ms, search < ${budget.search} ms and tick < ${budget.tick} ms at 10 000 records.`,
+  );
   lines.push("");
   lines.push(cell("boot to first home render", 28) + cell("median ms", 12) + "p95 ms");
   for (const [state, v] of Object.entries(b)) lines.push(cell(state, 28) + cell(v.median, 12, v.median > budget.boot) + cell(v.p95, 0));
   lines.push("");
-  lines.push(cell("render in place", 22) + cell("median ms", 11) + cell("p95 ms", 10) + cell("floor ms", 10) + cell("ratio", 9) + cell("laid out", 10) + "markup");
+  lines.push(
+    cell("render in place", 22) +
+      cell("median ms", 11) +
+      cell("p95 ms", 10) +
+      cell("floor ms", 10) +
+      cell("ratio", 9) +
+      cell("laid out", 10) +
+      "markup",
+  );
   for (const r of results.renders) {
     if (!r.exists) lines.push(cell(r.page, 22) + "not built yet");
-    else lines.push(cell(r.page, 22) + cell(r.median, 11) + cell(r.p95, 10, r.p95 > budget.renderP95) + cell(r.floor, 10) + cell(r.ratio, 9, r.ratio !== null && r.ratio > budget.ratio) + cell(r.laidOut, 10) + (r.markupKiB === null ? "" : `${r.markupKiB} KiB`));
+    else
+      lines.push(
+        cell(r.page, 22) +
+          cell(r.median, 11) +
+          cell(r.p95, 10, r.p95 > budget.renderP95) +
+          cell(r.floor, 10) +
+          cell(r.ratio, 9, r.ratio !== null && r.ratio > budget.ratio) +
+          cell(r.laidOut, 10) +
+          (r.markupKiB === null ? "" : `${r.markupKiB} KiB`),
+      );
   }
   lines.push("");
-  lines.push(cell("records", 10) + cell("tick ms", 10) + cell("tick, all rise", 16) + cell("search ms", 11) + cell("write ms", 10) + "state");
+  lines.push(
+    cell("records", 10) + cell("tick ms", 10) + cell("tick, all rise", 16) + cell("search ms", 11) + cell("write ms", 10) + "state",
+  );
   for (const r of results.scale) {
     const big = r.records === 10000;
-    lines.push(cell(r.records, 10) + cell(r.tick, 10, big && r.tick > budget.tick) + cell(r.tickRise, 16) + cell(r.search, 11, big && r.search > budget.search) + cell(r.write, 10) + `${r.stateKiB} KiB${r.stored ? "" : " (not stored)"}`);
+    lines.push(
+      cell(r.records, 10) +
+        cell(r.tick, 10, big && r.tick > budget.tick) +
+        cell(r.tickRise, 16) +
+        cell(r.search, 11, big && r.search > budget.search) +
+        cell(r.write, 10) +
+        `${r.stateKiB} KiB${r.stored ? "" : " (not stored)"}`,
+    );
   }
   lines.push("");
   lines.push("bundle: " + results.bundle.map((f) => `${f.file} ${kB(f.gzip)} gzipped (${kB(f.raw)})`).join(", "));
   const first = results.firstLoad;
-  if (first) lines.push(`first load of home: ${first.requests} requests, ${kB(first.sent)} sent compressed, headers included (${kB(first.raw)} raw)`);
+  if (first)
+    lines.push(
+      `first load of home: ${first.requests} requests, ${kB(first.sent)} sent compressed, headers included (${kB(first.raw)} raw)`,
+    );
   for (const note of results.notes) lines.push("note: " + note);
   return lines.join("\n");
 }
@@ -674,7 +800,14 @@ if (!executablePath) {
 const browser = await chromium.launch({
   executablePath,
   headless: true,
-  args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run", "--disable-quic", "--disable-gpu"],
+  args: [
+    "--disable-background-networking",
+    "--disable-component-update",
+    "--disable-sync",
+    "--no-first-run",
+    "--disable-quic",
+    "--disable-gpu",
+  ],
 });
 const { server, url } = await serveDir(resolve(root, "dist"));
 try {

@@ -29,7 +29,9 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
         "No Chromium found for the browser tests.",
         process.env.CHROMIUM_PATH ? `CHROMIUM_PATH is set to ${process.env.CHROMIUM_PATH}, which does not exist.` : "",
         "Install one (on Debian: sudo apt-get install chromium) or set CHROMIUM_PATH to its executable.",
-      ].filter(Boolean).join("\n"),
+      ]
+        .filter(Boolean)
+        .join("\n"),
     );
     process.exit(1);
   }

@@ -20,7 +20,13 @@ const url = `http://127.0.0.1:${server.address().port}${BASE}`;
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ["--disable-background-networking"] });
 
 async function open(size, scheme) {
-  const context = await browser.newContext({ viewport: size, deviceScaleFactor: 2, locale: "en-IN", timezoneId: "Asia/Kolkata", colorScheme: scheme });
+  const context = await browser.newContext({
+    viewport: size,
+    deviceScaleFactor: 2,
+    locale: "en-IN",
+    timezoneId: "Asia/Kolkata",
+    colorScheme: scheme,
+  });
   const page = await context.newPage();
   await page.goto(url + "?preview");
   await page.waitForFunction(() => "__tovel" in window);
@@ -43,7 +49,8 @@ try {
     for (const [name, size] of Object.entries(sizes)) {
       for (const scheme of ["light", "dark"]) {
         const page = await open(size, scheme);
-        for (const path of pages) await take(page, path, resolve(root, "shots", `${name}-${scheme}-${path.replace(/[/?=]/g, "-") || "home"}.png`));
+        for (const path of pages)
+          await take(page, path, resolve(root, "shots", `${name}-${scheme}-${path.replace(/[/?=]/g, "-") || "home"}.png`));
         await page.context().close();
       }
     }

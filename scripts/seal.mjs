@@ -39,7 +39,10 @@ const sha256 = (text) => createHash("sha256").update(text).digest("base64");
 export function sealPolicy(page) {
   const hashes = [...page.matchAll(/<style(?:\s[^>]*)?>([\s\S]*?)<\/style>/gi)].map((m) => `'sha256-${sha256(m[1])}'`);
   return page.replace(/(http-equiv="Content-Security-Policy"[^>]*content=")([^"]*)"/i, (_, head, policy) => {
-    const rules = policy.split(";").map((rule) => rule.trim()).filter(Boolean);
+    const rules = policy
+      .split(";")
+      .map((rule) => rule.trim())
+      .filter(Boolean);
     const at = rules.findIndex((rule) => rule.startsWith("style-src "));
     if (at < 0) {
       if (hashes.length) throw new Error("seal: the host page has inline styles and its policy no style-src to allow them");
@@ -90,7 +93,11 @@ export function sealApp(dir) {
     .filter((rel) => !unkept.test(rel))
     .sort();
   const digest = createHash("sha256");
-  for (const rel of files) digest.update(rel + "\0").update(readFileSync(join(dir, rel))).update("\0");
+  for (const rel of files)
+    digest
+      .update(rel + "\0")
+      .update(readFileSync(join(dir, rel)))
+      .update("\0");
   const build = digest.digest("hex").slice(0, 12);
   const kept = files.map((rel) => (rel === "index.html" ? "" : rel));
   const worker = join(dir, "sw.js");

@@ -5,4 +5,9 @@ export const MAX_PATH: number;
 export const securityHeaders: Record<string, string>;
 export function pickEncoding(header: string | undefined): "br" | "gzip" | "";
 export function handler(root: string): (req: IncomingMessage, res: ServerResponse) => void;
-export function serve(options?: { root?: string; port?: number; host?: string; tls?: { key: string | Buffer; cert: string | Buffer } }): Promise<Server>;
+export function serve(options?: {
+  root?: string;
+  port?: number;
+  host?: string;
+  tls?: { key: string | Buffer; cert: string | Buffer };
+}): Promise<Server>;

@@ -98,7 +98,11 @@ function send(res, status, body, headers = {}) {
 export function pickEncoding(header) {
   const weights = new Map();
   for (const part of String(header ?? "").split(",")) {
-    const [name, ...params] = part.trim().toLowerCase().split(";").map((p) => p.trim());
+    const [name, ...params] = part
+      .trim()
+      .toLowerCase()
+      .split(";")
+      .map((p) => p.trim());
     if (!/^[a-z0-9*-]+$/.test(name)) continue;
     const q = params.find((p) => p.startsWith("q="));
     weights.set(name, q === undefined ? 1 : /^q=(0(\.\d{0,3})?|1(\.0{0,3})?)$/.test(q) ? Number(q.slice(2)) : 0);
@@ -111,7 +115,9 @@ export function pickEncoding(header) {
 function fresh(req, etag, mtime) {
   const match = req.headers["if-none-match"];
   if (match !== undefined) {
-    const tags = String(match).split(",").map((t) => t.trim().replace(/^W\//, ""));
+    const tags = String(match)
+      .split(",")
+      .map((t) => t.trim().replace(/^W\//, ""));
     return tags.includes("*") || tags.includes(etag.replace(/^W\//, ""));
   }
   const since = Date.parse(String(req.headers["if-modified-since"] ?? ""));

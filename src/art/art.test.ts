@@ -129,7 +129,12 @@ describe("drawVista", () => {
   it("is the same every time, in three layers behind nothing but the sky and the sun", () => {
     expect(drawVista()).toBe(svg);
     expect([...doc.documentElement.children].map((e) => e.getAttribute("class") ?? e.tagName)).toEqual([
-      "defs", "rect", "circle", "l1", "l2", "l3",
+      "defs",
+      "rect",
+      "circle",
+      "l1",
+      "l2",
+      "l3",
     ]);
     expect(doc.documentElement.getAttribute("preserveAspectRatio")).toBe("xMidYMax slice");
   });
@@ -149,31 +154,56 @@ describe("motifs", () => {
   /** Each figure's colour picks, in the order it must take them. */
   const draws: { [motif: string]: string[][] } = {
     room: [[c.leaf2, c.berry, c.gold2]],
-    dish: [[c.wood, c.leaf, c.berry2], [c.berry, c.leaf2, c.gold2]],
+    dish: [
+      [c.wood, c.leaf, c.berry2],
+      [c.berry, c.leaf2, c.gold2],
+    ],
     cup: [[c.cream, "#f3e7c9"]],
     book: [[c.gold, c.white]],
-    shield: [], coin: [], globe: [], hall: [], bat: [], ball: [], glove: [], stick: [], health: [],
+    shield: [],
+    coin: [],
+    globe: [],
+    hall: [],
+    bat: [],
+    ball: [],
+    glove: [],
+    stick: [],
+    health: [],
     flask: [[c.berry, c.leaf2, c.sky]],
-    house: [[c.cream, "#f3e2c7", "#e9efe0"], [c.berry2, c.leaf, c.wood]],
-    dumbbell: [], school: [],
+    house: [
+      [c.cream, "#f3e2c7", "#e9efe0"],
+      [c.berry2, c.leaf, c.wood],
+    ],
+    dumbbell: [],
+    school: [],
     car: [[c.leaf2, c.berry, c.sky, c.gold2]],
-    milk: [], grain: [],
+    milk: [],
+    grain: [],
     jewel: [[c.leaf2, c.berry, c.sky]],
     ring: [[c.white, c.sky, c.berry]],
     salon: [],
     trip: [[c.cream, c.gold]],
-    fabric: [[c.berry, "#b0412f", c.leaf, "#7a3d6e"], [c.gold, "#f2a33a", c.cream]],
-    doc: [], lantern: [],
+    fabric: [
+      [c.berry, "#b0412f", c.leaf, "#7a3d6e"],
+      [c.gold, "#f2a33a", c.cream],
+    ],
+    doc: [],
+    lantern: [],
     card: [[c.leaf, c.ink, c.berry2]],
-    tool: [], sprout: [],
+    tool: [],
+    sprout: [],
   };
 
   /** A random source that only allows picks, and writes down every list it was offered. */
   function recorder(choose: (list: readonly unknown[]) => unknown) {
     const lists: unknown[][] = [];
     const random = {
-      next: () => { throw new Error("a figure draws only by pick"); },
-      int: () => { throw new Error("a figure draws only by pick"); },
+      next: () => {
+        throw new Error("a figure draws only by pick");
+      },
+      int: () => {
+        throw new Error("a figure draws only by pick");
+      },
       pick: (list: readonly unknown[]) => (lists.push([...list]), choose(list)),
     } as unknown as SeededRandom;
     return { random, lists };
@@ -198,7 +228,8 @@ describe("motifs", () => {
     for (const mark of marks) expect(svg).toContain(`"${mark}"`);
   });
 
-  const parse = (markup: string) => new DOMParser().parseFromString(`<svg xmlns="http://www.w3.org/2000/svg">${markup}</svg>`, "image/svg+xml");
+  const parse = (markup: string) =>
+    new DOMParser().parseFromString(`<svg xmlns="http://www.w3.org/2000/svg">${markup}</svg>`, "image/svg+xml");
 
   it("strings the jewel's eleven beads along its sagging thread, berry and gold in turn", () => {
     const beads = [...parse(motifs.jewel!(new SeededRandom("j"))).querySelectorAll("circle")].map((b) =>

@@ -22,8 +22,7 @@ export function drawBackdrop(random: SeededRandom, id: string, door: boolean): s
     `M0 ${random.int(195, 215)}C${random.int(80, 140)} ${random.int(160, 185)} ` +
     `${random.int(200, 260)} ${random.int(205, 225)} 400 ${random.int(180, 200)}V300H0Z`;
   const nearRidge =
-    `M0 ${random.int(245, 260)}C120 ${random.int(225, 240)} 260 ${random.int(255, 270)} ` +
-    `400 ${random.int(238, 250)}V300H0Z`;
+    `M0 ${random.int(245, 260)}C120 ${random.int(225, 240)} 260 ${random.int(255, 270)} ` + `400 ${random.int(238, 250)}V300H0Z`;
 
   let trees = "";
   const count = random.int(2, 5);

@@ -35,7 +35,11 @@ describe("codePattern", () => {
   it("draws the marks over the modules at three corners", () => {
     const svg = codePattern("x").text;
     const marks = [...svg.matchAll(/<rect x="([\d.]+)" y="([\d.]+)" width="33.33"/g)].map((m) => [m[1], m[2]]);
-    expect(marks).toEqual([["0.00", "0.00"], ["66.67", "0.00"], ["0.00", "66.67"]]);
+    expect(marks).toEqual([
+      ["0.00", "0.00"],
+      ["66.67", "0.00"],
+      ["0.00", "66.67"],
+    ]);
     expect(svg.lastIndexOf('width="33.33"')).toBeGreaterThan(svg.lastIndexOf(`width="${u.toFixed(2)}"`));
     expect(svg).toContain('aria-label="Your pass"');
   });

@@ -7,7 +7,7 @@ const two = (v: number) => v.toFixed(2);
 
 /** The three 8 × 8 corners kept for the finder marks and their quiet border. */
 function inCorner(r: number, c: number): boolean {
-  return r < 8 && (c < 8 || c > 12) || (c < 8 && r > 12);
+  return (r < 8 && (c < 8 || c > 12)) || (c < 8 && r > 12);
 }
 
 function square(x: number, y: number, side: number, fill: string): string {

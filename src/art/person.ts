@@ -12,9 +12,7 @@ function hairFor(style: number, hair: string, cap: string): string {
     case 0:
       return `<path d="M-43 -14c-2 -36 18 -54 43 -54s45 18 43 54c-6 -16 -12 -24 -18 -28c-16 8 -40 8 -56 0c-6 4 -10 12 -12 28Z" fill="${hair}"/>`;
     case 1:
-      return (
-        `<path d="M-44 -16c-4 -36 18 -52 44 -52s48 16 44 52v58c0 12 -8 20 -16 22v-70c-20 6 -44 6 -56 -4c-4 8 -6 14 -6 20v54c-8 -2 -14 -10 -14 -22Z" fill="${hair}"/>`
-      );
+      return `<path d="M-44 -16c-4 -36 18 -52 44 -52s48 16 44 52v58c0 12 -8 20 -16 22v-70c-20 6 -44 6 -56 -4c-4 8 -6 14 -6 20v54c-8 -2 -14 -10 -14 -22Z" fill="${hair}"/>`;
     case 2:
       return (
         `<path d="M-44 -22c0 -30 20 -48 44 -48s44 18 44 48Z" fill="${cap}"/>` +

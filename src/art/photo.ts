@@ -18,12 +18,7 @@ function altText(text: string): string {
  *
  * @example photoOrArt("room", item.id, item.photo, { alt: item.title })
  */
-export function photoOrArt(
-  kind: string,
-  seed: string | number,
-  photo?: string | null,
-  options: PhotoOptions = {},
-): Markup {
+export function photoOrArt(kind: string, seed: string | number, photo?: string | null, options: PhotoOptions = {}): Markup {
   if (photo) {
     return html`<img class="photo" src="${photo}" alt="${raw(altText(options.alt ?? ""))}" loading="lazy" decoding="async" width="800" height="600">`;
   }
@@ -35,12 +30,6 @@ export function photoOrArt(
  *
  * @example artSpan(item.art ?? "lantern", item.id, "art", item.photo, item.title)
  */
-export function artSpan(
-  kind: string,
-  seed: string | number,
-  className = "art",
-  photo?: string | null,
-  alt = "",
-): Markup {
+export function artSpan(kind: string, seed: string | number, className = "art", photo?: string | null, alt = ""): Markup {
   return html`<span class="${className}">${photoOrArt(kind, seed, photo, { alt })}</span>`;
 }

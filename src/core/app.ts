@@ -225,5 +225,4 @@ export interface AppDefinition {
     alerts?: (now: number, len: SeedLengths) => Alert[];
   };
   photos?: { [key: string]: PhotoEntry };
-
 }

@@ -1,6 +1,4 @@
-import {
-  addDays, ago, dayKey, dayKeyIn, dayStart, greeting, monthName, nights, parseDayKey, partOfDay, showDate, showTime,
-} from "./dates";
+import { addDays, ago, dayKey, dayKeyIn, dayStart, greeting, monthName, nights, parseDayKey, partOfDay, showDate, showTime } from "./dates";
 
 const zones = ["Asia/Kolkata", "America/New_York", "Pacific/Auckland", "America/Sao_Paulo"];
 const originalTz = process.env.TZ;
@@ -80,7 +78,11 @@ describe.each(zones)("in %s", (zone) => {
     it("dayStart and addDays work in calendar days across daylight-saving changes", () => {
       const start = dayStart(new Date(2026, 2, 8, 15, 20));
       expect([start.getDate(), start.getHours(), start.getMinutes()]).toEqual([8, 0, 0]);
-      for (const [m, d] of [[2, 7], [3, 4], [8, 26]] as const) {
+      for (const [m, d] of [
+        [2, 7],
+        [3, 4],
+        [8, 26],
+      ] as const) {
         const later = addDays(new Date(2026, m, d, 10, 15), 2);
         expect(dayKey(later)).toBe(dayKey(new Date(2026, m, d + 2)));
         expect([later.getHours(), later.getMinutes()]).toEqual([10, 15]);

@@ -62,8 +62,18 @@ describe("percentOf", () => {
 
 describe("makeBill", () => {
   it("adds a GST line on the sum and totals both", () => {
-    const bill = makeBill([["Room", 10800], ["Breakfast", 0]], 5);
-    expect(bill.lines).toEqual([["Room", 10800], ["Breakfast", 0], ["GST 5%", 540]]);
+    const bill = makeBill(
+      [
+        ["Room", 10800],
+        ["Breakfast", 0],
+      ],
+      5,
+    );
+    expect(bill.lines).toEqual([
+      ["Room", 10800],
+      ["Breakfast", 0],
+      ["GST 5%", 540],
+    ]);
     expect(bill.total).toBe(11340);
   });
 
@@ -74,7 +84,10 @@ describe("makeBill", () => {
   });
 
   it("shows text amounts without adding them, and leaves the given lines alone", () => {
-    const lines: [string, number | string][] = [["Room", 5000], ["Parking", "Free"]];
+    const lines: [string, number | string][] = [
+      ["Room", 5000],
+      ["Parking", "Free"],
+    ];
     const bill = makeBill(lines, 18);
     expect(bill.total).toBe(5900);
     expect(bill.lines[1]).toEqual(["Parking", "Free"]);

@@ -42,9 +42,7 @@ describe("html", () => {
 
   it("gives an empty attribute value for a boolean, and the words where they are passed", () => {
     const on = true;
-    expect(html`<i data-x="${on}" aria-pressed="${String(on)}"></i>`.text).toBe(
-      `<i data-x="" aria-pressed="true"></i>`,
-    );
+    expect(html`<i data-x="${on}" aria-pressed="${String(on)}"></i>`.text).toBe(`<i data-x="" aria-pressed="true"></i>`);
   });
 
   it("cannot break out of an attribute value", () => {

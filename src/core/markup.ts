@@ -30,14 +30,7 @@ export function escapeText(value: unknown): string {
 }
 
 /** A value that `html` can interpolate. */
-export type Interpolable =
-  | Markup
-  | string
-  | number
-  | boolean
-  | null
-  | undefined
-  | readonly Interpolable[];
+export type Interpolable = Markup | string | number | boolean | null | undefined | readonly Interpolable[];
 
 function interpolate(value: Interpolable): string {
   if (value === undefined || value === null || typeof value === "boolean") return "";

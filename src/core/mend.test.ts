@@ -1,6 +1,9 @@
 import { mendCart, type LineLookup } from "./mend";
 
-const menu: { [id: string]: { title: string; price: number } } = { chai: { title: "Masala chai", price: 180 }, momo: { title: "Momos", price: 220 } };
+const menu: { [id: string]: { title: string; price: number } } = {
+  chai: { title: "Masala chai", price: 180 },
+  momo: { title: "Momos", price: 220 },
+};
 const lookup: LineLookup = ({ col, id }) => (col === "menu" && Object.hasOwn(menu, id) ? menu[id] : undefined);
 const chai = { key: "menu:chai:", col: "menu", id: "chai", title: "Masala chai", price: 180, qty: 2 };
 
@@ -20,7 +23,13 @@ describe("mendCart", () => {
   });
 
   it("takes a lost title or an unusable price from the menu, and never lets one corrupt a bill", () => {
-    const lines = mendCart([{ ...chai, title: 7, price: "free" }, { ...chai, key: "menu:momo:", id: "momo", title: "", price: -50, qty: 1, art: 3 }], lookup);
+    const lines = mendCart(
+      [
+        { ...chai, title: 7, price: "free" },
+        { ...chai, key: "menu:momo:", id: "momo", title: "", price: -50, qty: 1, art: 3 },
+      ],
+      lookup,
+    );
     expect(lines).toEqual([
       { ...chai, title: "Masala chai", price: 180 },
       { key: "menu:momo:", col: "menu", id: "momo", title: "Momos", price: 220, qty: 1 },

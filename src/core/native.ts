@@ -38,11 +38,7 @@ export function nativeHost(): NativeHost | undefined {
  */
 export function assetRoot(): string {
   if (typeof hostGlobals.TOVEL_ASSETS === "string") return hostGlobals.TOVEL_ASSETS;
-  return (
-    document.documentElement.getAttribute("data-assets") ??
-    document.getElementById("app")?.getAttribute("data-assets") ??
-    ""
-  );
+  return document.documentElement.getAttribute("data-assets") ?? document.getElementById("app")?.getAttribute("data-assets") ?? "";
 }
 
 /**

@@ -105,7 +105,6 @@ export interface ToastOptions {
   kind?: "success" | "warn" | string;
 }
 
-
 /** A scratch record of transient view state, one per "{page}/{id}". */
 export type Ui = { [field: string]: unknown };
 

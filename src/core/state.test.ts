@@ -40,7 +40,13 @@ describe("initialState", () => {
 
   it("fills the profile and settings with their defaults", () => {
     const s = initialState(makeApp({ cityShort: "Hill" }));
-    expect(s.profile).toEqual({ name: "Guest", phone: "98765 43210", email: expect.stringContaining("@"), city: "Hill", since: NOW - 140 * D });
+    expect(s.profile).toEqual({
+      name: "Guest",
+      phone: "98765 43210",
+      email: expect.stringContaining("@"),
+      city: "Hill",
+      since: NOW - 140 * D,
+    });
     expect(initialState(makeApp()).profile.city).toBe("Hilltown");
     expect(s.settings).toEqual({
       theme: "auto",

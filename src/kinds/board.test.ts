@@ -8,7 +8,13 @@ const job: RecordType = { label: "Repair", stages: ["Received", "Diagnosing", "R
 const app = testApp({ records: { job } });
 const now = Date.now();
 
-const def = (over: Partial<BoardDef> = {}): BoardDef & { id: string; type: "board" } => ({ id: "board", type: "board", title: "Workshop", record: "job", ...over });
+const def = (over: Partial<BoardDef> = {}): BoardDef & { id: string; type: "board" } => ({
+  id: "board",
+  type: "board",
+  title: "Workshop",
+  record: "job",
+  ...over,
+});
 
 function paint(records = [rec("job", now, 0)], over: Partial<BoardDef> = {}) {
   const ctx = testContext({ app, records });
@@ -17,7 +23,10 @@ function paint(records = [rec("job", now, 0)], over: Partial<BoardDef> = {}) {
 }
 
 const columnTexts = (el: HTMLElement) =>
-  [...el.querySelectorAll(".board .col")].map((col) => [col.getAttribute("aria-label"), [...col.querySelectorAll(".ticket b")].map((b) => b.textContent)]);
+  [...el.querySelectorAll(".board .col")].map((col) => [
+    col.getAttribute("aria-label"),
+    [...col.querySelectorAll(".ticket b")].map((b) => b.textContent),
+  ]);
 
 describe("the board", () => {
   it("lays the records out by stage, newest first, and the cancelled in none", () => {

@@ -63,7 +63,11 @@ export function ticketLine(r: Pick<AppRecord, "id" | "created" | "when" | "total
  *
  * @example boardColumns(jobs, 4, (r) => stageOf(r, app))[0].length
  */
-export function boardColumns(records: readonly AppRecord[], stages: number, stageIndex: (r: AppRecord) => { i: number; cancelled?: boolean }): AppRecord[][] {
+export function boardColumns(
+  records: readonly AppRecord[],
+  stages: number,
+  stageIndex: (r: AppRecord) => { i: number; cancelled?: boolean },
+): AppRecord[][] {
   const columns: AppRecord[][] = Array.from({ length: stages }, () => []);
   for (const r of records) {
     const info = stageIndex(r);
@@ -88,7 +92,9 @@ function column(ctx: PageContext, def: BoardDef, stages: readonly string[], i: n
 }
 
 function render(def: BoardDef, ctx: PageContext): Markup {
-  const right = def.add ? html`<a class="iconbtn" href="${ctx.to(def.add)}" data-nav data-dir="fwd" aria-label="New">${icon("plus")}</a>` : undefined;
+  const right = def.add
+    ? html`<a class="iconbtn" href="${ctx.to(def.add)}" data-nav data-dir="fwd" aria-label="New">${icon("plus")}</a>`
+    : undefined;
   const header = pageHeader(ctx, def.title, { kicker: def.kicker, lede: def.lede, right });
   const records = ctx.records(def.record);
   if (!records.length) {

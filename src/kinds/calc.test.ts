@@ -48,7 +48,7 @@ describe("the calc kind", () => {
     expect(document.querySelector("#calc-out .calc-sum span")!.textContent).toBe("40 meals");
     expect(document.querySelector('[data-out="days"]')!.textContent).toBe("20 days");
     expect(document.querySelector<HTMLSelectElement>('[name="plan"]')!.value).toBe("80");
-    expect(document.querySelector('.seg .on')!.textContent).toBe("Pick up");
+    expect(document.querySelector(".seg .on")!.textContent).toBe("Pick up");
     expect([...document.querySelectorAll("#calc-out .bill .row")].map((r) => [r.className, r.textContent])).toEqual([
       ["row", "Food₹3,200"],
       ["row", "Delivery₹0"],
@@ -124,7 +124,15 @@ describe("the calc kind", () => {
         inputs: [
           { key: "n", label: "N", min: 3 },
           { key: "s", label: "S", type: "select", options: [5, 6] },
-          { key: "g", label: "G", type: "seg", options: [["a", "A"], ["b", "B"]] },
+          {
+            key: "g",
+            label: "G",
+            type: "seg",
+            options: [
+              ["a", "A"],
+              ["b", "B"],
+            ],
+          },
         ],
         compute: (v) => ({ main: ["v", JSON.stringify(v)] }),
       },

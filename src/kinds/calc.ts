@@ -74,7 +74,8 @@ type Def = CalcDef & { id: string };
 const numberTypes = new Set(["number", "range"]);
 
 const typeOf = (input: CalcInput) => input.type || "number";
-const pairOf = (option: CalcOption): readonly [CalcValue, string] => (Array.isArray(option) ? (option as readonly [CalcValue, string]) : [option as CalcValue, String(option)]);
+const pairOf = (option: CalcOption): readonly [CalcValue, string] =>
+  Array.isArray(option) ? (option as readonly [CalcValue, string]) : [option as CalcValue, String(option)];
 
 /**
  * A value typed or chosen, as the calculator keeps it: a select's as text,
@@ -125,7 +126,9 @@ function control(input: CalcInput, value: CalcValue): Markup {
   const type = typeOf(input);
   const current = String(value);
   if (type === "select") {
-    const options = (input.options ?? []).map(pairOf).map(([v, label]) => html`<option value="${v}"${String(v) === current && html` selected`}>${label}</option>`);
+    const options = (input.options ?? [])
+      .map(pairOf)
+      .map(([v, label]) => html`<option value="${v}"${String(v) === current && html` selected`}>${label}</option>`);
     return html`<select class="select" name="${input.key}" data-change="set"${input.hint && html` aria-describedby="calc-${input.key}-hint"`}>${options}</select>`;
   }
   if (type === "seg") {
@@ -158,7 +161,8 @@ function field(input: CalcInput, value: CalcValue): Markup {
 export function resultView(result: CalcResult): Markup {
   const rows = result.rows ?? [];
   const lines = rows.map(
-    ([label, value], i) => html`<div class="${result.lastTotal && i === rows.length - 1 ? "row tot" : "row"}"><span>${label}</span><b>${value}</b></div>`,
+    ([label, value], i) =>
+      html`<div class="${result.lastTotal && i === rows.length - 1 ? "row tot" : "row"}"><span>${label}</span><b>${value}</b></div>`,
   );
   return html`<div class="calc-sum"><small>${result.main[0]}</small><b>${result.main[1]}</b>${result.sub && html`<span>${result.sub}</span>`}</div>
     ${rows.length > 0 && html`<div class="card"><div class="bill">${lines}</div></div>`}

@@ -83,7 +83,7 @@ export function blanksBefore(month: Date): number {
  */
 export function monthDays(month: Date): Date[] {
   const days: Date[] = [];
-  for (let d = firstOfMonth(month.getFullYear(), month.getMonth()); d.getMonth() === month.getMonth(); ) {
+  for (let d = firstOfMonth(month.getFullYear(), month.getMonth()); d.getMonth() === month.getMonth();) {
     days.push(d);
     d = new Date(d);
     d.setDate(d.getDate() + 1);

@@ -83,7 +83,13 @@ export function dayQuantity(def: SubscriptionCalendarDef, entry: DayEntry): numb
  *
  * @example monthTotals(def, ctx.s, "milk", firstOfMonth(2026, 2), today) // { units: 36, cost: 2160 }
  */
-export function monthTotals(def: SubscriptionCalendarDef, s: AppState, page: string, month: Date, today: Date): { units: number; cost: number } {
+export function monthTotals(
+  def: SubscriptionCalendarDef,
+  s: AppState,
+  page: string,
+  month: Date,
+  today: Date,
+): { units: number; cost: number } {
   const list = entries(s, page);
   let units = 0;
   for (const day of monthDays(month)) {

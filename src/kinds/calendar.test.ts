@@ -195,7 +195,9 @@ describe("the grid and the other panels", () => {
   });
 
   it("writes event texts holding markup as text, and keeps an outside link as it is", () => {
-    const events = (): CalendarEvent[] => [{ title: "<img src=x onerror=alert(1)>", sub: "Tea & <b>cake</b>", href: "https://example.com/fair", tag: "<i>New</i>" }];
+    const events = (): CalendarEvent[] => [
+      { title: "<img src=x onerror=alert(1)>", sub: "Tea & <b>cake</b>", href: "https://example.com/fair", tag: "<i>New</i>" },
+    ];
     const root = paint("calendar4", context("calendar4"), { events });
     expect(root.querySelector("img")).toBeNull();
     expect(root.querySelector(".calevents .tx b")?.textContent).toBe("<img src=x onerror=alert(1)>");

@@ -132,7 +132,9 @@ function markOf(def: CalendarDef, ctx: PageContext, day: Date, today: Date): Day
     }
     case "availability":
       if (day < today) return { cls: "off", says: "gone by", disabled: true };
-      return def.full(day, ctx) === true ? { cls: "full", says: (def.fullText ?? calendarTexts.full).toLowerCase() } : { cls: "", says: "" };
+      return def.full(day, ctx) === true
+        ? { cls: "full", says: (def.fullText ?? calendarTexts.full).toLowerCase() }
+        : { cls: "", says: "" };
     case "attendance": {
       const mark = def.attendance(day, ctx);
       const [cls, says] = (typeof mark === "string" && Object.hasOwn(attendanceClass, mark) && attendanceClass[mark]) || ["", ""];
@@ -199,7 +201,10 @@ function availabilityPanel(def: AvailabilityCalendarDef, ctx: PageContext, view:
   const full = !past && def.full(day, ctx) === true;
   const status = past ? calendarTexts.past : full ? (def.fullText ?? calendarTexts.full) : (def.freeText ?? calendarTexts.free);
   const query = new URLSearchParams({ [def.bookKey || calendarTexts.bookKey]: view.sel });
-  const book = !past && !full && html`<a class="btn primary block" href="${ctx.to(`${def.book}?${query}`)}" data-nav>${def.bookLabel || calendarTexts.bookLabel}</a>`;
+  const book =
+    !past &&
+    !full &&
+    html`<a class="btn primary block" href="${ctx.to(`${def.book}?${query}`)}" data-nav>${def.bookLabel || calendarTexts.bookLabel}</a>`;
   return html`<div class="card calday"><div class="calwhen"><b>${showDate(view.sel, true)}</b><small class="muted">${status}</small></div>${book}</div>`;
 }
 

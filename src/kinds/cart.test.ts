@@ -38,7 +38,8 @@ function setup(lines: unknown[] = [chai, soup]) {
   };
   return { ctx, view, act };
 }
-const rows = (view: HTMLElement) => [...view.querySelectorAll(".bill .row")].map((r) => `${r.querySelector("span")!.textContent} ${r.querySelector("b")!.textContent}`);
+const rows = (view: HTMLElement) =>
+  [...view.querySelectorAll(".bill .row")].map((r) => `${r.querySelector("span")!.textContent} ${r.querySelector("b")!.textContent}`);
 
 describe("cart page", () => {
   it("shows the empty basket with the way to the menu, and nothing else", () => {
@@ -128,7 +129,7 @@ describe("cart page", () => {
     expect(ctx.moves).toEqual([`record/${record!.id}?new=1`]);
   });
 
-  it("titles a single line of several pieces without \"and 0 more\"", () => {
+  it('titles a single line of several pieces without "and 0 more"', () => {
     const { ctx, act } = setup([{ ...chai, qty: 3 }]);
     ctx.ui.roomno = "Fern";
     act("place");

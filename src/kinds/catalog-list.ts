@@ -51,7 +51,11 @@ export function shownItems(col: Collection, view: CatalogView, favs: readonly st
     (item) => (view.f === "All" || (item.tags ?? []).includes(view.f)) && (q === "" || haystack(item).includes(q)),
   );
   const key = byField[view.sort];
-  if (key) items = items.map((item, i) => ({ item, i, v: key(item) })).sort((a, b) => a.v - b.v || a.i - b.i).map((e) => e.item);
+  if (key)
+    items = items
+      .map((item, i) => ({ item, i, v: key(item) }))
+      .sort((a, b) => a.v - b.v || a.i - b.i)
+      .map((e) => e.item);
   if (view.favs) {
     const saved = new Set(favs);
     items = items.filter((item) => saved.has(`${col.id}:${item.id}`));

@@ -14,7 +14,6 @@ import type { CartLine } from "../core/cart";
 import { maxLineQty } from "../core/mend";
 import { catalogChips, shownItems, sortChoices, type CatalogSort, type CatalogView } from "./catalog-list";
 
-
 /** The fields a catalog's page definition may carry. */
 export interface CatalogDef extends PageDefBase {
   col: string;
@@ -98,7 +97,8 @@ function bagButton(ctx: PageContext, cart: string): Markup {
 
 function chipRow(chips: readonly string[], chosen: string): Markup {
   return html`<div class="chips">${chips.map(
-    (chip) => html`<button type="button" class="chip${chip === chosen ? " on" : ""}" data-act="f" data-v="${chip}" aria-pressed="${chip === chosen ? "true" : "false"}">${chip}</button>`,
+    (chip) =>
+      html`<button type="button" class="chip${chip === chosen ? " on" : ""}" data-act="f" data-v="${chip}" aria-pressed="${chip === chosen ? "true" : "false"}">${chip}</button>`,
   )}</div>`;
 }
 

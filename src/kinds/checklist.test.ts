@@ -8,7 +8,11 @@ const def: ChecklistDef & { type: "checklist"; id: string } = {
   id: "open",
   title: "Opening checklist",
   groups: [
-    { title: "Week before", when: "7 days", items: [{ text: "Book the van", sub: "Call Ravi by noon" }, "Print the menus", "Order flowers"] },
+    {
+      title: "Week before",
+      when: "7 days",
+      items: [{ text: "Book the van", sub: "Call Ravi by noon" }, "Print the menus", "Order flowers"],
+    },
     { title: "Day before", when: "1 day", items: ["Polish the glasses", "Chill the wine", "Set the tables", "Test the lights"] },
     { title: "On the day", items: ["Unlock the doors", "Light the lamps", "Greet the guests"] },
     { title: "Afterwards", items: [] },
@@ -30,7 +34,12 @@ describe("the checklist kind", () => {
     const view = dom(page.render(ctx));
     expect(view.querySelector(".check-sum")!.textContent).toContain("70%");
     expect(view.querySelector(".check-sum b")!.textContent).toBe("7 of 10");
-    expect([...view.querySelectorAll(".check-group .section small")].map((s) => s.textContent)).toEqual(["7 days 2/3", "1 day 4/4", "1/3", "0/0"]);
+    expect([...view.querySelectorAll(".check-group .section small")].map((s) => s.textContent)).toEqual([
+      "7 days 2/3",
+      "1 day 4/4",
+      "1/3",
+      "0/0",
+    ]);
     expect(view.querySelector('[data-k="0:0"]')!.getAttribute("aria-checked")).toBe("true");
     expect(view.querySelector('[data-k="0:2"]')!.getAttribute("aria-checked")).toBe("false");
     expect(ctx.store.writes).toHaveLength(1);
@@ -76,7 +85,12 @@ describe("the checklist kind", () => {
   });
 
   it("reads damaged state as fresh values: bad ticks and items of no group are left out", () => {
-    expect(readChecklist({ done: { "0:1": 5, "0:2": "x", "0:3": null }, custom: [{ key: "C1", g: 9, text: "?" }, { key: "C2", g: 0, text: "Ok" }, 4] }, 2)).toEqual({
+    expect(
+      readChecklist(
+        { done: { "0:1": 5, "0:2": "x", "0:3": null }, custom: [{ key: "C1", g: 9, text: "?" }, { key: "C2", g: 0, text: "Ok" }, 4] },
+        2,
+      ),
+    ).toEqual({
       done: { "0:1": 5 },
       custom: [{ key: "C2", g: 0, text: "Ok" }],
     });

@@ -88,7 +88,9 @@ export function readChecklist(stored: unknown, groups: number): ChecklistState {
 export function groupItems(def: ChecklistDef, state: ChecklistState, g: number): ChecklistItem[] {
   const own = state.custom.filter((c) => c.g === g).map((c) => ({ key: c.key, text: c.text, own: true }));
   const given = (def.groups[g]?.items ?? []).map((item, i) =>
-    typeof item === "string" ? { key: `${g}:${i}`, text: item, own: false } : { key: `${g}:${i}`, text: item.text, sub: item.sub, own: false },
+    typeof item === "string"
+      ? { key: `${g}:${i}`, text: item, own: false }
+      : { key: `${g}:${i}`, text: item.text, sub: item.sub, own: false },
   );
   return [...given, ...own];
 }

@@ -8,7 +8,13 @@ const items: Item[] = [
   { id: "c", title: "Creta", price: 1800 },
   { id: "d", title: "Duster" },
 ];
-const cars = (page?: string): Collection => ({ id: "cars", label: "Car", art: "car", items: items.map((i) => ({ ...i })), ...(page ? { page } : {}) });
+const cars = (page?: string): Collection => ({
+  id: "cars",
+  label: "Car",
+  art: "car",
+  items: items.map((i) => ({ ...i })),
+  ...(page ? { page } : {}),
+});
 
 const def: CompareDef & { id: string; type: "compare" } = {
   id: "compare",
@@ -90,11 +96,19 @@ describe("the table", () => {
   });
 
   it("offers no Open buttons for a collection without an item page", () => {
-    expect(paint([], { pick: ["a", "b"] }).view().querySelectorAll(".cmp-open a")).toHaveLength(0);
+    expect(
+      paint([], { pick: ["a", "b"] })
+        .view()
+        .querySelectorAll(".cmp-open a"),
+    ).toHaveLength(0);
   });
 
   it("links each chosen item to the collection's item page", () => {
-    const links = [...paint([], { pick: ["a", "b"] }, "car").view().querySelectorAll<HTMLAnchorElement>(".cmp-open a")];
+    const links = [
+      ...paint([], { pick: ["a", "b"] }, "car")
+        .view()
+        .querySelectorAll<HTMLAnchorElement>(".cmp-open a"),
+    ];
     expect(links.map((a) => [a.textContent, a.getAttribute("href")])).toEqual([
       ["Open Alto", "/inn/car/a"],
       ["Open Bolero", "/inn/car/b"],
@@ -110,7 +124,11 @@ describe("the table", () => {
   });
 
   it("marks chosen chips with a tick and aria-pressed", () => {
-    const chips = [...paint([], { pick: ["b"] }).view().querySelectorAll(".chip")];
+    const chips = [
+      ...paint([], { pick: ["b"] })
+        .view()
+        .querySelectorAll(".chip"),
+    ];
     expect(chips.map((c) => [c.textContent, c.getAttribute("aria-pressed"), !!c.querySelector("svg")])).toEqual([
       ["Alto", "false", false],
       ["Bolero", "true", true],

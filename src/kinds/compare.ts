@@ -119,7 +119,8 @@ function row(def: CompareDef, [label, read]: CompareField, picked: readonly Item
 
 function table(def: CompareDef, col: Collection, picked: readonly Item[]): Markup {
   const head = picked.map(
-    (item) => html`<th scope="col">${artSpan(item.art || col.art || "lantern", item.id, "art cmp-art", item.photo, "")}<b>${item.title}</b></th>`,
+    (item) =>
+      html`<th scope="col">${artSpan(item.art || col.art || "lantern", item.id, "art cmp-art", item.photo, "")}<b>${item.title}</b></th>`,
   );
   return html`<div class="card cmp-card"><table class="cmp"><thead><tr><td></td>${head}</tr></thead><tbody>${def.fields.map((f) => row(def, f, picked))}</tbody></table></div>`;
 }

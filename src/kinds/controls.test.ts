@@ -25,8 +25,16 @@ describe("controls settings", () => {
   it.each<[string, unknown, object]>([
     ["nothing stored", undefined, fresh],
     ["a damaged page entry", "x", fresh],
-    ["damaged fields", { debit: { frozen: "yes", online: false, limit: "lots" }, upi: [true] }, { ...fresh, debit: { ...fresh.debit, online: false } }],
-    ["a limit over the slider's end", { debit: { limit: 250000 }, upi: { limit: -5 } }, { ...fresh, debit: { ...fresh.debit, limit: 100000 } }],
+    [
+      "damaged fields",
+      { debit: { frozen: "yes", online: false, limit: "lots" }, upi: [true] },
+      { ...fresh, debit: { ...fresh.debit, online: false } },
+    ],
+    [
+      "a limit over the slider's end",
+      { debit: { limit: 250000 }, upi: { limit: -5 } },
+      { ...fresh, debit: { ...fresh.debit, limit: 100000 } },
+    ],
     ["an item the page no longer has", { old: { on: true } }, { old: { on: true }, ...fresh }],
   ])("reads %s with every item's defaults filled in", (_, stored, read) => {
     expect(readControls(def.items, stored)).toEqual(read);
@@ -52,7 +60,9 @@ describe("the controls kind", () => {
     expect(debit.querySelector(".ctl-limit > span")!.textContent).toBe("Daily limit: ₹20,000 · used ₹16,500");
     expect(debit.querySelector<HTMLInputElement>(".range")!.getAttribute("value")).toBe("20000");
     expect(debit.querySelector(".meter")!.className).toBe("meter warn");
-    expect([...debit.querySelectorAll('[role="switch"]')].map((s) => [s.getAttribute("aria-label"), s.getAttribute("aria-checked")])).toEqual([
+    expect(
+      [...debit.querySelectorAll('[role="switch"]')].map((s) => [s.getAttribute("aria-label"), s.getAttribute("aria-checked")]),
+    ).toEqual([
       ["Freeze card", "false"],
       ["Online payments", "true"],
       ["Use abroad", "false"],

@@ -142,7 +142,9 @@ function limitField(item: ControlItem, limit: ControlLimit, value: number): Mark
 
 function itemCard(item: ControlItem, settings: ItemSettings): Markup {
   const frozen = isFrozen(item, settings);
-  const pill = frozen ? html`<span class="pill red">${item.frozenLabel ?? "Frozen"}</span>` : item.badge && html`<span class="pill">${item.badge}</span>`;
+  const pill = frozen
+    ? html`<span class="pill red">${item.frozenLabel ?? "Frozen"}</span>`
+    : item.badge && html`<span class="pill">${item.badge}</span>`;
   return html`<section class="${frozen ? "card ctl frozen" : "card ctl"}" data-item="${item.id}" aria-labelledby="ctl-${item.id}">
     <div class="ctl-head">
       <span class="ctl-ico">${icon(item.icon || "card")}</span>

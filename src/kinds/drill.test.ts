@@ -25,8 +25,19 @@ describe("drill figures", () => {
   ])("%j has %i words", (text, n) => expect(wordCount(text)).toBe(n));
 
   it("writes phases in minutes, rounding half up, and short ones in seconds", () => {
-    expect(phasesLine([{ label: "Prepare", s: 60 }, { label: "Speak", s: 20 }])).toBe("Prepare 1 min → Speak 20 s");
-    expect(phasesLine([{ label: "A", s: 29 }, { label: "B", s: 30 }, { label: "C", s: 90 }])).toBe("A 29 s → B 1 min → C 2 min");
+    expect(
+      phasesLine([
+        { label: "Prepare", s: 60 },
+        { label: "Speak", s: 20 },
+      ]),
+    ).toBe("Prepare 1 min → Speak 20 s");
+    expect(
+      phasesLine([
+        { label: "A", s: 29 },
+        { label: "B", s: 30 },
+        { label: "C", s: 90 },
+      ]),
+    ).toBe("A 29 s → B 1 min → C 2 min");
   });
 
   it("never picks the same prompt again, but keeps a single one", () => {

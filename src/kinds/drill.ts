@@ -130,7 +130,9 @@ function uiOf(def: Def, ctx: PageContext): DrillUi {
 function ring(def: Def, ui: DrillUi): Markup {
   const phase = ui.phase !== undefined ? def.phases[ui.phase] : undefined;
   const shown = phase ?? def.phases[0];
-  const { offset, late } = phase ? ringAt(phase.s, Math.floor((Date.now() - (ui.t0 ?? Date.now())) / 1000)) : { offset: ringLength, late: false };
+  const { offset, late } = phase
+    ? ringAt(phase.s, Math.floor((Date.now() - (ui.t0 ?? Date.now())) / 1000))
+    : { offset: ringLength, late: false };
   const c = ringLength.toFixed(2);
   return html`<div class="timer">
     <svg viewBox="0 0 220 220" width="220" height="220" aria-hidden="true"><g transform="rotate(-90 110 110)">
@@ -164,14 +166,18 @@ function render(def: Def, ctx: PageContext): Markup {
     </div>
     <div class="stick drill-clock">
       ${ring(def, ui)}
-      ${running
-        ? html`<button type="button" class="btn plain block" data-act="stop">${icon("pause")}Stop</button>`
-        : html`<button type="button" class="btn primary block" data-act="go">${icon("play")}${def.startLabel ?? "Start"}</button>`}
+      ${
+        running
+          ? html`<button type="button" class="btn plain block" data-act="stop">${icon("pause")}Stop</button>`
+          : html`<button type="button" class="btn primary block" data-act="go">${icon("play")}${def.startLabel ?? "Start"}</button>`
+      }
       <p class="muted small center">${phasesLine(def.phases)}</p>
     </div>
   </div>
-  ${def.write &&
-  html`${sectionHeading(def.writeLabel ?? "Your notes")}<textarea class="area" id="draft" aria-label="${def.writeLabel ?? "Your notes"}" placeholder="${def.writeHint ?? "Write here while the clock runs."}" data-input="draft">${draft}</textarea><p class="faint small" id="wc">${wordCount(draft)} words</p>`}
+  ${
+    def.write &&
+    html`${sectionHeading(def.writeLabel ?? "Your notes")}<textarea class="area" id="draft" aria-label="${def.writeLabel ?? "Your notes"}" placeholder="${def.writeHint ?? "Write here while the clock runs."}" data-input="draft">${draft}</textarea><p class="faint small" id="wc">${wordCount(draft)} words</p>`
+  }
   ${done.length > 0 && html`${sectionHeading(`Done ${done.length} ${done.length === 1 ? "time" : "times"}`)}<div class="list">${rows}</div>`}
   ${def.tip && mascotTip(def.tip)}`;
 }

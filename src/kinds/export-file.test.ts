@@ -16,7 +16,12 @@ describe("csvField", () => {
   });
 
   it("joins fields by commas and lines by a line feed, none after the last", () => {
-    expect(csvText([["a", 1], ["b,c", 2]])).toBe('a,1\n"b,c",2');
+    expect(
+      csvText([
+        ["a", 1],
+        ["b,c", 2],
+      ]),
+    ).toBe('a,1\n"b,c",2');
   });
 });
 

@@ -34,7 +34,9 @@ describe("the form kind", () => {
       title: "Ask the desk",
       record: "request",
       submit: "Send",
-      steps: [{ type: "fields", title: "What can we bring you?", lede: "Usually in ten minutes.", tip: "We keep forty.", fields: ask.fields }],
+      steps: [
+        { type: "fields", title: "What can we bring you?", lede: "Usually in ten minutes.", tip: "We keep forty.", fields: ask.fields },
+      ],
     });
     expect(formFlow({ title: "Ask", record: "request", submit: "Ring the bell" })).toMatchObject({
       submit: "Ring the bell",

@@ -36,7 +36,12 @@ function setUp(def = wall, favs: string[] = []) {
 
 describe("the wall", () => {
   it("makes chips from tags in order of first appearance", () => {
-    expect(galleryChips([{ tags: ["Silk"] }, { tags: ["Cotton", "Silk"] }, {}, { tags: ["Quilt"] }])).toEqual(["All", "Silk", "Cotton", "Quilt"]);
+    expect(galleryChips([{ tags: ["Silk"] }, { tags: ["Cotton", "Silk"] }, {}, { tags: ["Quilt"] }])).toEqual([
+      "All",
+      "Silk",
+      "Cotton",
+      "Quilt",
+    ]);
   });
 
   it("shows no chips when every piece shares one tag", () => {

@@ -79,7 +79,8 @@ export function wrapIndex(i: number, length: number): number {
 function chipRow(chips: readonly string[], chosen: string): Markup | "" {
   if (chips.length <= 2) return "";
   return html`<div class="chips">${chips.map(
-    (chip) => html`<button type="button" class="chip${chip === chosen ? " on" : ""}" data-act="f" data-v="${chip}" aria-pressed="${chip === chosen ? "true" : "false"}">${chip}</button>`,
+    (chip) =>
+      html`<button type="button" class="chip${chip === chosen ? " on" : ""}" data-act="f" data-v="${chip}" aria-pressed="${chip === chosen ? "true" : "false"}">${chip}</button>`,
   )}</div>`;
 }
 
@@ -93,7 +94,13 @@ function tile(def: GalleryDef, item: Item, index: number): Markup {
  *
  * @example gallerySheet(def, items, 0, ["works:indigo"], ctx.to).title // "Indigo dabu"
  */
-export function gallerySheet(def: GalleryDef & { id: string }, items: readonly Item[], index: number, favs: readonly string[], to: (path: string) => string): { title: string; body: Markup } {
+export function gallerySheet(
+  def: GalleryDef & { id: string },
+  items: readonly Item[],
+  index: number,
+  favs: readonly string[],
+  to: (path: string) => string,
+): { title: string; body: Markup } {
   const item = items[index]!;
   const key = `${favPrefix(def)}:${item.id}`;
   const saved = favs.includes(key);

@@ -67,7 +67,13 @@ const message = (key: string) => html`<small class="fieldmsg" id="ledger-${key}-
  *
  * @example ledgerForm("out", ["Sales", "Stock"], ["Meera Stores"], "2026-03-05", texts)
  */
-export function ledgerForm(kind: LedgerKind, categories: readonly string[], parties: readonly string[], today: string, texts: LedgerFormTexts): Markup {
+export function ledgerForm(
+  kind: LedgerKind,
+  categories: readonly string[],
+  parties: readonly string[],
+  today: string,
+  texts: LedgerFormTexts,
+): Markup {
   return html`<form class="stack fields ledger-form" data-submit="save" novalidate>
     <input type="hidden" name="kind" value="${kind}">
     <label class="field"><span>${texts.partyLabel}</span><input class="input" type="text" name="party" placeholder="${texts.partyHint}" list="ledger-parties" autocomplete="off" required></label>${message("party")}

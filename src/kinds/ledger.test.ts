@@ -9,7 +9,17 @@ import { judgeLedger } from "./ledger-form";
 const now = new Date(2026, 2, 12, 10).getTime();
 const seeded = cashBookSeed(now);
 const all = { q: "", f: "all", cat: "All" };
-const entry = (id: string, extra: Partial<LedgerEntry>): LedgerEntry => ({ id, at: 0, kind: "out", party: "P", amount: 1, cat: "Sales", date: "2026-03-12", note: "", ...extra });
+const entry = (id: string, extra: Partial<LedgerEntry>): LedgerEntry => ({
+  id,
+  at: 0,
+  kind: "out",
+  party: "P",
+  amount: 1,
+  cat: "Sales",
+  date: "2026-03-12",
+  note: "",
+  ...extra,
+});
 
 describe("ledger entries", () => {
   it("skips damaged stored entries and reads lost details as empty", () => {
@@ -25,7 +35,9 @@ describe("ledger entries", () => {
       { kind: "in", party: "A", amount: 5, date: "2026-03-12" },
       { id: "K1", kind: "in", party: "Kept", amount: 99.6, date: "2026-03-12", at: "soon", cat: 7 },
     ];
-    expect(readLedger(stored)).toEqual([{ id: "K1", at: 0, kind: "in", party: "Kept", amount: 100, cat: "", date: "2026-03-12", note: "" }]);
+    expect(readLedger(stored)).toEqual([
+      { id: "K1", at: 0, kind: "in", party: "Kept", amount: 100, cat: "", date: "2026-03-12", note: "" },
+    ]);
     expect(readLedger({ not: "a list" })).toEqual([]);
   });
 
@@ -73,9 +85,12 @@ describe("ledger entries", () => {
       '"2026-03-12","Walk-in","In","Sales","650","Tea stall takings"',
     ]);
     expect(ledgerCsv([])).toBe("Date,Party,Kind,Category,Amount,Note");
-    expect(ledgerCsv([entry("M1", { party: '<b class="x">Gupta</b>', note: "a,\nb" })]).split("\n").slice(1).join("\n")).toBe(
-      '"2026-03-12","<b class=""x"">Gupta</b>","Out","Sales","1","a,\nb"',
-    );
+    expect(
+      ledgerCsv([entry("M1", { party: '<b class="x">Gupta</b>', note: "a,\nb" })])
+        .split("\n")
+        .slice(1)
+        .join("\n"),
+    ).toBe('"2026-03-12","<b class=""x"">Gupta</b>","Out","Sales","1","a,\nb"');
   });
 });
 
@@ -84,7 +99,9 @@ describe("judgeLedger", () => {
   const typed = { kind: "in", party: "  Meera  ", amount: "12.5", cat: "Stock", date: "2026-03-12", note: " <b>hi</b> " };
 
   it("trims party and note, rounds the amount to whole rupees, and keeps markup as typed", () => {
-    expect(judgeLedger(typed, cats)).toEqual({ fields: { kind: "in", party: "Meera", amount: 13, cat: "Stock", date: "2026-03-12", note: "<b>hi</b>" } });
+    expect(judgeLedger(typed, cats)).toEqual({
+      fields: { kind: "in", party: "Meera", amount: 13, cat: "Stock", date: "2026-03-12", note: "<b>hi</b>" },
+    });
   });
 
   it("reads a category not offered as the first, and a kind not known as money out", () => {

@@ -14,7 +14,16 @@ import type { PageContext, PageDefBase } from "../core/page";
 import { emptyState, listRow, pageHeader, plainSegmented } from "../pages/components";
 import { defineKind } from "./define";
 import { exportFile } from "./export-file";
-import { dayGroups, ledgerCsv, ledgerTotals, readLedger, shownEntries, type LedgerEntry, type LedgerKind, type LedgerView } from "./ledger-entries";
+import {
+  dayGroups,
+  ledgerCsv,
+  ledgerTotals,
+  readLedger,
+  shownEntries,
+  type LedgerEntry,
+  type LedgerKind,
+  type LedgerView,
+} from "./ledger-entries";
 import { fieldMessages, judgeLedger, ledgerForm, type LedgerField } from "./ledger-form";
 
 export type { LedgerEntry, LedgerKind } from "./ledger-entries";
@@ -111,13 +120,18 @@ function render(def: Def, ctx: PageContext): Markup {
   const words = wordsOf(def);
   const exportButton = html`<button type="button" class="iconbtn" data-act="csv" aria-label="Export to a spreadsheet">${icon("download")}</button>`;
   const chips = ["All", ...def.categories].map(
-    (c) => html`<button type="button" class="chip${c === view.cat ? " on" : ""}" aria-pressed="${c === view.cat ? "true" : "false"}" data-act="cat" data-v="${c}">${c}</button>`,
+    (c) =>
+      html`<button type="button" class="chip${c === view.cat ? " on" : ""}" aria-pressed="${c === view.cat ? "true" : "false"}" data-act="cat" data-v="${c}">${c}</button>`,
   );
   return html`${pageHeader(ctx, def.title, { kicker: def.kicker, right: exportButton })}
   <div class="ledger">
     ${summary(def, entries)}
     <label class="search"><span class="sr">Search</span>${icon("search")}<input class="input" type="search" name="q" placeholder="Search by name or note" value="${view.q}" data-input="q" autocomplete="off"></label>
-    ${plainSegmented("f", view.f, [["all", "All"], ["in", words.in], ["out", words.out]])}
+    ${plainSegmented("f", view.f, [
+      ["all", "All"],
+      ["in", words.in],
+      ["out", words.out],
+    ])}
     <div class="chips">${chips}</div>
     ${entryList(shownEntries(entries, view))}
     <div class="ledger-spacer" aria-hidden="true"></div>
@@ -201,7 +215,11 @@ function ledgerActs(def: Def) {
     add: (el: HTMLElement, ctx: PageContext) => {
       const kind: LedgerKind = el.dataset.k === "in" ? "in" : "out";
       const parties = [...new Set(readLedger(ctx.s.logs[def.id]).map((e) => e.party))];
-      const texts = { partyLabel: def.partyLabel || "Who", partyHint: def.partyHint || "Name", noteHint: def.noteHint || "Bill number, reason…" };
+      const texts = {
+        partyLabel: def.partyLabel || "Who",
+        partyHint: def.partyHint || "Name",
+        noteHint: def.noteHint || "Bill number, reason…",
+      };
       ctx.sheet({ title: wordsOf(def)[kind], body: ledgerForm(kind, def.categories, parties, dayKey(new Date()), texts), acts: { save } });
     },
     open: (el: HTMLElement, ctx: PageContext) => {

@@ -6,7 +6,12 @@ import { metricSeries, readEntries, sortEntries, streakOf } from "./log-figures"
 import { judgeEntry, type LogField } from "./log-entry";
 
 const today = "2026-03-05";
-const on = (k: number, extra: Partial<LogEntry> = {}): LogEntry => ({ id: `L${k}-${extra.at ?? 0}`, at: 0, date: dayKey(addDays(today, -k)), ...extra });
+const on = (k: number, extra: Partial<LogEntry> = {}): LogEntry => ({
+  id: `L${k}-${extra.at ?? 0}`,
+  at: 0,
+  date: dayKey(addDays(today, -k)),
+  ...extra,
+});
 
 describe("log figures", () => {
   it.each<[string, LogEntry[], number]>([
@@ -21,12 +26,19 @@ describe("log figures", () => {
   });
 
   it("sorts by day, then by time, newest first: an earlier day goes to its place", () => {
-    const sorted = sortEntries([on(1, { id: "a", at: 5 }), on(0, { id: "b", at: 1 }), on(1, { id: "c", at: 9 }), on(3, { id: "d", at: 99 })]);
+    const sorted = sortEntries([
+      on(1, { id: "a", at: 5 }),
+      on(0, { id: "b", at: 1 }),
+      on(1, { id: "c", at: 9 }),
+      on(3, { id: "d", at: 99 }),
+    ]);
     expect(sorted.map((e) => e.id)).toEqual(["b", "c", "a", "d"]);
   });
 
   it("charts the newest fourteen carrying the measure, oldest first, an empty text counting", () => {
-    const entries = sortEntries(Array.from({ length: 20 }, (_, k) => on(k, { kg: k === 0 ? "" : k })).concat(on(0, { id: "no-kg", at: 5 })));
+    const entries = sortEntries(
+      Array.from({ length: 20 }, (_, k) => on(k, { kg: k === 0 ? "" : k })).concat(on(0, { id: "no-kg", at: 5 })),
+    );
     const series = metricSeries(entries, "kg");
     expect(series).toHaveLength(14);
     expect(series.at(-1)!.kg).toBe("");

@@ -82,7 +82,13 @@ function figures(def: LogDef, ctx: PageContext, entries: LogEntry[], latest: Log
   if (def.streak !== false) boxes.push(figureBox({ icon: "fire", label: "Streak", value: dayWord(streakOf(entries, dayKey(new Date()))) }));
   boxes.push(figureBox({ icon: "list", label: "Entries", value: entries.length }));
   if (latest && def.metric) {
-    boxes.push(figureBox({ icon: def.metricIcon || "chart", label: def.metricLabel ?? "", value: `${String(latest[def.metric] ?? "")}${def.metricUnit ?? ""}` }));
+    boxes.push(
+      figureBox({
+        icon: def.metricIcon || "chart",
+        label: def.metricLabel ?? "",
+        value: `${String(latest[def.metric] ?? "")}${def.metricUnit ?? ""}`,
+      }),
+    );
   }
   const goal = def.goal?.(ctx, entries);
   if (goal) boxes.push(figureBox({ icon: "target", label: goal.label, value: goal.value, delta: goal.sub }));

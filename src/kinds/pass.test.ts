@@ -46,7 +46,11 @@ describe("a membership card", () => {
   });
 
   it("keeps the card's own number and validity", () => {
-    expect(open({ card: { number: "WQ-5480", valid: "Until checkout, 11 am" } }).parts(".pass .no")).toEqual(["Member no.", "WQ-5480", "Until checkout, 11 am"]);
+    expect(open({ card: { number: "WQ-5480", valid: "Until checkout, 11 am" } }).parts(".pass .no")).toEqual([
+      "Member no.",
+      "WQ-5480",
+      "Until checkout, 11 am",
+    ]);
   });
 });
 
@@ -81,7 +85,7 @@ describe("a stamp card", () => {
     expect(ctx.store.s.records).toHaveLength(1);
   });
 
-  it("titles the reward Record \"Reward claimed\" and types it as told", () => {
+  it('titles the reward Record "Reward claimed" and types it as told', () => {
     const { ctx, act } = open({ kind: "stamps", stamps: 3, seedStamps: 3, rewardRecord: "order" });
     act("redeem");
     expect(ctx.store.s.records[0]).toMatchObject({ type: "order", title: "Reward claimed", details: [["Reward", "On the house"]] });
@@ -134,7 +138,11 @@ describe("the stored state", () => {
     ["a text in its place", "ten", { stamps: 2, checkins: ["2026-03-09"] }],
     ["a stamp count that is no whole number", { stamps: "7", checkins: ["2026-03-01"] }, { stamps: 0, checkins: ["2026-03-01"] }],
     ["a negative stamp count", { stamps: -4, checkins: [] }, { stamps: 0, checkins: [] }],
-    ["check-ins that are no day keys", { stamps: 5, checkins: ["2026-03-01", 7, "soon", null, "2026-03-01"] }, { stamps: 5, checkins: ["2026-03-01"] }],
+    [
+      "check-ins that are no day keys",
+      { stamps: 5, checkins: ["2026-03-01", 7, "soon", null, "2026-03-01"] },
+      { stamps: 5, checkins: ["2026-03-01"] },
+    ],
     ["check-ins that are no list", { stamps: 5, checkins: "2026-03-01" }, { stamps: 5, checkins: ["2026-03-09"] }],
   ])("mends %s", (_, held, mended) => {
     const s = testState({ lists: { card: held as never } });
@@ -153,7 +161,10 @@ describe("the page", () => {
       kicker: "Members",
       lede: "<b>bold</b>",
       icon: undefined,
-      perks: [{ title: "Tea <i>on</i> us", sub: "Before ten" }, { icon: "cup", title: "A seat" }],
+      perks: [
+        { title: "Tea <i>on</i> us", sub: "Before ten" },
+        { icon: "cup", title: "A seat" },
+      ],
       tip: "Bring a friend.",
     });
     expect(page.icon).toBe("ticket");

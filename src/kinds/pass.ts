@@ -215,13 +215,15 @@ function checkinCard({ state, checkedIn, today }: PassRun): Markup {
 }
 
 function stampButton({ def, held, need }: PassRun): Markup {
-  if (held >= need) return html`<button type="button" class="btn gold block" data-act="redeem">${icon("trophy")}${def.reward || passTexts.reward}</button>`;
+  if (held >= need)
+    return html`<button type="button" class="btn gold block" data-act="redeem">${icon("trophy")}${def.reward || passTexts.reward}</button>`;
   return html`<button type="button" class="btn primary block" data-act="stamp">${icon("plus")}${def.stampLabel || passTexts.stampLabel}</button>`;
 }
 
 function perkList(perks: readonly Perk[]): Markup {
   const rows = perks.map(
-    (p) => html`<div class="perk"><span class="ico">${icon(p.icon || "sparkle")}</span><span class="tx"><b>${p.title}</b>${p.sub && html`<small>${p.sub}</small>`}</span></div>`,
+    (p) =>
+      html`<div class="perk"><span class="ico">${icon(p.icon || "sparkle")}</span><span class="tx"><b>${p.title}</b>${p.sub && html`<small>${p.sub}</small>`}</span></div>`,
   );
   return html`${sectionHeading(passTexts.perks)}<div class="list perks">${rows}</div>`;
 }

@@ -23,7 +23,9 @@ export function readAttempts(stored: unknown): QuizAttempt[] {
   return (stored as unknown[]).flatMap((e) => {
     const a = (e && typeof e === "object" ? e : {}) as { [field: string]: unknown };
     if (!Number.isFinite(a.at) || !whole(a.of) || a.of < 1 || !whole(a.right) || a.right < 0 || a.right > a.of) return [];
-    return [{ at: a.at as number, right: a.right, of: a.of, secs: Number.isFinite(a.secs) ? Math.max(0, Math.round(a.secs as number)) : 0 }];
+    return [
+      { at: a.at as number, right: a.right, of: a.of, secs: Number.isFinite(a.secs) ? Math.max(0, Math.round(a.secs as number)) : 0 },
+    ];
   });
 }
 

@@ -8,7 +8,12 @@ import { defaultVerdict, readAttempts, takenTime } from "./quiz-attempts";
 const bank: QuizQuestion[] = Array.from({ length: 25 }, (_, n) => {
   const k = n + 1;
   const a = (k - 1) % 4;
-  return { q: `What is ${k} + ${k}?`, a, o: [0, 1, 2, 3].map((j) => String(2 * k - a + j)), ...(k % 2 === 0 && { ex: `Double ${k} is ${2 * k}.` }) };
+  return {
+    q: `What is ${k} + ${k}?`,
+    a,
+    o: [0, 1, 2, 3].map((j) => String(2 * k - a + j)),
+    ...(k % 2 === 0 && { ex: `Double ${k} is ${2 * k}.` }),
+  };
 });
 const def: QuizDef & { type: "quiz"; id: string } = { type: "quiz", id: "quiz", title: "Number quiz", bank };
 const page = quiz.make(def, testApp());
@@ -17,7 +22,8 @@ const el = (attrs: { [name: string]: string } = {}) => {
   for (const [k, v] of Object.entries(attrs)) b.setAttribute(k, v);
   return b;
 };
-const act = (ctx: ReturnType<typeof testContext>, name: string, attrs: { [name: string]: string } = {}) => page.acts![name]!(el(attrs), ctx, new Event("click"));
+const act = (ctx: ReturnType<typeof testContext>, name: string, attrs: { [name: string]: string } = {}) =>
+  page.acts![name]!(el(attrs), ctx, new Event("click"));
 type Ui = { qs: number[]; at: number; mode?: string };
 
 /** Answers the run: `rightOnes` right, the next `wrongOnes` wrong, the rest blank. */
@@ -58,8 +64,17 @@ describe("quiz figures", () => {
 
   it("writes 125 seconds as 2 min 5 s, and skips damaged attempts", () => {
     expect(takenTime(125)).toBe("2 min 5 s");
-    const stored = [{ at: 1, right: 3, of: 5, secs: 40 }, { at: 2, right: 9, of: 5 }, null, { at: "x", right: 1, of: 2 }, { at: 3, right: 1, of: 2, secs: "?" }];
-    expect(readAttempts(stored)).toEqual([{ at: 1, right: 3, of: 5, secs: 40 }, { at: 3, right: 1, of: 2, secs: 0 }]);
+    const stored = [
+      { at: 1, right: 3, of: 5, secs: 40 },
+      { at: 2, right: 9, of: 5 },
+      null,
+      { at: "x", right: 1, of: 2 },
+      { at: 3, right: 1, of: 2, secs: "?" },
+    ];
+    expect(readAttempts(stored)).toEqual([
+      { at: 1, right: 3, of: 5, secs: 40 },
+      { at: 3, right: 1, of: 2, secs: 0 },
+    ]);
   });
 });
 

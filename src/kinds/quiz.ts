@@ -139,7 +139,9 @@ function runView(def: Def, ctx: PageContext, ui: QuizUi): Markup {
   const ans = ui.ans ?? {};
   const answered = questions.filter((_, i) => ans[i] !== undefined).length;
   const left = secondsLeft(def.minutes ?? 10, ui.t0 ?? Date.now(), Date.now());
-  const marks = questions.map((_, i) => html`<i class="${[ans[i] !== undefined && "on", i === at && "now"].filter(Boolean).join(" ")}"></i>`);
+  const marks = questions.map(
+    (_, i) => html`<i class="${[ans[i] !== undefined && "on", i === at && "now"].filter(Boolean).join(" ")}"></i>`,
+  );
   const options = question.o.map((text, i) => {
     const chosen = ans[at] === i;
     return html`<button type="button" class="choice${chosen ? " on" : ""}" data-act="ans" data-i="${i}" aria-pressed="${chosen ? "true" : "false"}"><span class="ico letter">${letters[i] ?? ""}</span><span class="tx"><b>${text}</b></span><span class="pr">${chosen && icon("check")}</span></button>`;
@@ -156,9 +158,11 @@ function runView(def: Def, ctx: PageContext, ui: QuizUi): Markup {
   <div class="actionbar">
     <button type="button" class="iconbtn" data-act="go" data-d="-1" aria-label="Previous"${at === 0 && html` disabled`}>${icon("left")}</button>
     <div class="sum"><small>Answered</small><b>${answered} / ${n}</b></div>
-    ${last
-      ? html`<button type="button" class="btn gold" data-act="submit">Finish</button>`
-      : html`<button type="button" class="btn primary" data-act="go" data-d="1">Next</button>`}
+    ${
+      last
+        ? html`<button type="button" class="btn gold" data-act="submit">Finish</button>`
+        : html`<button type="button" class="btn primary" data-act="go" data-d="1">Next</button>`
+    }
   </div>`;
 }
 

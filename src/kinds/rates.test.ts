@@ -9,7 +9,11 @@ const page = rates.make(def, testApp());
 const monday = new Date(2026, 2, 9, 10, 0, 0);
 
 const figures = (view: HTMLElement) =>
-  [...view.querySelectorAll<HTMLElement>("[data-rate]")].map((card) => [card.dataset.rate, card.querySelector(".v")!.textContent, card.querySelector(".rv small")!.textContent]);
+  [...view.querySelectorAll<HTMLElement>("[data-rate]")].map((card) => [
+    card.dataset.rate,
+    card.querySelector(".v")!.textContent,
+    card.querySelector(".rv small")!.textContent,
+  ]);
 
 describe("rate figures", () => {
   it("seeds 24 prices, the first already one move from the base, the same for the same seed", () => {
@@ -108,7 +112,8 @@ describe("the rates kind", () => {
     const ctx = testContext();
     ctx.s.lists["rates:alerts"] = { gold: "yes", usd: true } as never;
     let view = dom(page.render(ctx));
-    const switches = () => [...view.querySelectorAll('[role="switch"]')].map((el) => [el.getAttribute("aria-label"), el.getAttribute("aria-checked")]);
+    const switches = () =>
+      [...view.querySelectorAll('[role="switch"]')].map((el) => [el.getAttribute("aria-label"), el.getAttribute("aria-checked")]);
     expect(switches()).toEqual([
       ["Alert for Gold 24K", "false"],
       ["Alert for US dollar", "true"],
@@ -126,7 +131,10 @@ describe("the rates kind", () => {
   });
 
   it("has no alerts section when they are turned off, and shows a link and a tip when given", () => {
-    const quiet = rates.make({ ...def, alerts: false, link: { to: "calc", label: "Plan a month" }, tip: "Gold moves <slowly>." }, testApp());
+    const quiet = rates.make(
+      { ...def, alerts: false, link: { to: "calc", label: "Plan a month" }, tip: "Gold moves <slowly>." },
+      testApp(),
+    );
     const view = dom(quiet.render(testContext()));
     expect(view.textContent).not.toContain("Tell me when");
     expect(view.querySelector('[role="switch"]')).toBeNull();

@@ -121,8 +121,10 @@ function render(def: Def, ctx: PageContext): Markup {
   <div class="ratespage">
     <div class="stack ticker">${def.rates.map((rate) => rateCard(rate, hist[rate.id]!))}</div>
     <p class="muted small upd">Updated <span id="upd">just now</span>.${def.note ? ` ${def.note}` : ""}</p>
-    ${def.alerts !== false &&
-    html`${sectionHeading(ratesTexts.alertsTitle)}<div class="list alerts">${def.rates.map((rate) => alertRow(rate, wishes[rate.id] === true))}</div>`}
+    ${
+      def.alerts !== false &&
+      html`${sectionHeading(ratesTexts.alertsTitle)}<div class="list alerts">${def.rates.map((rate) => alertRow(rate, wishes[rate.id] === true))}</div>`
+    }
     ${def.link && html`<a class="btn primary block" href="${ctx.to(def.link.to)}" data-nav>${def.link.label}</a>`}
     ${def.tip && mascotTip(def.tip)}
     <p class="faint small caption">${ratesTexts.caption}</p>

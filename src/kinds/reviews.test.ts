@@ -33,7 +33,9 @@ function open(def: Partial<ReviewsDef> = {}, own: OwnReview[] = [], real = false
   };
   const drawn = () =>
     [...body!.querySelectorAll("[data-act=star]")]
-      .map((b) => (b.querySelector("svg")!.classList.contains("filled") ? "*" : ".") + (b.getAttribute("aria-checked") === "true" ? "!" : ""))
+      .map(
+        (b) => (b.querySelector("svg")!.classList.contains("filled") ? "*" : ".") + (b.getAttribute("aria-checked") === "true" ? "!" : ""),
+      )
       .join("");
   return { ctx, view, write, star, send, drawn, page, sheet: () => body, options: () => options };
 }

@@ -113,13 +113,15 @@ function detailRow(ctx: PageContext, row: StatsRow): Markup {
 
 function secondColumn(def: StatsDef, period: string, ctx: PageContext): Markup {
   const items = def.breakdown?.(period, ctx);
-  const donut =
-    items?.length ?
-    html`${sectionHeading(def.breakdownTitle ?? "Where it goes")}<div class="card chart">${donutChart(items, {
-      label: def.donutLabel?.(items) ?? "",
-      sub: def.donutSub ?? "",
-    })}</div>` : "";
-  const list = def.list && html`${sectionHeading(def.listTitle ?? "Details")}<div class="list">${def.list(period, ctx).map((row) => detailRow(ctx, row))}</div>`;
+  const donut = items?.length
+    ? html`${sectionHeading(def.breakdownTitle ?? "Where it goes")}<div class="card chart">${donutChart(items, {
+        label: def.donutLabel?.(items) ?? "",
+        sub: def.donutSub ?? "",
+      })}</div>`
+    : "";
+  const list =
+    def.list &&
+    html`${sectionHeading(def.listTitle ?? "Details")}<div class="list">${def.list(period, ctx).map((row) => detailRow(ctx, row))}</div>`;
   return html`<div class="stats-col">${donut}${list}${def.tip && mascotTip(def.tip)}</div>`;
 }
 
@@ -128,10 +130,16 @@ function render(def: StatsDef, ctx: PageContext): Markup {
   const ranges = def.ranges ?? defaultRanges;
   const kpis = def.kpis?.(period, ctx) ?? [];
   const right =
-    def.export === true ? html`<button type="button" class="iconbtn" data-act="csv" aria-label="Export">${icon("download")}</button>` : undefined;
+    def.export === true
+      ? html`<button type="button" class="iconbtn" data-act="csv" aria-label="Export">${icon("download")}</button>`
+      : undefined;
   return html`${pageHeader(ctx, def.title, { kicker: def.kicker, lede: def.lede, right })}
   <div class="stats">
-    ${plainSegmented("range", period, ranges.map((r) => [r, r] as const))}
+    ${plainSegmented(
+      "range",
+      period,
+      ranges.map((r) => [r, r] as const),
+    )}
     ${kpis.length > 0 && html`<div class="kpis">${kpis.map(figureBox)}</div>`}
     <div class="stats-cols">${firstColumn(def, period, ctx)}${secondColumn(def, period, ctx)}</div>
   </div>`;

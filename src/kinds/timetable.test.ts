@@ -110,7 +110,9 @@ describe("entries and seats", () => {
   it("writes titles holding markup as text", () => {
     const ctx = context();
     ctx.ui.day = 0;
-    const sessions = [{ id: "x", day: 1, start: "08:00", end: "09:00", title: "<img src=x onerror=alert(1)>", tag: "<b>Hot</b>", tagTone: "red" }];
+    const sessions = [
+      { id: "x", day: 1, start: "08:00", end: "09:00", title: "<img src=x onerror=alert(1)>", tag: "<b>Hot</b>", tagTone: "red" },
+    ];
     const root = paint(ctx, { sessions });
     expect(root.querySelector("img")).toBeNull();
     expect(root.querySelector(".sess .what > b")?.textContent).toBe("<img src=x onerror=alert(1)>");

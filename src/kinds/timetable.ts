@@ -155,9 +155,12 @@ ${bookable && bookButton(def, entry, booked, left)}
 }
 
 function dayRow(count: number, shown: number): Markup {
-  return html`<div class="seg ttdays" role="group" aria-label="Day">${weekDays.slice(0, count).map(
-    (name, i) => html`<button type="button" ${i === shown && html`class="on" `}data-act="day" data-v="${i}" aria-pressed="${i === shown ? "true" : "false"}">${name}</button>`,
-  )}</div>`;
+  return html`<div class="seg ttdays" role="group" aria-label="Day">${weekDays
+    .slice(0, count)
+    .map(
+      (name, i) =>
+        html`<button type="button" ${i === shown && html`class="on" `}data-act="day" data-v="${i}" aria-pressed="${i === shown ? "true" : "false"}">${name}</button>`,
+    )}</div>`;
 }
 
 function render(def: TimetableDef & { id: string }, ctx: PageContext): Markup {
@@ -189,7 +192,10 @@ function book(def: TimetableDef & { id: string }, el: HTMLElement, ctx: PageCont
     else list[entry.id] = Date.now();
   });
   if (booked) ctx.toast(timetableDefaults.givenBack, { icon: "x" });
-  else ctx.toast(`${def.bookedToast || timetableDefaults.bookedToast}: ${entry.title}, ${weekDays[entry.day - 1] ?? ""} ${entry.start}.`, { icon: "check" });
+  else
+    ctx.toast(`${def.bookedToast || timetableDefaults.bookedToast}: ${entry.title}, ${weekDays[entry.day - 1] ?? ""} ${entry.start}.`, {
+      icon: "check",
+    });
   ctx.haptic(booked ? "tick" : "success");
   ctx.update();
 }

@@ -7,7 +7,13 @@ const ride: RecordType = { label: "Ride", stages: ["Booked", "Driver on the way"
 const parcel: RecordType = { label: "Parcel", stages: ["Packed", "Shipped", "Out for delivery", "Delivered"] };
 const app = testApp({ records: { ride, parcel } });
 
-const def = (over: Partial<TrackDef> = {}): TrackDef & { id: string; type: "track" } => ({ id: "track", type: "track", title: "Your ride", record: "ride", ...over });
+const def = (over: Partial<TrackDef> = {}): TrackDef & { id: string; type: "track" } => ({
+  id: "track",
+  type: "track",
+  title: "Your ride",
+  record: "ride",
+  ...over,
+});
 
 function paint(records: ReturnType<typeof rec>[], over: Partial<TrackDef> = {}, path = "track") {
   const ctx = testContext({ app, records, path });
@@ -63,7 +69,11 @@ describe("the track page", () => {
   });
 
   it("counts steps in place of minutes with noEta", () => {
-    const el = paint([rec("parcel", Date.now(), 3 * 3_600_000, { stage: 1, manual: true })], { record: "parcel", noEta: true, etaLabel: "Progress" });
+    const el = paint([rec("parcel", Date.now(), 3 * 3_600_000, { stage: 1, manual: true })], {
+      record: "parcel",
+      noEta: true,
+      etaLabel: "Progress",
+    });
     expect(el.querySelector(".eta-fig small")?.textContent).toBe("Progress");
     expect(el.querySelector(".eta-fig b")?.textContent).toBe("Step 2 of 4");
     expect(el.querySelector(".courier b")?.textContent).toBe("Your rider");

@@ -6,9 +6,20 @@ import { creditLine, licenceName } from "./about-credits";
 const lore = {
   title: "How a cutting of rosemary came up the hill",
   story: ["The house was built in 1911.", "In 1958 a schoolteacher bought it."],
-  facts: [["Rooms", "Seven"], ["Height", "1,927 m"]] as [string, string][],
+  facts: [
+    ["Rooms", "Seven"],
+    ["Height", "1,927 m"],
+  ] as [string, string][],
 };
-const photo = (fields: Partial<PhotoEntry>): PhotoEntry => ({ file: "a.webp", title: "Dawn", creator: "R. Das", license: "by", version: "2.0", landing: "https://example.org/p/1", ...fields });
+const photo = (fields: Partial<PhotoEntry>): PhotoEntry => ({
+  file: "a.webp",
+  title: "Dawn",
+  creator: "R. Das",
+  license: "by",
+  version: "2.0",
+  landing: "https://example.org/p/1",
+  ...fields,
+});
 
 function about(extra: Parameters<typeof testApp>[0] = { lore, motif: "room" }) {
   const ctx = testContext({ app: testApp(extra), path: "about", s: testState() });
@@ -28,7 +39,9 @@ describe("the about page", () => {
     const replay = view.querySelector(".replay button")!;
     expect([replay.getAttribute("data-act"), replay.textContent]).toEqual(["replay", "Watch the prologue again"]);
     expect(view.querySelector(".studio b")!.textContent).toBe("Made by Orrin & Pell Studios");
-    expect(view.querySelector(".caption")!.textContent).toBe("Display type: Fraunces (SIL Open Font License). Other pictures are drawn in code. No trackers.");
+    expect(view.querySelector(".caption")!.textContent).toBe(
+      "Display type: Fraunces (SIL Open Font License). Other pictures are drawn in code. No trackers.",
+    );
   });
 
   it("links the studio outside the app, telling it which app the reader came from", () => {
@@ -57,7 +70,11 @@ describe("the about page", () => {
       "Untitled by M. Iyer · CC0",
     ]);
     const link = credits.querySelector("a")!;
-    expect([link.getAttribute("href"), link.getAttribute("target"), link.getAttribute("rel")]).toEqual(["https://example.org/p/1", "_blank", "noopener noreferrer"]);
+    expect([link.getAttribute("href"), link.getAttribute("target"), link.getAttribute("rel")]).toEqual([
+      "https://example.org/p/1",
+      "_blank",
+      "noopener noreferrer",
+    ]);
   });
 
   it("plays the prologue again through its act", () => {

@@ -33,9 +33,7 @@ function empty(ctx: PageContext, seg: Segment) {
   return emptyState({
     title: seg === "active" ? "Nothing on the go" : "Nothing here yet",
     text:
-      seg === "active"
-        ? "When you book or order something, it waits here and moves along."
-        : "Finished things gather here, like leaves.",
+      seg === "active" ? "When you book or order something, it waits here and moves along." : "Finished things gather here, like leaves.",
     cta: cta ? { href: ctx.to(cta.to), label: cta.label } : undefined,
   });
 }

@@ -5,7 +5,16 @@ import type { Alert } from "../core/record";
 const now = Date.now();
 
 function alert(k: number, fields: Partial<Alert> = {}): Alert {
-  return { id: `A${k}`, at: now - k * 60_000, icon: "bed", title: `Alert ${k}`, text: `Text ${k}`, href: `record/LM${k}`, read: false, ...fields };
+  return {
+    id: `A${k}`,
+    at: now - k * 60_000,
+    icon: "bed",
+    title: `Alert ${k}`,
+    text: `Text ${k}`,
+    href: `record/LM${k}`,
+    read: false,
+    ...fields,
+  };
 }
 
 function context(alerts: Alert[], app = testApp()) {
@@ -24,7 +33,9 @@ describe("notifications page", () => {
   it("lists the alerts in stored order, the unread ones marked New, with Read all", () => {
     const view = show([alert(1), alert(2, { read: true })]);
     const rows = [...view.querySelectorAll<HTMLElement>(".list > button")];
-    expect(rows.map((r) => [r.dataset.act, r.dataset.id, r.className, r.querySelector("b")!.textContent, r.querySelector(".end")!.textContent])).toEqual([
+    expect(
+      rows.map((r) => [r.dataset.act, r.dataset.id, r.className, r.querySelector("b")!.textContent, r.querySelector(".end")!.textContent]),
+    ).toEqual([
       ["open", "A1", "unread", "Alert 1", "New"],
       ["open", "A2", "", "Alert 2", ""],
     ]);
@@ -55,7 +66,9 @@ describe("notifications page", () => {
   });
 
   it("says requests when the app has no record types", () => {
-    expect(show([alert(1)], testApp({ records: {} })).querySelector(".foot")!.textContent).toBe("Updates arrive here as your requests move along.");
+    expect(show([alert(1)], testApp({ records: {} })).querySelector(".foot")!.textContent).toBe(
+      "Updates arrive here as your requests move along.",
+    );
   });
 
   it("shows what it can of an alert without title, text, time, icon or id", () => {

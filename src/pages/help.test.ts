@@ -19,16 +19,22 @@ describe("the help page", () => {
     expect(items[0]!.querySelector("summary svg")).not.toBeNull();
     expect(view.querySelector(".section h2")!.textContent).toBe("Still stuck?");
     const [desk, report] = [...view.querySelectorAll(".list > *")];
-    expect([desk!.tagName, desk!.getAttribute("href"), desk!.querySelector("b")!.textContent, desk!.querySelector("small")!.textContent]).toEqual([
-      "A", "/inn/messages", "Message The front desk", "Usually within minutes",
-    ]);
-    expect([report!.tagName, report!.getAttribute("data-act"), report!.querySelector("b")!.textContent, report!.querySelector("small")!.textContent]).toEqual([
-      "BUTTON", "report", "Report a problem", "We read every one",
-    ]);
+    expect([
+      desk!.tagName,
+      desk!.getAttribute("href"),
+      desk!.querySelector("b")!.textContent,
+      desk!.querySelector("small")!.textContent,
+    ]).toEqual(["A", "/inn/messages", "Message The front desk", "Usually within minutes"]);
+    expect([
+      report!.tagName,
+      report!.getAttribute("data-act"),
+      report!.querySelector("b")!.textContent,
+      report!.querySelector("small")!.textContent,
+    ]).toEqual(["BUTTON", "report", "Report a problem", "We read every one"]);
     expect(view.querySelector(".help-tip .bramnote img")!.getAttribute("src")).toMatch(/bram\/wave\.webp$/);
   });
 
-  it("names \"the desk\" when the app names none, and leaves the questions out when there are none", () => {
+  it('names "the desk" when the app names none, and leaves the questions out when there are none', () => {
     const view = dom(helpView.render(testContext({ app: testApp(), path: "help" })));
     expect(view.querySelector(".list b")!.textContent).toBe("Message the desk");
     expect(view.querySelector(".faq")).toBeNull();
@@ -55,7 +61,13 @@ describe("reporting a problem", () => {
     expect(form.getAttribute("data-submit")).toBe("sendReport");
     expect(form.querySelector("label")!.textContent).toContain("What went wrong?");
     const area = form.querySelector("textarea")!;
-    expect([area.className, area.name, area.required, area.getAttribute("minlength"), area.placeholder]).toEqual(["area", "what", true, "6", "Tell us in your own words"]);
+    expect([area.className, area.name, area.required, area.getAttribute("minlength"), area.placeholder]).toEqual([
+      "area",
+      "what",
+      true,
+      "6",
+      "Tell us in your own words",
+    ]);
     expect(form.querySelector("button[type=submit]")!.textContent).toBe("Send");
   });
 

@@ -53,7 +53,11 @@ function pin(place: Place, on: boolean): Markup {
   const y = Number(place.y) * (mapSize.h / 100);
   const label = place.short || place.name;
   // The name a pin is known by holds the words it shows, so speech control finds it.
-  const name = String(place.name ?? "").toLowerCase().includes(String(label ?? "").toLowerCase()) ? place.name : `${label}, ${place.name}`;
+  const name = String(place.name ?? "")
+    .toLowerCase()
+    .includes(String(label ?? "").toLowerCase())
+    ? place.name
+    : `${label}, ${place.name}`;
   return html`<g class="pin${on ? " on" : ""}" data-act="pin" data-id="${place.id}" role="button" tabindex="0" aria-label="${name}" aria-pressed="${on ? "true" : "false"}" transform="translate(${x} ${y})">
     <circle class="halo" r="12"/><circle class="ring" r="13"/><circle class="pt" r="8"/>
     <text y="-14" text-anchor="middle">${label}</text>

@@ -4,9 +4,31 @@ import { directionsHref, mapView } from "./map";
 import { hillMarks } from "./map-drawing";
 
 const places: Place[] = [
-  { id: "inn", name: "Larkmoor Inn", short: "The Inn", area: "Upper Mall, Kasauli", query: "Upper Mall Road, Kasauli", x: 52, y: 40, hours: "Open all year", k2: "Parking", v2: "Six cars", badge: "You stay here" },
+  {
+    id: "inn",
+    name: "Larkmoor Inn",
+    short: "The Inn",
+    area: "Upper Mall, Kasauli",
+    query: "Upper Mall Road, Kasauli",
+    x: 52,
+    y: 40,
+    hours: "Open all year",
+    k2: "Parking",
+    v2: "Six cars",
+    badge: "You stay here",
+  },
   { id: "church", name: "Christ <Church>", area: "The Mall, Kasauli", x: 36, y: 56, hours: "9 am – 5 pm" },
-  { id: "kalka", name: "Kalka station", short: "Kalka", area: "Kalka, Haryana", x: 18, y: 84, hours: "We meet every train", k2: "Drive up", v2: "1 h 40 min" },
+  {
+    id: "kalka",
+    name: "Kalka station",
+    short: "Kalka",
+    area: "Kalka, Haryana",
+    x: 18,
+    y: 84,
+    hours: "We meet every train",
+    k2: "Drive up",
+    v2: "1 h 40 min",
+  },
 ];
 
 function map(pin?: string, extra: Parameters<typeof testApp>[0] = { places, region: "the Kasauli hills" }) {
@@ -18,7 +40,10 @@ function map(pin?: string, extra: Parameters<typeof testApp>[0] = { places, regi
 const card = (view: HTMLElement) => ({
   name: view.querySelector(".place h2")?.textContent,
   badge: view.querySelector(".place .pill")?.textContent ?? null,
-  specs: [...view.querySelectorAll(".place .specs > div")].map((d) => [d.querySelector("dt")!.textContent, d.querySelector("dd")!.textContent]),
+  specs: [...view.querySelectorAll(".place .specs > div")].map((d) => [
+    d.querySelector("dt")!.textContent,
+    d.querySelector("dd")!.textContent,
+  ]),
 });
 
 describe("the hill marks", () => {
@@ -48,13 +73,22 @@ describe("the map page", () => {
     expect(view.querySelector("h1")!.textContent).toBe("Find us");
     expect(view.querySelector(".lede")!.textContent).toBe("Tap a place.");
     expect(view.querySelector(".mapwrap svg")!.getAttribute("aria-label")).toBe("A drawn map of the Kasauli hills");
-    expect(card(view)).toEqual({ name: "Larkmoor Inn", badge: "You stay here", specs: [["Hours", "Open all year"], ["Parking", "Six cars"]] });
+    expect(card(view)).toEqual({
+      name: "Larkmoor Inn",
+      badge: "You stay here",
+      specs: [
+        ["Hours", "Open all year"],
+        ["Parking", "Six cars"],
+      ],
+    });
     expect([...view.querySelectorAll(".pin.on")].map((p) => p.getAttribute("data-id"))).toEqual(["inn"]);
   });
 
   it("draws each pin as a reachable button at its place, showing the short name and labelled with the full one, holding the short", () => {
     const pins = [...map().view.querySelectorAll(".map .pin")];
-    expect(pins.map((p) => [p.getAttribute("data-act"), p.getAttribute("role"), p.getAttribute("tabindex"), p.getAttribute("aria-label")])).toEqual([
+    expect(
+      pins.map((p) => [p.getAttribute("data-act"), p.getAttribute("role"), p.getAttribute("tabindex"), p.getAttribute("aria-label")]),
+    ).toEqual([
       ["pin", "button", "0", "The Inn, Larkmoor Inn"],
       ["pin", "button", "0", "Christ <Church>"],
       ["pin", "button", "0", "Kalka station"],
@@ -97,7 +131,9 @@ describe("the map page", () => {
     expect(link.getAttribute("rel")).toContain("noopener");
     expect(link.hasAttribute("data-nav")).toBe(false);
     expect(directionsHref(places[1]!)).toBe("https://www.google.com/maps/search/?api=1&query=The%20Mall%2C%20Kasauli");
-    expect(directionsHref({ id: "x", name: "A & B", x: 0, y: 0, area: "Kasauli?#top" })).toBe("https://www.google.com/maps/search/?api=1&query=Kasauli%3F%23top");
+    expect(directionsHref({ id: "x", name: "A & B", x: 0, y: 0, area: "Kasauli?#top" })).toBe(
+      "https://www.google.com/maps/search/?api=1&query=Kasauli%3F%23top",
+    );
     const message = map().view.querySelector(".place a[data-nav]")!;
     expect([message.getAttribute("href"), message.textContent]).toEqual(["/inn/messages", "Message"]);
   });

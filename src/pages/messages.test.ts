@@ -8,7 +8,11 @@ const desk: DeskContent = {
   name: "The front desk",
   quick: ["Is breakfast included?", "Late checkout?"],
   rules: [
-    { k: "breakfast", a: "Breakfast is from eight to half past ten, in the dining room or in bed.", links: [{ to: "dining", label: "See the menu" }] },
+    {
+      k: "breakfast",
+      a: "Breakfast is from eight to half past ten, in the dining room or in bed.",
+      links: [{ to: "dining", label: "See the menu" }],
+    },
     { k: "late", a: "Checkout is at 11." },
   ],
 };
@@ -49,7 +53,12 @@ describe("messages page", () => {
     vi.advanceTimersByTime(delay - 1);
     expect(ctx.s.chat).toHaveLength(2);
     vi.advanceTimersByTime(1);
-    expect(ctx.s.chat.at(-1)).toMatchObject({ from: "them", text: desk.rules![0]!.a, read: true, links: [{ to: "dining", label: "See the menu" }] });
+    expect(ctx.s.chat.at(-1)).toMatchObject({
+      from: "them",
+      text: desk.rules![0]!.a,
+      read: true,
+      links: [{ to: "dining", label: "See the menu" }],
+    });
     expect(ctx.ui.typing).toBe(false);
     expect(ctx.haptics).toEqual(["tick", "light"]);
     // Not on screen: stored, not redrawn.
@@ -61,7 +70,13 @@ describe("messages page", () => {
     sendMessage(undefined, ctx, "Is breakfast included?");
     sendMessage(undefined, ctx, "Late checkout?");
     vi.runAllTimers();
-    expect(ctx.s.chat.map((m) => m.text)).toEqual(["Hello!", "Is breakfast included?", "Late checkout?", "Checkout is at 11.", desk.rules![0]!.a]);
+    expect(ctx.s.chat.map((m) => m.text)).toEqual([
+      "Hello!",
+      "Is breakfast included?",
+      "Late checkout?",
+      "Checkout is at 11.",
+      desk.rules![0]!.a,
+    ]);
   });
 
   it("marks every message read in one write when drawn", () => {
@@ -99,7 +114,13 @@ describe("messages page", () => {
 
 describe("a long conversation", () => {
   it("draws the latest messages, and earlier ones a window at a time on request, leaving the scroll alone", () => {
-    const chat = Array.from({ length: 130 }, (_, k): ChatMessage => ({ id: `M${k}`, from: k % 2 ? "them" : "me", text: `Message ${k}`, at: Date.now(), read: true }));
+    const chat = Array.from({ length: 130 }, (_, k): ChatMessage => ({
+      id: `M${k}`,
+      from: k % 2 ? "them" : "me",
+      text: `Message ${k}`,
+      at: Date.now(),
+      read: true,
+    }));
     const ctx = setup(chat);
     const texts = () => [...dom(messagesView.render(ctx)).querySelectorAll(".msg p")].map((p) => p.textContent);
     expect(texts()).toEqual(chat.slice(-60).map((m) => m.text));

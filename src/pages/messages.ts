@@ -82,7 +82,8 @@ function render(ctx: PageContext): Markup {
   const popFrom = ui.drawn ?? chat.length - firstPops;
   ui.drawn = chat.length;
   const from = Math.max(0, chat.length - (ui.shown ?? chatWindow));
-  const earlier = from > 0 && html`<button type="button" class="btn small earlier" data-act="earlier">Show earlier messages (${from})</button>`;
+  const earlier =
+    from > 0 && html`<button type="button" class="btn small earlier" data-act="earlier">Show earlier messages (${from})</button>`;
   return html`${pageHeader(ctx, title, { kicker: desk?.kicker || deskTexts.kicker })}
   ${earlier}<div class="chat" id="chat" role="log" aria-label="Conversation with ${title}">${chat.slice(from).map((m, i) => bubble(ctx, m, from + i >= popFrom))}${
     ui.typing && html`<div class="typing" role="img" aria-label="Typing"><i></i><i></i><i></i></div>`

@@ -8,7 +8,13 @@ import { notFoundView } from "./notfound";
 const now = Date.now();
 const alert = (id: string, read: boolean): Alert => ({ id, at: now, icon: "bell", title: id, text: "", href: "", read });
 const stay = (id: string, age: number, fields: Partial<AppRecord> = {}): AppRecord => ({
-  id, type: "stay", title: `Stay ${id}`, created: now - age, stage: 0, seen: 0, ...fields,
+  id,
+  type: "stay",
+  title: `Stay ${id}`,
+  created: now - age,
+  stage: 0,
+  seen: 0,
+  ...fields,
 });
 
 function home(options: Parameters<typeof testContext>[0] = {}) {
@@ -24,7 +30,15 @@ describe("home", () => {
     expect(view.querySelector(".bar .back")).toBeNull();
     expect(view.querySelector(".bar .t")!.textContent).toBe("Hill");
     expect([...view.querySelectorAll(".home > .hb")].map((b) => b.getAttribute("data-k"))).toEqual([
-      "welcome", "today", "Quick", "At a glance", "Up next", "Rooms with the long view", "more", "a word from Bram", "colophon",
+      "welcome",
+      "today",
+      "Quick",
+      "At a glance",
+      "Up next",
+      "Rooms with the long view",
+      "more",
+      "a word from Bram",
+      "colophon",
     ]);
     expect([...view.querySelectorAll(".glance-hide")].map((b) => b.classList[1])).toEqual(["hb-kpis", "hb-feat", "hb-tip", "hb-foot"]);
   });
@@ -97,7 +111,9 @@ describe("home", () => {
     ];
     const next = home({ s: testState({ records }) }).view.querySelector(".hb-next")!;
     expect([...next.querySelectorAll(".list > a")].map((a) => a.getAttribute("href"))).toEqual([
-      "/inn/record/newest", "/inn/record/new", "/inn/record/mid",
+      "/inn/record/newest",
+      "/inn/record/new",
+      "/inn/record/mid",
     ]);
     expect(next.querySelector(".section a")!.getAttribute("href")).toBe("/inn/activity");
   });
@@ -134,7 +150,9 @@ describe("home", () => {
     const app = testApp({ home: { ...testApp().home, kpis, kpiTitle: "Today" } });
     const block = home({ app }).view.querySelector('.hb-kpis[data-k="Today"]')!;
     const figures = [...block.querySelectorAll(".kpis > .kpi")];
-    expect(figures.map((k) => [k.querySelector("small")!.textContent, k.querySelector("b")!.textContent, k.querySelector("i")?.className])).toEqual([
+    expect(
+      figures.map((k) => [k.querySelector("small")!.textContent, k.querySelector("b")!.textContent, k.querySelector("i")?.className]),
+    ).toEqual([
       ["Free tonight", "3", "up"],
       ["Rain", "12 mm", "down"],
       ["Kettle", "0", undefined],
@@ -230,7 +248,9 @@ describe("not found", () => {
     const empty = view.querySelector(".empty")!;
     expect(empty.querySelector("img.bram")!.getAttribute("src")).toMatch(/bram\/think\.webp$/);
     expect(empty.querySelector("b")!.textContent).toBe("This page took a wrong turn.");
-    expect(empty.querySelector("p")!.textContent).toBe("There is no page at that address in Hill. It may have moved, or the link had a typo.");
+    expect(empty.querySelector("p")!.textContent).toBe(
+      "There is no page at that address in Hill. It may have moved, or the link had a typo.",
+    );
     const links = [...empty.querySelectorAll("a")];
     expect(links.map((a) => [a.textContent, a.className, a.getAttribute("href"), a.getAttribute("data-dir")])).toEqual([
       ["Go home", "btn primary", "/inn/", "tab"],

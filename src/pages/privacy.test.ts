@@ -14,7 +14,11 @@ describe("the privacy page", () => {
     expect(view.querySelector("h1")!.textContent).toBe("Hill & HomePrivacy");
     expect(view.querySelector(".lede")!.textContent).toBe("What Hill keeps, where it keeps it, and how to clear it.");
     expect([...view.querySelectorAll(".privacy .card h2")].map((h) => h.textContent)).toEqual([
-      "What is kept", "Where it is kept", "Tracking and cookies", "Clearing it", "Who made it",
+      "What is kept",
+      "Where it is kept",
+      "Tracking and cookies",
+      "Clearing it",
+      "Who made it",
     ]);
     expect(paragraph(view, "Where it is kept")).toMatch(/^Only on this device/);
     expect(paragraph(view, "Tracking and cookies")).toMatch(/^None\. Hill has no analytics/);

@@ -24,7 +24,10 @@ export function privacyLede(app: AppDefinition): string {
 export function privacyCards(app: AppDefinition): [string, Markup | string][] {
   const contact = html` Questions: <a href="mailto:${maker.contact}">${maker.contact}</a>.`;
   return [
-    ["What is kept", "Your name and the details you type in, the things you save or book, your settings, and the notifications the app makes for you. Nothing else."],
+    [
+      "What is kept",
+      "Your name and the details you type in, the things you save or book, your settings, and the notifications the app makes for you. Nothing else.",
+    ],
     [
       "Where it is kept",
       app.real

@@ -6,7 +6,10 @@ import type { Profile } from "../core/state";
 const now = Date.now();
 
 function context(profile: Partial<Profile> = {}, app = testApp(), records = [rec("stay", now, D), rec("order", now, 2 * D)]) {
-  const s = testState({ profile: { name: "Doro Zorud", phone: "98765 43210", email: "doro@example.com", city: "Chandigarh", since: now - 140 * D, ...profile }, records });
+  const s = testState({
+    profile: { name: "Doro Zorud", phone: "98765 43210", email: "doro@example.com", city: "Chandigarh", since: now - 140 * D, ...profile },
+    records,
+  });
   return testContext({ app, s, path: "profile", base: "/" });
 }
 
@@ -33,14 +36,20 @@ describe("profile page", () => {
     [0, "0 records"],
   ])("counts %i records as %j, in the app's own word", (n, words) => {
     const app = testApp({ memberWord: "Walking with us" });
-    const text = show({}, app, Array.from({ length: n }, (_, k) => rec("stay", now, k * D))).querySelector(".who .muted")!.textContent!;
+    const text = show(
+      {},
+      app,
+      Array.from({ length: n }, (_, k) => rec("stay", now, k * D)),
+    ).querySelector(".who .muted")!.textContent!;
     expect(text.startsWith("Walking with us since ")).toBe(true);
     expect(text.endsWith(` · ${words}`)).toBe(true);
   });
 
   it("draws each field with its label, type, value and hint; the name must have two letters", () => {
     const inputs = [...show({ city: undefined as unknown as string }).querySelectorAll<HTMLInputElement>("form label.field input.input")];
-    expect(inputs.map((i) => [i.closest("label")!.querySelector("span")!.textContent, i.name, i.type, i.value, i.getAttribute("autocomplete")])).toEqual([
+    expect(
+      inputs.map((i) => [i.closest("label")!.querySelector("span")!.textContent, i.name, i.type, i.value, i.getAttribute("autocomplete")]),
+    ).toEqual([
       ["Name", "name", "text", "Doro Zorud", "name"],
       ["Phone", "phone", "tel", "98765 43210", "tel"],
       ["Email", "email", "email", "doro@example.com", "email"],
@@ -50,7 +59,12 @@ describe("profile page", () => {
   });
 
   it("takes the app's own fields, giving other keys the address hint", () => {
-    const app = testApp({ profileFields: [["name", "Your name", "text"], ["room", "Room", "text"]] as AppDefinition["profileFields"] });
+    const app = testApp({
+      profileFields: [
+        ["name", "Your name", "text"],
+        ["room", "Room", "text"],
+      ] as AppDefinition["profileFields"],
+    });
     const inputs = [...show({ room: "Fern" }, app).querySelectorAll<HTMLInputElement>("form input.input")];
     expect(inputs.map((i) => [i.name, i.value, i.getAttribute("autocomplete")])).toEqual([
       ["name", "Doro Zorud", "name"],

@@ -79,7 +79,21 @@ describe("record page", () => {
   });
 
   it.each([
-    ["lines and a total of 0", { lines: [["Walk", 0], ["Boots", "bring your own"]], total: 0 }, [["Walk", "₹0"], ["Boots", "bring your own"], ["Total", "₹0"]]],
+    [
+      "lines and a total of 0",
+      {
+        lines: [
+          ["Walk", 0],
+          ["Boots", "bring your own"],
+        ],
+        total: 0,
+      },
+      [
+        ["Walk", "₹0"],
+        ["Boots", "bring your own"],
+        ["Total", "₹0"],
+      ],
+    ],
     ["a total alone", { total: 462 }, [["Total", "₹462"]]],
     ["lines without a total", { lines: [["Tea", 180]] }, [["Tea", "₹180"]]],
   ] as const)("shows the bill of a record with %s", (_name, fields, rows) => {
@@ -101,7 +115,9 @@ describe("record page", () => {
     const fresh = show(ticket, "new=1").view;
     expect(fresh.querySelector(".success h2")!.textContent).toBe("All done.");
     expect(fresh.querySelector(".success p")!.textContent).toBe("It is saved here, and every change will reach your notifications.");
-    expect(fresh.querySelector(".bramnote")!.textContent).toContain("You can close the app. It keeps everything, even without the internet.");
+    expect(fresh.querySelector(".bramnote")!.textContent).toContain(
+      "You can close the app. It keeps everything, even without the internet.",
+    );
     const later = show(ticket, "new=0").view;
     expect([later.querySelector(".success"), later.querySelector(".bramnote")]).toEqual([null, null]);
   });

@@ -19,9 +19,7 @@ function canShare(): boolean {
   return typeof navigator !== "undefined" && typeof navigator.share === "function";
 }
 
-const tickMark = raw(
-  `<svg viewBox="0 0 52 52" aria-hidden="true"><path d="M15 27l7 7 15-16"/></svg>`,
-);
+const tickMark = raw(`<svg viewBox="0 0 52 52" aria-hidden="true"><path d="M15 27l7 7 15-16"/></svg>`);
 
 function success(type: RecordType): Markup {
   return html`<div class="success">
@@ -53,9 +51,7 @@ function bill(record: AppRecord, type: RecordType): Markup | undefined {
   const lines = pairs<number | string>(record.lines);
   const hasTotal = typeof record.total === "number";
   if (!lines.length && !record.total) return undefined;
-  const rows = lines.map(
-    ([label, v]) => html`<div class="row"><span>${label}</span><b>${typeof v === "number" ? money(v) : v}</b></div>`,
-  );
+  const rows = lines.map(([label, v]) => html`<div class="row"><span>${label}</span><b>${typeof v === "number" ? money(v) : v}</b></div>`);
   return html`<section class="card"><h3>${type.billTitle || "Receipt"}</h3>
     <div class="bill">${rows}${
       hasTotal && html`<div class="row tot"><span>${type.totalLabel || "Total"}</span><b>${money(record.total)}</b></div>`
@@ -100,9 +96,7 @@ function render(ctx: PageContext): Markup {
   const type = shownType(ctx.app, record);
   const info = ctx.stage(record);
   const isNew = ctx.route.q.get("new") === "1";
-  const share =
-    canShare() &&
-    html`<button type="button" class="iconbtn" data-act="share" aria-label="Share">${icon("share")}</button>`;
+  const share = canShare() && html`<button type="button" class="iconbtn" data-act="share" aria-label="Share">${icon("share")}</button>`;
 
   return html`${topBar(ctx, { title: record.title, right: share || undefined })}
     ${isNew && success(type)}

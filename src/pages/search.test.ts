@@ -42,7 +42,11 @@ function show(q: string, records: AppRecord[] = [], collections?: { [id: string]
 }
 
 const rows = (view: HTMLElement) =>
-  [...view.querySelectorAll(".list > a")].map((a) => [a.querySelector("b")!.textContent, a.querySelector("small")?.textContent ?? "", a.getAttribute("href")]);
+  [...view.querySelectorAll(".list > a")].map((a) => [
+    a.querySelector("b")!.textContent,
+    a.querySelector("small")?.textContent ?? "",
+    a.getAttribute("href"),
+  ]);
 
 describe("search query", () => {
   it.each([
@@ -67,14 +71,14 @@ describe("search page", () => {
 
   it("draws the field with its placeholder, the typed text and the hidden name", () => {
     const input = show("  Fern ").querySelector<HTMLInputElement>("label.search input#q")!;
-    expect([input.type, input.placeholder, input.value, input.dataset.input, input.getAttribute("autocomplete"), input.getAttribute("enterkeyhint")]).toEqual([
-      "search",
-      "Rooms, dishes, walks",
-      "  Fern ",
-      "q",
-      "off",
-      "search",
-    ]);
+    expect([
+      input.type,
+      input.placeholder,
+      input.value,
+      input.dataset.input,
+      input.getAttribute("autocomplete"),
+      input.getAttribute("enterkeyhint"),
+    ]).toEqual(["search", "Rooms, dishes, walks", "  Fern ", "q", "off", "search"]);
     expect(show("").querySelector("label.search .vh")!.textContent).toBe("Search Hill & Home");
   });
 
@@ -124,7 +128,12 @@ describe("search page", () => {
 
   it("skips what a stored or configured part lacks, and still finds the rest", () => {
     const broken = { id: "odd", label: "Odd", items: "none" } as unknown as Collection;
-    const partial = { id: "part", label: "Part", page: "p", items: [null, { id: 7, title: 9, tags: "x" }, { id: "ok", title: "Snug corner" }] } as unknown as Collection;
+    const partial = {
+      id: "part",
+      label: "Part",
+      page: "p",
+      items: [null, { id: 7, title: 9, tags: "x" }, { id: "ok", title: "Snug corner" }],
+    } as unknown as Collection;
     const records = [{ id: "LMN", type: "stay", created: now } as unknown as AppRecord];
     expect(rows(show("snug", records, { broken, partial, rooms }))).toEqual([
       ["Snug corner", "Part", "/p/ok"],

@@ -43,7 +43,8 @@ function hints(ctx: PageContext): Markup {
   if (!list.length) return html``;
   // Each chip has an id, so that a render in place gives the focus back to the same one.
   return html`${sectionHeading("Try")}<div class="hints">${list.map(
-    (hint, k) => html`<button type="button" class="chip" id="hint-${k}" data-act="recent" data-q="${hint}">${icon("search")}${hint}</button>`,
+    (hint, k) =>
+      html`<button type="button" class="chip" id="hint-${k}" data-act="recent" data-q="${hint}">${icon("search")}${hint}</button>`,
   )}</div>`;
 }
 

@@ -3,14 +3,28 @@ import { dom, testApp, testContext, testState } from "../testing";
 import type { Settings } from "../core/state";
 
 function context(settings: Partial<Settings> = {}, app = testApp({ version: "2.1.0" })) {
-  const s = testState({ settings: { theme: "auto", size: "m", haptics: true, motion: "auto", notify: { updates: true, offers: false, reminders: true }, ...settings } });
+  const s = testState({
+    settings: {
+      theme: "auto",
+      size: "m",
+      haptics: true,
+      motion: "auto",
+      notify: { updates: true, offers: false, reminders: true },
+      ...settings,
+    },
+  });
   return testContext({ app, s, path: "settings", base: "/" });
 }
 
 const show = (ctx: ReturnType<typeof context>) => dom(settingsView.render(ctx));
 
 /** Each switch's label and whether it is on. */
-const switches = (view: HTMLElement) => [...view.querySelectorAll<HTMLElement>("button.switch")].map((b) => [b.getAttribute("aria-label"), b.getAttribute("aria-checked"), b.dataset.act]);
+const switches = (view: HTMLElement) =>
+  [...view.querySelectorAll<HTMLElement>("button.switch")].map((b) => [
+    b.getAttribute("aria-label"),
+    b.getAttribute("aria-checked"),
+    b.dataset.act,
+  ]);
 const chosen = (view: HTMLElement) => [...view.querySelectorAll(".seg button.on")].map((b) => b.textContent);
 
 function press(ctx: ReturnType<typeof context>, act: string, v?: string) {
@@ -38,8 +52,20 @@ describe("settings page", () => {
   });
 
   it("reads stored values it does not know as the fresh ones, field by field", () => {
-    const odd = { theme: "purple", size: "huge", motion: "sometimes", haptics: false, notify: { updates: "yes", offers: true } } as unknown as Settings;
-    expect(shownSettings(odd)).toEqual({ theme: "auto", size: "m", less: false, haptics: false, notify: { updates: true, reminders: true, offers: true } });
+    const odd = {
+      theme: "purple",
+      size: "huge",
+      motion: "sometimes",
+      haptics: false,
+      notify: { updates: "yes", offers: true },
+    } as unknown as Settings;
+    expect(shownSettings(odd)).toEqual({
+      theme: "auto",
+      size: "m",
+      less: false,
+      haptics: false,
+      notify: { updates: true, reminders: true, offers: true },
+    });
     expect(shownSettings(undefined).theme).toBe("auto");
   });
 
@@ -82,7 +108,9 @@ describe("settings page", () => {
     const [sheet] = ctx.sheets;
     expect([sheet!.title, ctx.updates, reset.mock.calls.length]).toEqual(["Start again?", 0, 0]);
     const body = dom(sheet!.body as never);
-    expect(body.querySelector("p.muted")!.textContent).toBe("Everything you booked, ordered, saved and wrote on this device will be cleared. The app itself stays.");
+    expect(body.querySelector("p.muted")!.textContent).toBe(
+      "Everything you booked, ordered, saved and wrote on this device will be cleared. The app itself stays.",
+    );
     expect(body.querySelector(".note")).toBeNull();
     const button = body.querySelector<HTMLElement>("button.btn.danger.block")!;
     expect([button.textContent, button.dataset.act]).toEqual(["Clear and start again", "doReset"]);

@@ -146,7 +146,8 @@ export const settingsView: PageView = {
     return html`${pageHeader(ctx, "Settings")}<div class="you settings">${appearance(shown)}${notifications(shown)}${device(ctx)}<p class="small faint colophon">${app.name} ${app.version || "1.0.0"} · Built by Orrin &amp; Pell Studios</p></div>`;
   },
   acts: {
-    theme: (el, ctx) => change(ctx, (s) => void (s.theme = known(el.getAttribute("data-v"), themes, fresh.theme) as Settings["theme"]), true),
+    theme: (el, ctx) =>
+      change(ctx, (s) => void (s.theme = known(el.getAttribute("data-v"), themes, fresh.theme) as Settings["theme"]), true),
     size: (el, ctx) => change(ctx, (s) => void (s.size = known(el.getAttribute("data-v"), sizes, fresh.size) as Settings["size"]), true),
     motion: (_el, ctx) => change(ctx, (s) => void (s.motion = s.motion === "less" ? "auto" : "less"), false),
     haptics: (_el, ctx) => change(ctx, (s) => void (s.haptics = !shownSettings(s).haptics), false),

@@ -42,7 +42,17 @@ describe("the prologue's markup", () => {
     const view = dom(welcomeView.render(testContext({ app: testApp({ prologue }) })));
     const section = view.querySelector("section.prologue")!;
     expect(section.getAttribute("aria-label")).toBe("Prologue");
-    expect([...section.children].map((c) => c.className)).toEqual(["card-t", "card-t", "card-t", "vista", "bars t", "bars b", "go", "skip", "vh"]);
+    expect([...section.children].map((c) => c.className)).toEqual([
+      "card-t",
+      "card-t",
+      "card-t",
+      "vista",
+      "bars t",
+      "bars b",
+      "go",
+      "skip",
+      "vh",
+    ]);
     expect([...section.querySelectorAll(".card-t")].map((c) => c.getAttribute("data-card"))).toEqual(["0", "1", "2"]);
     expect(section.querySelector("[data-card='1'] p")!.textContent).toBe("Somebody has lit the <b>fire</b>.");
     expect(section.querySelectorAll(".vista svg :is(.l1, .l2, .l3)")).toHaveLength(3);
@@ -54,7 +64,7 @@ describe("the prologue's markup", () => {
     expect(section.querySelector("[data-say]")!.getAttribute("aria-live")).toBe("polite");
   });
 
-  it("falls back to the trade, the tagline and \"Come in\", and skips cards that are not records", () => {
+  it('falls back to the trade, the tagline and "Come in", and skips cards that are not records', () => {
     const app = testApp({ prologue: { cards: [null, { small: 5, line: "Hello" }] as never } });
     const view = dom(welcomeView.render(testContext({ app })));
     expect(view.querySelectorAll(".card-t")).toHaveLength(1);

@@ -22,8 +22,7 @@ export function mayCancel(record: AppRecord, app: AppDefinition, now = Date.now(
   return type.cancelUntil === undefined || type.cancelUntil === null || i <= type.cancelUntil;
 }
 
-const defaultCancelText =
-  "It will be marked cancelled. If anything was paid, it is refunded to the same account in 5 to 7 working days.";
+const defaultCancelText = "It will be marked cancelled. If anything was paid, it is refunded to the same account in 5 to 7 working days.";
 
 /** Marks the record of the button's `data-id` cancelled, then closes, toasts and redraws. */
 const doCancel: ActHandler = (el, ctx) => {

@@ -107,9 +107,7 @@ describe("tickRecords", () => {
     const board = rec("stay", t0, D, { stage: 1, seen: 1, manual: true, title: "Loft" });
     const store = memoryStore([board]);
     board.stage = 2;
-    expect(tickAt(store, t0).raised.map((a) => [a.title, a.text])).toEqual([
-      ["Checked in: Loft", "Welcome in. Your key is in the app."],
-    ]);
+    expect(tickAt(store, t0).raised.map((a) => [a.title, a.text])).toEqual([["Checked in: Loft", "Welcome in. Your key is in the app."]]);
     expect(tickAt(store, t0 + S).raised).toEqual([]);
   });
 

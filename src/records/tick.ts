@@ -41,7 +41,10 @@ export function tickRecords(store: Store, app: AppDefinition, view: TickView): v
   store.set((s) => {
     for (const { record, i } of rises) record.seen = i;
     // Each record's Alert goes to the front in turn, so the oldest record's ends up on top.
-    s.alerts = rises.map((rise) => rise.alert).reverse().concat(s.alerts);
+    s.alerts = rises
+      .map((rise) => rise.alert)
+      .reverse()
+      .concat(s.alerts);
   });
   if (!view.sheetOpen()) view.update();
 }

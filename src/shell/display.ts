@@ -19,11 +19,7 @@ export function applyDisplay(): void {
   const settings = shell.store?.s.settings;
   const wanted = settings?.theme ?? "auto";
   const theme =
-    wanted === "light" || wanted === "dark"
-      ? wanted
-      : root.getAttribute("data-native") === "dark" || systemDark()
-        ? "dark"
-        : "light";
+    wanted === "light" || wanted === "dark" ? wanted : root.getAttribute("data-native") === "dark" || systemDark() ? "dark" : "light";
   root.setAttribute("data-theme", theme);
   const size = settings?.size;
   root.setAttribute("data-size", size && sizes.includes(size) ? size : "m");

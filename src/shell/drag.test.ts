@@ -29,8 +29,24 @@ describe("releaseVelocity", () => {
   });
 
   it("is 0 with fewer than two recent samples or no time between them", () => {
-    expect(releaseVelocity([{ y: 0, t: 0 }, { y: 200, t: 10 }], 500)).toBe(0);
-    expect(releaseVelocity([{ y: 0, t: 10 }, { y: 200, t: 10 }], 20)).toBe(0);
+    expect(
+      releaseVelocity(
+        [
+          { y: 0, t: 0 },
+          { y: 200, t: 10 },
+        ],
+        500,
+      ),
+    ).toBe(0);
+    expect(
+      releaseVelocity(
+        [
+          { y: 0, t: 10 },
+          { y: 200, t: 10 },
+        ],
+        20,
+      ),
+    ).toBe(0);
   });
 });
 

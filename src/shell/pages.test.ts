@@ -14,7 +14,19 @@ const core: Page[] = [
 ];
 
 function app(fields: Partial<AppDefinition>): AppDefinition {
-  return { slug: "t", name: "T", short: "T", trade: "Inn", city: "C", tagline: "", tabs: [], pages: {}, home: {} as AppDefinition["home"], records: {}, ...fields };
+  return {
+    slug: "t",
+    name: "T",
+    short: "T",
+    trade: "Inn",
+    city: "C",
+    tagline: "",
+    tabs: [],
+    pages: {},
+    home: {} as AppDefinition["home"],
+    records: {},
+    ...fields,
+  };
 }
 
 describe("pageTable", () => {
@@ -41,7 +53,11 @@ describe("pageTable", () => {
 
   it("warns about a type without a kind and skips only that page", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
-    const table = pageTable(app({ pages: { odd: { type: "nosuch" }, proto: { type: "toString" } } as unknown as AppDefinition["pages"] }), core, []);
+    const table = pageTable(
+      app({ pages: { odd: { type: "nosuch" }, proto: { type: "toString" } } as unknown as AppDefinition["pages"] }),
+      core,
+      [],
+    );
     expect(warn).toHaveBeenCalledWith("no page kind", "nosuch");
     expect(warn).toHaveBeenCalledWith("no page kind", "toString");
     expect(table.has("odd")).toBe(false);
@@ -50,7 +66,13 @@ describe("pageTable", () => {
   });
 
   it("lets a kind's page keep its own group, but never its own id", () => {
-    const table = pageTable(app({ pages: { key: { type: "custom", page: { id: "other", title: "Key", group: "you", render } as KindPage, blurb: "open the door" } } }), core, [custom]);
+    const table = pageTable(
+      app({
+        pages: { key: { type: "custom", page: { id: "other", title: "Key", group: "you", render } as KindPage, blurb: "open the door" } },
+      }),
+      core,
+      [custom],
+    );
     expect(table.get("key")).toMatchObject({ id: "key", group: "you", kind: "custom", blurb: "open the door" });
   });
 });
@@ -58,14 +80,27 @@ describe("pageTable", () => {
 describe("custom", () => {
   it("gives the page's fields, with blurb, tab and quickLabel from the definition", () => {
     const page = { title: "Sky", blurb: "own blurb", tab: "home", quickLabel: "Sky", render };
-    expect(custom.make({ type: "custom", id: "sky", page, tab: "more", quickLabel: "Stars" }, app({}))).toEqual({ ...page, tab: "more", quickLabel: "Stars" });
+    expect(custom.make({ type: "custom", id: "sky", page, tab: "more", quickLabel: "Stars" }, app({}))).toEqual({
+      ...page,
+      tab: "more",
+      quickLabel: "Stars",
+    });
   });
 });
 
 describe("completeCollections", () => {
   it("gives collections their key and items with a photo entry their path", () => {
     const a = app({
-      collections: { rooms: { id: "", label: "Room", items: [{ id: "fern", title: "Fern" }, { id: "ash", title: "Ash" }] } },
+      collections: {
+        rooms: {
+          id: "",
+          label: "Room",
+          items: [
+            { id: "fern", title: "Fern" },
+            { id: "ash", title: "Ash" },
+          ],
+        },
+      },
       photos: { "rooms:fern": { file: "fern.webp" } },
     });
     completeCollections(a, "https://cdn.example/");

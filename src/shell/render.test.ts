@@ -7,7 +7,14 @@ import { routeOf } from "./route";
 import { shellMoves } from "./moves";
 import type { Page } from "../core/page";
 
-const app = { slug: "t", name: "Test Inn", short: "Test", tagline: "A test house.", tabs: ["home"], records: {} } as unknown as AppDefinition;
+const app = {
+  slug: "t",
+  name: "Test Inn",
+  short: "Test",
+  tagline: "A test house.",
+  tabs: ["home"],
+  records: {},
+} as unknown as AppDefinition;
 
 function store(onboarded = true): Store {
   const s = { v: 2, onboarded, favs: [], alerts: [], chat: [], records: [], settings: { haptics: false } } as unknown as AppState;
@@ -34,12 +41,27 @@ function start(pages: Page[], path: string, onboarded = true): void {
   shell.route = routeOf(p!, q ? `?${q}` : "", "/");
 }
 
-const plain = (id: string, title: string, extra: Partial<Page> = {}): Page => ({ id, title, render: () => html`<p id="p-${id}">${title}</p>`, ...extra });
+const plain = (id: string, title: string, extra: Partial<Page> = {}): Page => ({
+  id,
+  title,
+  render: () => html`<p id="p-${id}">${title}</p>`,
+  ...extra,
+});
 
 describe("renderView", () => {
   it("shows the fallback inside the frame when a render fails", () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
-    start([plain("home", "Home"), plain("bad", "Bad", { render: () => { throw new Error("No kettle"); } })], "/bad");
+    start(
+      [
+        plain("home", "Home"),
+        plain("bad", "Bad", {
+          render: () => {
+            throw new Error("No kettle");
+          },
+        }),
+      ],
+      "/bad",
+    );
     renderView();
     const view = document.getElementById("view")!;
     expect(view.querySelector(".empty b")!.textContent).toBe("Something slipped.");
@@ -81,7 +103,11 @@ describe("renderView", () => {
     ["/other", false, "other"],
     ["/nowhere/7", true, "notfound"],
   ])("renders %s (onboarded %s) as %s", (path, onboarded, id) => {
-    start([plain("welcome", "Prologue", { bare: true }), plain("home", "Home"), plain("other", "Other"), plain("notfound", "Not found")], path, onboarded);
+    start(
+      [plain("welcome", "Prologue", { bare: true }), plain("home", "Home"), plain("other", "Other"), plain("notfound", "Not found")],
+      path,
+      onboarded,
+    );
     renderView();
     expect(document.getElementById("view")!.getAttribute("data-page")).toBe(id);
   });
@@ -115,7 +141,10 @@ describe("renderView", () => {
 
   it("puts the focus on the view when the focused control is gone after a render in place", () => {
     let cancelled = false;
-    start([plain("home", "Home", { render: () => (cancelled ? html`<p>Cancelled.</p>` : html`<button data-act="cancel">Cancel</button>`) })], "/");
+    start(
+      [plain("home", "Home", { render: () => (cancelled ? html`<p>Cancelled.</p>` : html`<button data-act="cancel">Cancel</button>`) })],
+      "/",
+    );
     renderView();
     document.querySelector<HTMLElement>('[data-act="cancel"]')!.focus();
     cancelled = true;
@@ -136,8 +165,16 @@ describe("renderView", () => {
   });
 
   it.each([
-    ["a chip among chips of one act", (on: string) => ["tea", "coffee", "juice"].map((v) => html`<button data-act="pick" data-v="${v}" aria-pressed="${v === on}">${v}</button>`)],
-    ["a radio among radios of one name", (on: string) => ["tea", "coffee", "juice"].map((v) => html`<input type="radio" name="drink" value="${v}" ${raw(v === on ? "checked" : "")}>`)],
+    [
+      "a chip among chips of one act",
+      (on: string) =>
+        ["tea", "coffee", "juice"].map((v) => html`<button data-act="pick" data-v="${v}" aria-pressed="${v === on}">${v}</button>`),
+    ],
+    [
+      "a radio among radios of one name",
+      (on: string) =>
+        ["tea", "coffee", "juice"].map((v) => html`<input type="radio" name="drink" value="${v}" ${raw(v === on ? "checked" : "")}>`),
+    ],
   ])("keeps the focus on the same control when it is %s", (_, controls) => {
     let on = "tea";
     start([plain("home", "Home", { render: () => html`<div>${controls(on)}</div>` })], "/");

@@ -113,7 +113,15 @@ export function testApp(extra: Partial<AppDefinition> = {}): AppDefinition {
         art: "cup",
         items: [
           { id: "chai", title: "Masala chai", price: 120 },
-          { id: "soup", title: "Nettle soup", price: 260, options: [{ id: "cup", label: "Cup" }, { id: "bowl", label: "Bowl", add: 80 }] },
+          {
+            id: "soup",
+            title: "Nettle soup",
+            price: 260,
+            options: [
+              { id: "cup", label: "Cup" },
+              { id: "bowl", label: "Bowl", add: 80 },
+            ],
+          },
         ],
       },
     },
@@ -159,4 +167,3 @@ export function testPages(): Map<string, Page> {
   ];
   return new Map(list.map((p) => [p.id, p]));
 }
-

@@ -31,8 +31,26 @@ export const moneyTestPages: { [id: string]: MoneyPage } = {
     inputs: [
       { key: "meals", label: "Meals a day", def: 2, min: 1, max: 6, step: 1 },
       { key: "days", label: "Days", type: "range", min: 1, max: 30, step: 1, def: 20, fmt: (v) => `${v} days` },
-      { key: "plan", label: "Plan", type: "select", def: 80, options: [[80, "Veg"], [120, "Non-veg"]] },
-      { key: "drop", label: "Delivery", type: "seg", def: 0, options: [[0, "Pick up"], [30, "Delivered"]] },
+      {
+        key: "plan",
+        label: "Plan",
+        type: "select",
+        def: 80,
+        options: [
+          [80, "Veg"],
+          [120, "Non-veg"],
+        ],
+      },
+      {
+        key: "drop",
+        label: "Delivery",
+        type: "seg",
+        def: 0,
+        options: [
+          [0, "Pick up"],
+          [30, "Delivered"],
+        ],
+      },
     ],
     compute: ({ meals, days, plan, drop }) => {
       const food = Number(meals) * Number(days) * Number(plan);

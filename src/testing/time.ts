@@ -13,7 +13,18 @@ type TimePage = (CalendarDef & { type: "calendar" }) | (TimetableDef & { type: "
 export const testSessions: Session[] = [
   { id: "t-spin", day: 1, start: "10:30", end: "11:15", title: "Hill spin", room: "Loft", seats: 20, taken: 20 },
   { id: "t-yoga", day: 1, start: "07:30", end: "08:30", title: "Sunrise yoga", who: "Asha", room: "Studio A", seats: 12, taken: 3 },
-  { id: "t-pilates", day: 1, start: "09:00", end: "09:50", title: "Mat pilates", who: "Dev", seats: 10, taken: 4, tag: "New", tagTone: "gold" },
+  {
+    id: "t-pilates",
+    day: 1,
+    start: "09:00",
+    end: "09:50",
+    title: "Mat pilates",
+    who: "Dev",
+    seats: 10,
+    taken: 4,
+    tag: "New",
+    tagTone: "gold",
+  },
   { id: "t-walk", day: 6, start: "06:00", end: "09:00", title: "Ridge walk", who: "Asha" },
   { id: "t-stretch", day: 7, start: "17:00", end: "17:45", title: "Slow stretch", room: "Studio A", seats: 8, taken: 0 },
 ];
@@ -31,7 +42,16 @@ export function timeTestPages(): { [id: string]: TimePage } {
       bookKey: "day",
       bookLabel: "Ask for this day",
     },
-    calendar2: { type: "calendar", title: "Milk", mode: "subscription", daily: 2, unit: "litres", unitPrice: 60, max: 4, tip: "Pause before you travel." },
+    calendar2: {
+      type: "calendar",
+      title: "Milk",
+      mode: "subscription",
+      daily: 2,
+      unit: "litres",
+      unitPrice: 60,
+      max: 4,
+      tip: "Pause before you travel.",
+    },
     calendar3: {
       type: "calendar",
       title: "Attendance",
@@ -50,11 +70,22 @@ export function timeTestPages(): { [id: string]: TimePage } {
       mode: "events",
       events: (_ctx, day) => {
         if (day.getDay() === 1) return [{ title: "Market day", sub: "Square, 8 am", icon: "leaf", href: "timetable" }];
-        if (day.getDay() === 3) return [{ title: "Quiz night", tag: "New" }, { title: "Choir", sub: "Hall, 7 pm" }];
+        if (day.getDay() === 3)
+          return [
+            { title: "Quiz night", tag: "New" },
+            { title: "Choir", sub: "Hall, 7 pm" },
+          ];
         return [];
       },
       freeText: "Nothing on. Rest.",
     },
-    timetable: { type: "timetable", title: "Classes", days: 7, seatWord: "places", footnote: "Classes run every week.", sessions: testSessions },
+    timetable: {
+      type: "timetable",
+      title: "Classes",
+      days: 7,
+      seatWord: "places",
+      footnote: "Classes run every week.",
+      sessions: testSessions,
+    },
   };
 }

@@ -52,7 +52,16 @@ const visits: { [period: string]: BarPoint[] } = {
 /** The cash book's four entries, `now` being when the page is first shown. */
 export const cashBookSeed = (now: number): LedgerEntry[] => [
   { id: "E1", at: now - 48 * H, kind: "in", party: "Meera Stores", amount: 4500, cat: "Sales", date: d(now, 2), note: "Bill 101" },
-  { id: "E2", at: now - 26 * H, kind: "out", party: 'Ravi "Tiny" Kumar', amount: 1200, cat: "Wages", date: d(now, 1), note: 'Half day, "extra" hours' },
+  {
+    id: "E2",
+    at: now - 26 * H,
+    kind: "out",
+    party: 'Ravi "Tiny" Kumar',
+    amount: 1200,
+    cat: "Wages",
+    date: d(now, 1),
+    note: 'Half day, "extra" hours',
+  },
   { id: "E3", at: now - 24 * H, kind: "out", party: "Sharma Wholesale", amount: 2800, cat: "Stock", date: d(now, 1), note: "" },
   { id: "E4", at: now - 1 * H, kind: "in", party: "Walk-in", amount: 650, cat: "Sales", date: d(now, 0), note: "Tea stall takings" },
 ];
@@ -108,7 +117,9 @@ export function tradeTestPages(): { [id: string]: TradePage } {
       partyLabel: "Paid to",
       partyHint: "Shop or person",
       noteHint: "What for",
-      seed: (now) => [{ id: "W1", at: now - 3 * H, kind: "out", party: "City Fuels", amount: 1800, cat: "Fuel", date: d(now, 0), note: "" }],
+      seed: (now) => [
+        { id: "W1", at: now - 3 * H, kind: "out", party: "City Fuels", amount: 1800, cat: "Fuel", date: d(now, 0), note: "" },
+      ],
     },
   };
 }

@@ -54,7 +54,17 @@ describe("notifications at 390×844", () => {
 
   it("opens an Alert at its record, and shows it read on coming back", async () => {
     const page = await open();
-    await setAlerts(page, [{ id: "AR", at: Date.now() - 60_000, icon: "bed", title: "Confirmed: The Fern Room", text: "The kettle will be on.", href: "record/LM1001", read: false }]);
+    await setAlerts(page, [
+      {
+        id: "AR",
+        at: Date.now() - 60_000,
+        icon: "bed",
+        title: "Confirmed: The Fern Room",
+        text: "The kettle will be on.",
+        href: "record/LM1001",
+        read: false,
+      },
+    ]);
     await rowsOf(page).first().click();
     await expect.poll(() => page.locator("#view").getAttribute("data-page")).toBe("record");
     expect(page.url()).toMatch(/\/record\/LM1001$/);
@@ -78,7 +88,18 @@ describe("notifications at 390×844", () => {
   it("lists sixty and keeps the 61st stored", async () => {
     const page = await open();
     const now = await page.evaluate(() => Date.now());
-    await setAlerts(page, Array.from({ length: 61 }, (_, k) => ({ id: `A${k}`, at: now - k * 60_000, icon: "bell", title: `Alert ${k}`, text: "", href: "activity", read: k > 2 })));
+    await setAlerts(
+      page,
+      Array.from({ length: 61 }, (_, k) => ({
+        id: `A${k}`,
+        at: now - k * 60_000,
+        icon: "bell",
+        title: `Alert ${k}`,
+        text: "",
+        href: "activity",
+        read: k > 2,
+      })),
+    );
     expect(await rowsOf(page).count()).toBe(60);
     expect(await rowsOf(page).last().locator("b").textContent()).toBe("Alert 59");
     expect(await page.locator('#view [data-id="A60"]').count()).toBe(0);
@@ -131,8 +152,24 @@ describe.each([
     const now = await page.evaluate(() => Date.now());
     await page.evaluate((theme) => __tovel.store.set((s) => void (s.settings.theme = theme)), theme);
     await setAlerts(page, [
-      { id: "A1", at: now - 120_000, icon: "sparkle", title: "Welcome to Larkmoor Inn", text: "Everything here works.", href: "about", read: false },
-      { id: "A2", at: now - 3 * 86_400_000, icon: "bed", title: "Confirmed: The Fern Room, 2 nights", text: "The kettle will be on.", href: "record/LM1001", read: true },
+      {
+        id: "A1",
+        at: now - 120_000,
+        icon: "sparkle",
+        title: "Welcome to Larkmoor Inn",
+        text: "Everything here works.",
+        href: "about",
+        read: false,
+      },
+      {
+        id: "A2",
+        at: now - 3 * 86_400_000,
+        icon: "bed",
+        title: "Confirmed: The Fern Room, 2 nights",
+        text: "The kettle will be on.",
+        href: "record/LM1001",
+        read: true,
+      },
     ]);
     expect(await checkA11y(page)).toEqual([]);
     await shot(page, `alerts-${name}-${theme}`);

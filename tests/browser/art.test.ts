@@ -7,20 +7,52 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Browser } from "playwright-core";
 import { checkA11y, launchBrowser, newPage, openApp, startApp, shot, phone } from "./harness";
-import { SeededRandom, artSpan, barChart, codePattern, donutChart, drawPerson, lineChart, meterBar, motifs, ringGauge, sparkline } from "../../src/art";
+import {
+  SeededRandom,
+  artSpan,
+  barChart,
+  codePattern,
+  donutChart,
+  drawPerson,
+  lineChart,
+  meterBar,
+  motifs,
+  ringGauge,
+  sparkline,
+} from "../../src/art";
 
-const styles = ["tokens.css", "art.css"].map((f) => readFileSync(resolve(import.meta.dirname, "../../src/assets/styles", f), "utf8")).join("\n");
+const styles = ["tokens.css", "art.css"]
+  .map((f) => readFileSync(resolve(import.meta.dirname, "../../src/assets/styles", f), "utf8"))
+  .join("\n");
 
 function sheet(theme: "light" | "dark"): string {
-  const cards = Object.keys(motifs).map((k) => `<li>${artSpan(k, "fern").text}<p>${k}</p></li>`).join("");
+  const cards = Object.keys(motifs)
+    .map((k) => `<li>${artSpan(k, "fern").text}<p>${k}</p></li>`)
+    .join("");
   return `<!doctype html><html lang="en" data-theme="${theme}"><head><title>Pictures</title><style>${styles}
     body { background: var(--bg); color: var(--ink); font-family: var(--ui); }
     ul { display: grid; grid-template-columns: repeat(3, 1fr); list-style: none; padding: 0; }
     .art { aspect-ratio: 4 / 3; } .panel { background: var(--card); padding: 1rem; }
   </style></head><body><main><h1>Pictures</h1><ul>${cards}</ul>
-    <div class="panel">${barChart([{ label: "Mon", value: 3, alt: 1 }, { label: "Tue", value: 5 }], { alt: true }).text}</div>
+    <div class="panel">${
+      barChart(
+        [
+          { label: "Mon", value: 3, alt: 1 },
+          { label: "Tue", value: 5 },
+        ],
+        { alt: true },
+      ).text
+    }</div>
     <div class="panel">${lineChart([2, 5, 3], { labels: ["Mon", "Tue", "Wed"] }).text}${lineChart([1, 1]).text}</div>
-    <div class="panel">${donutChart([{ label: "Rooms", value: 3 }, { label: "Dining", value: 1 }], { label: "4", sub: "nights" }).text}</div>
+    <div class="panel">${
+      donutChart(
+        [
+          { label: "Rooms", value: 3 },
+          { label: "Dining", value: 1 },
+        ],
+        { label: "4", sub: "nights" },
+      ).text
+    }</div>
     <div class="panel" id="gauges">${ringGauge(250, "Full").text}${ringGauge(40, "40%", "done").text}
       ${meterBar(120).text}${meterBar(90).text}${meterBar(-5).text}${sparkline([1, 3, 2]).text}</div>
     <div class="panel">${codePattern("LM-1").text}${drawPerson("asha")}${drawPerson("asha")}</div>
@@ -50,7 +82,9 @@ describe("pictures and charts", () => {
     await page.setContent(sheet("light"));
     await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
     const widths = await page.evaluate(() =>
-      [...document.querySelectorAll<HTMLElement>(".meter")].map((m) => Math.round((m.firstElementChild!.getBoundingClientRect().width / m.getBoundingClientRect().width) * 100)),
+      [...document.querySelectorAll<HTMLElement>(".meter")].map((m) =>
+        Math.round((m.firstElementChild!.getBoundingClientRect().width / m.getBoundingClientRect().width) * 100),
+      ),
     );
     expect(widths).toEqual([100, 90, 0]);
     const rim = await page.evaluate(() => getComputedStyle(document.querySelector(".ring")!).backgroundImage);
@@ -92,7 +126,10 @@ describe("home page pictures", () => {
         imgs.forEach((i) => (i.loading = "eager"));
         await Promise.all(imgs.map((i) => i.decode().catch(() => undefined)));
         const empty = [...document.querySelectorAll(".art")].filter((a) => !a.querySelector("svg, img"));
-        return imgs.filter((i) => !i.naturalWidth).map((i) => i.src).concat(empty.map((a) => a.outerHTML.slice(0, 60)));
+        return imgs
+          .filter((i) => !i.naturalWidth)
+          .map((i) => i.src)
+          .concat(empty.map((a) => a.outerHTML.slice(0, 60)));
       });
       expect(broken).toEqual([]);
       await shot(page, "art-home");

@@ -28,7 +28,10 @@ describe("the shipped assets", () => {
 
   it("gives the mascot a transparent ground", async () => {
     const res = await fetch(live.app.url + "bram/wave.webp");
-    const { data, info } = await sharp(Buffer.from(await res.arrayBuffer())).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    const { data, info } = await sharp(Buffer.from(await res.arrayBuffer()))
+      .ensureAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
     expect(info.channels).toBe(4);
     expect(data[3]).toBe(0); // the top-left corner
   });

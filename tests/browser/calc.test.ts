@@ -33,7 +33,8 @@ const main = (page: Page) => page.locator("#calc-out .calc-sum b").textContent()
 const note = (page: Page) => page.locator("#calc-out > p").textContent();
 const rows = (page: Page) => page.locator("#calc-out .bill .row").allTextContents();
 /** Marks the element now under `selector`, to tell later whether it is still the same one. */
-const mark = (page: Page, selector: string) => page.evaluate((sel) => ((window as unknown as { marked: Element }).marked = document.querySelector(sel)!), selector);
+const mark = (page: Page, selector: string) =>
+  page.evaluate((sel) => ((window as unknown as { marked: Element }).marked = document.querySelector(sel)!), selector);
 const stillMarked = (page: Page, selector: string) =>
   page.evaluate((sel) => {
     const marked = (window as unknown as { marked: Element }).marked;

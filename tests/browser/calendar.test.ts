@@ -19,7 +19,10 @@ afterAll(async () => {
 });
 
 type Handle = {
-  store: { s: { lists: { [page: string]: unknown }; settings: { theme: string } }; set(f: (s: { settings: { theme: string } }) => void): void };
+  store: {
+    s: { lists: { [page: string]: unknown }; settings: { theme: string } };
+    set(f: (s: { settings: { theme: string } }) => void): void;
+  };
 };
 declare const __tovel: Handle;
 
@@ -234,14 +237,17 @@ describe("calendar accessibility and looks", () => {
     await page.context().close();
   });
 
-  it.each(pages.flatMap((path) => [[path, "phone", phone] as const, [path, "wide", wide] as const]))("screenshots %s (%s, both palettes)", async (path, name, size) => {
-    const page = await open(path, size);
-    await page.emulateMedia({ reducedMotion: "reduce" });
-    for (const theme of ["light", "dark"] as const) {
-      await setTheme(page, theme);
-      await settle(page);
-      await shot(page, `calendar-${path}-${name}-${theme}`);
-    }
-    await page.context().close();
-  });
+  it.each(pages.flatMap((path) => [[path, "phone", phone] as const, [path, "wide", wide] as const]))(
+    "screenshots %s (%s, both palettes)",
+    async (path, name, size) => {
+      const page = await open(path, size);
+      await page.emulateMedia({ reducedMotion: "reduce" });
+      for (const theme of ["light", "dark"] as const) {
+        await setTheme(page, theme);
+        await settle(page);
+        await shot(page, `calendar-${path}-${name}-${theme}`);
+      }
+      await page.context().close();
+    },
+  );
 });

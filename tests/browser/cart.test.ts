@@ -19,7 +19,15 @@ declare const __tovel: Handle;
 
 const live = useApp();
 const chai: Line = { key: "menu:chai:", col: "menu", id: "chai", title: "Masala chai, a whole pot", price: 180, qty: 1, art: "cup" };
-const paratha: Line = { key: "menu:paratha:", col: "menu", id: "paratha", title: "Aloo paratha with white butter", price: 260, qty: 1, art: "dish" };
+const paratha: Line = {
+  key: "menu:paratha:",
+  col: "menu",
+  id: "paratha",
+  title: "Aloo paratha with white butter",
+  price: 260,
+  qty: 1,
+  art: "dish",
+};
 
 /** The basket page with `lines` in the stored basket. */
 async function openBasket(lines: Line[], size: Size = phone, scheme: "light" | "dark" = "light"): Promise<Page> {
@@ -33,7 +41,9 @@ async function openBasket(lines: Line[], size: Size = phone, scheme: "light" | "
 
 /** The bill card as "label amount" rows. */
 const bill = (page: Page) =>
-  page.locator("#view .bill .row").evaluateAll((rows) => rows.map((r) => `${r.querySelector("span")!.textContent} ${r.querySelector("b")!.textContent}`));
+  page
+    .locator("#view .bill .row")
+    .evaluateAll((rows) => rows.map((r) => `${r.querySelector("span")!.textContent} ${r.querySelector("b")!.textContent}`));
 const toastSays = (page: Page, text: string) => page.locator(".toast.on", { hasText: text }).waitFor();
 const stored = (page: Page) => page.evaluate(() => __tovel.store.s);
 const apply = async (page: Page, code: string) => {
@@ -162,7 +172,7 @@ describe("the basket", () => {
     await page.context().close();
   });
 
-  it("places a single line of three without \"and 0 more\", in the Record and its Alert", async () => {
+  it('places a single line of three without "and 0 more", in the Record and its Alert', async () => {
     const page = await openBasket([{ ...chai, qty: 3 }]);
     await page.locator("[name=roomno]").fill("The Snug");
     await page.locator(".actionbar [data-act=place]").click();

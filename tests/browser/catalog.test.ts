@@ -15,7 +15,14 @@ const count = (page: Page) => page.locator(".catalog .count").textContent();
 
 /** Waits until every running animation (card entrances, palette fades) has finished. */
 async function settle(page: Page) {
-  await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity).map((a) => a.finished.catch(() => undefined))));
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
 }
 
 async function setTheme(page: Page, theme: "light" | "dark") {
@@ -31,7 +38,15 @@ async function setTheme(page: Page, theme: "light" | "dark") {
 describe("the rooms catalog at 390×844", () => {
   it("filters by a chip, then by a search within it", async () => {
     const page = await open("rooms");
-    expect(await page.locator(".chips .chip").allTextContents()).toEqual(["All", "Garden", "Budget", "Fireplace", "Valley view", "Suite", "Family"]);
+    expect(await page.locator(".chips .chip").allTextContents()).toEqual([
+      "All",
+      "Garden",
+      "Budget",
+      "Fireplace",
+      "Valley view",
+      "Suite",
+      "Family",
+    ]);
     await page.getByRole("button", { name: "Fireplace", exact: true }).click();
     expect(await cardTitles(page)).toEqual(["The Lantern Loft", "The Valley Suite"]);
     expect(await page.getByRole("button", { name: "Fireplace", exact: true }).getAttribute("aria-pressed")).toBe("true");

@@ -59,7 +59,7 @@ describe("the front desk", () => {
     await page.context().close();
   });
 
-  it("is reached from a record's \"Ask about this\"", async () => {
+  it('is reached from a record\'s "Ask about this"', async () => {
     const page = await open(phone, "light", "record/LM1002");
     await page.getByRole("link", { name: /Ask about this/ }).click();
     await page.waitForSelector("#view[data-page=messages] #say");
@@ -159,7 +159,8 @@ describe("the front desk", () => {
     const page = await open();
     await page.evaluate(() =>
       (window as unknown as { __tovel: { store: { set(f: (s: { chat: unknown[] }) => void): void } } }).__tovel.store.set((s) => {
-        for (let k = 0; k < 499; k += 1) s.chat.push({ id: `MB${k}`, from: k % 2 ? "them" : "me", text: `Message ${k}`, at: Date.now(), read: true });
+        for (let k = 0; k < 499; k += 1)
+          s.chat.push({ id: `MB${k}`, from: k % 2 ? "them" : "me", text: `Message ${k}`, at: Date.now(), read: true });
       }),
     );
     await page.goto(live.app.url + "messages");
@@ -179,7 +180,10 @@ describe("the front desk", () => {
   it("keeps the focus and the caret in the composer while replies come, and keeps what the guest is typing", async () => {
     const page = await open();
     await ask(page, "Are pets allowed?");
-    expect(await page.evaluate(() => [document.activeElement?.id, (document.activeElement as HTMLInputElement).value])).toEqual(["say", ""]);
+    expect(await page.evaluate(() => [document.activeElement?.id, (document.activeElement as HTMLInputElement).value])).toEqual([
+      "say",
+      "",
+    ]);
     await page.keyboard.type("Hello the");
     await page.keyboard.press("ArrowLeft");
     await page.clock.runFor(longest);

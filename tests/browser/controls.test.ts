@@ -20,7 +20,10 @@ afterAll(async () => {
 
 type Settings = { [item: string]: { [field: string]: unknown } };
 type Handle = {
-  store: { s: { lists: { controls?: Settings } }; set(f: (s: { lists: { [key: string]: unknown }; settings: { theme: string } }) => void): void };
+  store: {
+    s: { lists: { controls?: Settings } };
+    set(f: (s: { lists: { [key: string]: unknown }; settings: { theme: string } }) => void): void;
+  };
 };
 declare const __tovel: Handle;
 
@@ -47,8 +50,16 @@ describe("the controls", () => {
     expect(await debit.locator(".meter i").getAttribute("style")).toBe("--w:82.5%");
     expect(await card(page, "upi").locator(".meter").getAttribute("class")).toBe("meter over");
     expect(await card(page, "upi").locator(".meter i").getAttribute("style")).toBe("--w:100%");
-    expect(await page.getByRole("switch").evaluateAll((els) => els.map((el) => el.getAttribute("aria-checked")))).toEqual(["false", "true", "false", "true"]);
-    expect(await stored(page)).toEqual({ debit: { frozen: false, online: true, abroad: false, limit: 20000 }, upi: { auto: true, limit: 0 } });
+    expect(await page.getByRole("switch").evaluateAll((els) => els.map((el) => el.getAttribute("aria-checked")))).toEqual([
+      "false",
+      "true",
+      "false",
+      "true",
+    ]);
+    expect(await stored(page)).toEqual({
+      debit: { frozen: false, online: true, abroad: false, limit: 20000 },
+      upi: { auto: true, limit: 0 },
+    });
     await page.context().close();
   });
 

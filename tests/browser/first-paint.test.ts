@@ -90,7 +90,15 @@ describe("the opening screen", () => {
     const script = page.waitForResponse(/\/app\.js$/);
     await page.goto(app.url + "?preview", { waitUntil: "commit" });
     await (await script).finished();
-    const frames = () => page.evaluate(() => new Promise((ok) => { let n = 0; const step = () => (++n === 5 ? ok(n) : requestAnimationFrame(step)); requestAnimationFrame(step); }));
+    const frames = () =>
+      page.evaluate(
+        () =>
+          new Promise((ok) => {
+            let n = 0;
+            const step = () => (++n === 5 ? ok(n) : requestAnimationFrame(step));
+            requestAnimationFrame(step);
+          }),
+      );
     await frames();
     expect(await page.locator("#view").count()).toBe(0);
     release();

@@ -28,7 +28,13 @@ const violations = async (page: Page) => {
   return (await checkA11y(page)).map((v) => `${v.id}: ${v.targets.join(", ")}`);
 };
 const alertBadge = async (page: Page) =>
-  Number((await page.locator('nav a[href$="/alerts"] .badge').first().textContent({ timeout: 1000 }).catch(() => "0")) ?? 0);
+  Number(
+    (await page
+      .locator('nav a[href$="/alerts"] .badge')
+      .first()
+      .textContent({ timeout: 1000 })
+      .catch(() => "0")) ?? 0,
+  );
 const recordCount = (page: Page) => page.evaluate(() => __tovel.store.s.records.length);
 
 describe("the road of a booking", () => {

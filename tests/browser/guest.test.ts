@@ -161,10 +161,21 @@ describe("a stored state that is broken", () => {
 
 describe("storage that refuses", () => {
   it.each([
-    ["every write", () => (Storage.prototype.setItem = () => { throw new DOMException("Full", "QuotaExceededError"); })],
+    [
+      "every write",
+      () =>
+        (Storage.prototype.setItem = () => {
+          throw new DOMException("Full", "QuotaExceededError");
+        }),
+    ],
     [
       "to be reached at all",
-      () => Object.defineProperty(window, "localStorage", { get: () => { throw new DOMException("Denied", "SecurityError"); } }),
+      () =>
+        Object.defineProperty(window, "localStorage", {
+          get: () => {
+            throw new DOMException("Denied", "SecurityError");
+          },
+        }),
     ],
   ])("%s: the app runs in memory and the stored state is left as it was", async (_, refuse) => {
     const page = await newPage(live.browser, phone);
@@ -228,7 +239,15 @@ describe("texts holding markup", () => {
         __tovel.store.set((s) => {
           s.profile.name = m;
           s.records.unshift({ ...rec, id: "LMMARK", title: `${m} Towels` });
-          (s as unknown as { alerts: unknown[] }).alerts.unshift({ id: "AM", at: Date.now(), icon: "bell", title: m, text: m, href: "record/LMMARK", read: false });
+          (s as unknown as { alerts: unknown[] }).alerts.unshift({
+            id: "AM",
+            at: Date.now(),
+            icon: "bell",
+            title: m,
+            text: m,
+            href: "record/LMMARK",
+            read: false,
+          });
           s.cart.push({ ...line, title: m } as Stored["cart"][number]);
           (s as unknown as { reviews: unknown[] }).reviews.unshift({ name: m, rating: 4, text: m, when: m });
         }),
@@ -318,7 +337,21 @@ describe("texts a guest types, holding markup", () => {
     await page.locator("#say").fill(markup);
     await page.locator("#say").press("Enter");
     await expect.poll(() => page.locator("#chat .msg.me p").last().textContent()).toBe(markup);
-    await page.evaluate((m) => __tovel.store.set((s) => void (s as unknown as { chat: unknown[] }).chat.push({ id: "MX", from: "them", text: m, at: Date.now(), read: true, links: [{ to: "dining", label: m }] })), markup);
+    await page.evaluate(
+      (m) =>
+        __tovel.store.set(
+          (s) =>
+            void (s as unknown as { chat: unknown[] }).chat.push({
+              id: "MX",
+              from: "them",
+              text: m,
+              at: Date.now(),
+              read: true,
+              links: [{ to: "dining", label: m }],
+            }),
+        ),
+      markup,
+    );
     await page.goto(live.app.url + "messages");
     await page.waitForSelector("#chat");
     expect(await page.locator("#chat .msg.them a.chip").last().textContent()).toBe(markup);
@@ -479,7 +512,13 @@ describe.each([
   it("works the cancel sheet: focus inside, Tab kept in, Escape gives the focus back, Enter cancels; no violation with it or the toast open", async () => {
     const page = await newPage(live.browser, size);
     await openApp(page, live.app.url);
-    await page.evaluate((rec) => __tovel.store.set((s) => void s.records.unshift({ ...rec, id: "LMSOUP", type: "order", title: "Soup", created: Date.now() } as never)), guestRecord);
+    await page.evaluate(
+      (rec) =>
+        __tovel.store.set(
+          (s) => void s.records.unshift({ ...rec, id: "LMSOUP", type: "order", title: "Soup", created: Date.now() } as never),
+        ),
+      guestRecord,
+    );
     await page.goto(live.app.url + "record/LMSOUP");
     await page.waitForSelector("#view");
     const cancel = page.getByRole("button", { name: /^Cancel/ });
@@ -507,7 +546,9 @@ describe.each([
     await expect.poll(() => page.locator(".toast.on").count()).toBe(1);
     expect(await page.locator(".toast").innerText()).toContain("Cancelled.");
     expect(await page.getByRole("dialog").count()).toBe(0);
-    expect(await page.evaluate(() => (__tovel.store.s.records.find((r) => r.id === "LMSOUP") as { cancelled?: boolean }).cancelled)).toBe(true);
+    expect(await page.evaluate(() => (__tovel.store.s.records.find((r) => r.id === "LMSOUP") as { cancelled?: boolean }).cancelled)).toBe(
+      true,
+    );
     const at = await focusNow(page);
     expect(at === undefined || at.inView || at.name.startsWith("main")).toBe(true);
     expect(await checkA11y(page)).toEqual([]);
@@ -519,7 +560,13 @@ describe.each([
   it("shows the cancel sheet's danger button legibly in the dark palette", async () => {
     const page = await newPage(live.browser, size, { colorScheme: "dark" });
     await openApp(page, live.app.url);
-    await page.evaluate((rec) => __tovel.store.set((s) => void s.records.unshift({ ...rec, id: "LMSOUP", type: "order", title: "Soup", created: Date.now() } as never)), guestRecord);
+    await page.evaluate(
+      (rec) =>
+        __tovel.store.set(
+          (s) => void s.records.unshift({ ...rec, id: "LMSOUP", type: "order", title: "Soup", created: Date.now() } as never),
+        ),
+      guestRecord,
+    );
     await page.goto(live.app.url + "record/LMSOUP");
     await page.getByRole("button", { name: /^Cancel/ }).click();
     await page.getByRole("button", { name: "Yes, cancel it" }).waitFor();

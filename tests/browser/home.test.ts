@@ -17,21 +17,32 @@ type Theme = "light" | "dark";
 async function open(size: Size, path: string, theme: Theme = "light", stays = 5): Promise<Page> {
   const page = await newPage(browser, size, { reducedMotion: "reduce" });
   await openApp(page, app.url, path);
-  await page.evaluate(([theme, stays]) => {
-    type S = { settings: { theme: string }; records: unknown[]; alerts: { read: boolean }[] };
-    const t = (window as unknown as { __tovel: { store: { set(f: (s: S) => void): void }; render(): void } }).__tovel;
-    const now = Date.now();
-    const when = new Date(now + 7 * 86_400_000).toISOString().slice(0, 10);
-    t.store.set((s) => {
-      s.settings.theme = theme;
-      s.alerts.forEach((a) => (a.read = true));
-      for (let k = 0; k < 3; k++)
-        s.alerts.push({ id: `AT${k}`, at: now, icon: "bell", title: `Alert ${k}`, text: "", href: "activity", read: false } as never);
-      for (let k = 0; k < stays; k++)
-        s.records.push({ id: `LMT${k}`, type: "stay", title: `Test stay ${k}`, created: now - k * 1000, stage: 0, seen: 0, when } as never);
-    });
-    t.render();
-  }, [theme, stays] as const);
+  await page.evaluate(
+    ([theme, stays]) => {
+      type S = { settings: { theme: string }; records: unknown[]; alerts: { read: boolean }[] };
+      const t = (window as unknown as { __tovel: { store: { set(f: (s: S) => void): void }; render(): void } }).__tovel;
+      const now = Date.now();
+      const when = new Date(now + 7 * 86_400_000).toISOString().slice(0, 10);
+      t.store.set((s) => {
+        s.settings.theme = theme;
+        s.alerts.forEach((a) => (a.read = true));
+        for (let k = 0; k < 3; k++)
+          s.alerts.push({ id: `AT${k}`, at: now, icon: "bell", title: `Alert ${k}`, text: "", href: "activity", read: false } as never);
+        for (let k = 0; k < stays; k++)
+          s.records.push({
+            id: `LMT${k}`,
+            type: "stay",
+            title: `Test stay ${k}`,
+            created: now - k * 1000,
+            stage: 0,
+            seen: 0,
+            when,
+          } as never);
+      });
+      t.render();
+    },
+    [theme, stays] as const,
+  );
   await page.waitForSelector("#view");
   await page.evaluate(() => document.fonts.ready);
   return page;
@@ -53,7 +64,16 @@ describe.each([
 ])("home on a %s", (name, size) => {
   it.each(["light", "dark"] as const)("shows every block in the %s palette, with no violation", async (theme) => {
     const page = await open(size, "", theme);
-    for (const sel of [".hb-hello h1", ".hb-hero .banner", "nav.quick a", ".hb-kpis .kpi", ".hb-next .list > a", ".hb-feat .item-wrap", ".hb-tip .bramnote", ".hb-foot .colophon"]) {
+    for (const sel of [
+      ".hb-hello h1",
+      ".hb-hero .banner",
+      "nav.quick a",
+      ".hb-kpis .kpi",
+      ".hb-next .list > a",
+      ".hb-feat .item-wrap",
+      ".hb-tip .bramnote",
+      ".hb-foot .colophon",
+    ]) {
       await page.locator(sel).first().waitFor({ state: "visible" });
     }
     expect(await page.locator(".hb-next .list > a").count()).toBe(3);
@@ -90,7 +110,8 @@ it("draws a hairline between the rows of a list, and none above the first", asyn
   const page = await open(phone, "more");
   const rows = page.locator(".dir .list").first().locator(":scope > a");
   await rows.first().waitFor({ state: "visible" });
-  const border = (k: number) => rows.nth(k).evaluate((el) => getComputedStyle(el).borderTopStyle + " " + getComputedStyle(el).borderTopWidth);
+  const border = (k: number) =>
+    rows.nth(k).evaluate((el) => getComputedStyle(el).borderTopStyle + " " + getComputedStyle(el).borderTopWidth);
   expect(await border(0)).toBe("none 0px");
   expect(await border(1)).toBe("solid 1px");
   await page.context().close();

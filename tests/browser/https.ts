@@ -19,11 +19,29 @@ const dist = resolve(import.meta.dirname, "../../dist");
 export function selfSigned(): { key: Buffer; cert: Buffer } {
   const dir = mkdtempSync(resolve(tmpdir(), "larkmoor-tls-"));
   try {
-    execFileSync("openssl", [
-      "req", "-x509", "-newkey", "ec", "-pkeyopt", "ec_paramgen_curve:prime256v1", "-nodes", "-days", "2",
-      "-subj", "/CN=localhost", "-addext", "subjectAltName=DNS:localhost,IP:127.0.0.1",
-      "-keyout", resolve(dir, "key.pem"), "-out", resolve(dir, "cert.pem"),
-    ], { stdio: "pipe" });
+    execFileSync(
+      "openssl",
+      [
+        "req",
+        "-x509",
+        "-newkey",
+        "ec",
+        "-pkeyopt",
+        "ec_paramgen_curve:prime256v1",
+        "-nodes",
+        "-days",
+        "2",
+        "-subj",
+        "/CN=localhost",
+        "-addext",
+        "subjectAltName=DNS:localhost,IP:127.0.0.1",
+        "-keyout",
+        resolve(dir, "key.pem"),
+        "-out",
+        resolve(dir, "cert.pem"),
+      ],
+      { stdio: "pipe" },
+    );
     return { key: readFileSync(resolve(dir, "key.pem")), cert: readFileSync(resolve(dir, "cert.pem")) };
   } finally {
     rmSync(dir, { recursive: true, force: true });
@@ -31,7 +49,11 @@ export function selfSigned(): { key: Buffer; cert: Buffer } {
 }
 
 /** The built apps over https on a free port; `url` ends with the base path of `app`. */
-export async function startHttpsApp(app = "larkmoor", dir = dist, tls = selfSigned()): Promise<{ url: string; close: () => Promise<void> }> {
+export async function startHttpsApp(
+  app = "larkmoor",
+  dir = dist,
+  tls = selfSigned(),
+): Promise<{ url: string; close: () => Promise<void> }> {
   const server = await serve({ root: dir, port: 0, host: "127.0.0.1", tls });
   const { port } = server.address() as AddressInfo;
   return {

@@ -30,7 +30,9 @@ async function open(path: string, size: Size = phone, theme: "light" | "dark" = 
 
 const placeName = (page: Page) => page.locator("#view .place h2").textContent();
 const specs = (page: Page) =>
-  page.locator("#view .place .specs > div").evaluateAll((divs) => divs.map((d) => [d.querySelector("dt")!.textContent, d.querySelector("dd")!.textContent]));
+  page
+    .locator("#view .place .specs > div")
+    .evaluateAll((divs) => divs.map((d) => [d.querySelector("dt")!.textContent, d.querySelector("dd")!.textContent]));
 const tickets = (page: Page) => page.evaluate(() => __tovel.store.s.records.filter((r) => r.type === "ticket"));
 
 describe("the map", () => {
@@ -41,7 +43,10 @@ describe("the map", () => {
     expect(await page.locator("#view .pin.on").getAttribute("data-id")).toBe("inn");
     await page.locator('#view .pin[data-id="kalka"]').click();
     expect(await placeName(page)).toBe("Kalka station (pickup)");
-    expect(await specs(page)).toEqual([["Hours", "We meet every train"], ["Drive up", "1 h 40 min"]]);
+    expect(await specs(page)).toEqual([
+      ["Hours", "We meet every train"],
+      ["Drive up", "1 h 40 min"],
+    ]);
     expect(await page.locator("#view .place .pill").count()).toBe(0);
     const directions = page.getByRole("link", { name: /^Directions/ });
     expect(await directions.getAttribute("href")).toBe("https://www.google.com/maps/search/?api=1&query=Kalka%20railway%20station");
@@ -72,20 +77,26 @@ describe("the map", () => {
 
   it("gives a place without a second fact the defaults, and draws the same hills on every visit and screen", async () => {
     const page = await open("map");
-    const hills = () => page.locator("#view .map > g[aria-hidden] > path").evaluateAll((ps) => ps.slice(0, 7).map((p) => p.getAttribute("d")));
+    const hills = () =>
+      page.locator("#view .map > g[aria-hidden] > path").evaluateAll((ps) => ps.slice(0, 7).map((p) => p.getAttribute("d")));
     const first = await hills();
     await page.evaluate(() => {
       __tovel.app.places!.push({ id: "dairy", name: "The dairy", area: "Below the <Mall>", x: 60, y: 70, hours: "6 am" });
       __tovel.render();
     });
     await page.locator('#view .pin[data-id="dairy"]').click();
-    expect(await specs(page)).toEqual([["Hours", "6 am"], ["Good to know", "Parking at the gate"]]);
+    expect(await specs(page)).toEqual([
+      ["Hours", "6 am"],
+      ["Good to know", "Parking at the gate"],
+    ]);
     expect(await page.locator("#view .place small").textContent()).toBe("Below the <Mall>");
     expect(await page.getByRole("link", { name: /^Directions/ }).getAttribute("href")).toBe(
       "https://www.google.com/maps/search/?api=1&query=Below%20the%20%3CMall%3E",
     );
     const other = await open("map", wide);
-    expect(await other.locator("#view .map > g[aria-hidden] > path").evaluateAll((ps) => ps.slice(0, 7).map((p) => p.getAttribute("d")))).toEqual(first);
+    expect(
+      await other.locator("#view .map > g[aria-hidden] > path").evaluateAll((ps) => ps.slice(0, 7).map((p) => p.getAttribute("d"))),
+    ).toEqual(first);
     await other.context().close();
     await page.context().close();
   });
@@ -183,7 +194,11 @@ describe("the privacy page", () => {
     expect(await page.locator("#view h1 small").textContent()).toBe("Larkmoor Inn");
     expect(await page.locator("#view .lede").textContent()).toBe("What Larkmoor keeps, where it keeps it, and how to clear it.");
     expect(await page.locator("#view .privacy .card h2").allTextContents()).toEqual([
-      "What is kept", "Where it is kept", "Tracking and cookies", "Clearing it", "Who made it",
+      "What is kept",
+      "Where it is kept",
+      "Tracking and cookies",
+      "Clearing it",
+      "Who made it",
     ]);
     expect(await page.locator("#view > :last-child").getAttribute("class")).toBe("fiction");
     await page.context().close();
@@ -194,7 +209,9 @@ describe("every link of home and More", () => {
   it("leads to a page of its own: More lists the four help pages, and the quick row every page the table has", async () => {
     const page = await open("more");
     const help = ["search", "map", "help", "about", "privacy"];
-    const listed = await page.locator("#view .dir a").evaluateAll((as) => as.map((a) => new URL((a as HTMLAnchorElement).href).pathname.split("/").pop()));
+    const listed = await page
+      .locator("#view .dir a")
+      .evaluateAll((as) => as.map((a) => new URL((a as HTMLAnchorElement).href).pathname.split("/").pop()));
     expect(listed).toEqual(expect.arrayContaining(help));
     for (const id of help.slice(1)) {
       await page.goto(live.app.url + id);
@@ -205,7 +222,9 @@ describe("every link of home and More", () => {
     await page.goto(live.app.url);
     await page.waitForSelector("#view");
     const wanted = await page.evaluate(() => __tovel.app.home.quick.filter((id) => __tovel.pages.has(id)));
-    const shown = await page.locator("#view nav.quick a").evaluateAll((as) => as.map((a) => new URL((a as HTMLAnchorElement).href).pathname.split("/").pop()));
+    const shown = await page
+      .locator("#view nav.quick a")
+      .evaluateAll((as) => as.map((a) => new URL((a as HTMLAnchorElement).href).pathname.split("/").pop()));
     expect(shown).toEqual(wanted);
     await page.context().close();
   });

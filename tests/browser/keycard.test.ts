@@ -52,7 +52,14 @@ describe("the room key", () => {
     expect(await page.locator(".sg-keyhero p").first().textContent()).toBe("Booking LM1001");
     await page.evaluate(() => {
       __tovel.store.set((s) => {
-        (s as { records: unknown[] }).records.push({ id: "LM1007", type: "stay", title: "The Lantern Loft, 3 nights", created: Date.now(), stage: 0, seen: 0 });
+        (s as { records: unknown[] }).records.push({
+          id: "LM1007",
+          type: "stay",
+          title: "The Lantern Loft, 3 nights",
+          created: Date.now(),
+          stage: 0,
+          seen: 0,
+        });
       });
       __tovel.go("keycard");
     });
@@ -143,7 +150,13 @@ describe("the room key", () => {
   });
 
   it.each([
-    ["refuses", () => Object.defineProperty(navigator, "clipboard", { value: { writeText: () => Promise.reject(new DOMException("no", "NotAllowedError")) } })],
+    [
+      "refuses",
+      () =>
+        Object.defineProperty(navigator, "clipboard", {
+          value: { writeText: () => Promise.reject(new DOMException("no", "NotAllowedError")) },
+        }),
+    ],
     ["is missing", () => Object.defineProperty(navigator, "clipboard", { value: undefined })],
   ])("still answers the copy when the clipboard %s", async (_, init) => {
     const page = await open(phone, { init });

@@ -50,7 +50,11 @@ const card = (page: Page) => page.locator(".ledger-sum").evaluate((el) => (el as
 const toastText = (page: Page) => page.locator(".toast.on span").last().textContent();
 const stored = (page: Page, id = "ledger") => page.evaluate((k) => __tovel.store.s.logs[k], id);
 
-async function addEntry(page: Page, button: string, fields: { party?: string; amount?: string; cat?: string; note?: string }): Promise<void> {
+async function addEntry(
+  page: Page,
+  button: string,
+  fields: { party?: string; amount?: string; cat?: string; note?: string },
+): Promise<void> {
   await page.locator(".actionbar").getByRole("button", { name: button, exact: true }).click();
   const sheet = page.locator(".sheet.on");
   await sheet.waitFor();
@@ -153,7 +157,14 @@ describe("the cash book", () => {
     expect((await amounts(page))[0]).toBe("+₹1,250");
     expect(await card(page)).toBe("Balance ₹2,400 In ₹6,400 Out ₹4,000");
     const last = ((await stored(page)) as object[]).at(-1);
-    expect(last).toMatchObject({ kind: "in", party: "<b>Gupta</b> & Sons", amount: 1250, cat: "Rent", date: "2026-03-12", note: "<img src=x onerror=alert(1)>" });
+    expect(last).toMatchObject({
+      kind: "in",
+      party: "<b>Gupta</b> & Sons",
+      amount: 1250,
+      cat: "Rent",
+      date: "2026-03-12",
+      note: "<img src=x onerror=alert(1)>",
+    });
     expect((last as { id: string }).id).toMatch(/^E/);
     await page.context().close();
   });
@@ -198,9 +209,14 @@ describe("the cash book", () => {
 
   it("downloads the file without a host", async () => {
     const page = await open("ledger");
-    const [download] = await Promise.all([page.waitForEvent("download"), page.getByRole("button", { name: "Export to a spreadsheet" }).click()]);
+    const [download] = await Promise.all([
+      page.waitForEvent("download"),
+      page.getByRole("button", { name: "Export to a spreadsheet" }).click(),
+    ]);
     expect(download.suggestedFilename()).toBe("sampler-ledger-2026-03-12.csv");
-    expect((await readFile((await download.path())!, "utf8")).split("\n")[2]).toBe('"2026-03-11","Ravi ""Tiny"" Kumar","Out","Wages","1200","Half day, ""extra"" hours"');
+    expect((await readFile((await download.path())!, "utf8")).split("\n")[2]).toBe(
+      '"2026-03-11","Ravi ""Tiny"" Kumar","Out","Wages","1200","Half day, ""extra"" hours"',
+    );
     await page.clock.runFor(500);
     expect(await page.locator("a[download]").count()).toBe(0);
     await page.context().close();
@@ -210,13 +226,19 @@ describe("the cash book", () => {
     const page = await open("ledger");
     await page.evaluate(() => {
       __tovel.store.set((s) => {
-        s.logs.ledger!.push(null, "x", { id: "B1", kind: "in", party: "Ghost", amount: "lots", date: "2026-03-12" }, { id: "B2", kind: "sideways", party: "Odd", amount: 5, date: "2026-03-12" }, {
-          id: "B3",
-          kind: "out",
-          party: "No day",
-          amount: 9,
-          date: "soon",
-        });
+        s.logs.ledger!.push(
+          null,
+          "x",
+          { id: "B1", kind: "in", party: "Ghost", amount: "lots", date: "2026-03-12" },
+          { id: "B2", kind: "sideways", party: "Odd", amount: 5, date: "2026-03-12" },
+          {
+            id: "B3",
+            kind: "out",
+            party: "No day",
+            amount: 9,
+            date: "soon",
+          },
+        );
       });
       __tovel.render();
     });
@@ -287,7 +309,8 @@ describe("ledger accessibility and looks", () => {
     await page.keyboard.type("300");
     await page.keyboard.press("Tab");
     await page.keyboard.press("ArrowDown");
-    for (let i = 0; i < 6 && (await page.evaluate(() => document.activeElement?.getAttribute("name"))) !== "note"; i++) await page.keyboard.press("Tab");
+    for (let i = 0; i < 6 && (await page.evaluate(() => document.activeElement?.getAttribute("name"))) !== "note"; i++)
+      await page.keyboard.press("Tab");
     await page.keyboard.type("Milk");
     await page.clock.runFor(800);
     await page.keyboard.press("Enter");

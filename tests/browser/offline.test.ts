@@ -74,7 +74,13 @@ describe("over https", () => {
     const manifest = await cdp.send("Page.getAppManifest");
     expect(manifest.url).toBe(app.url + "manifest.webmanifest");
     expect(manifest.errors).toEqual([]);
-    expect(JSON.parse(manifest.data ?? "{}")).toMatchObject({ name: "Larkmoor Inn", short_name: "Larkmoor", display: "standalone", start_url: "./", scope: "./" });
+    expect(JSON.parse(manifest.data ?? "{}")).toMatchObject({
+      name: "Larkmoor Inn",
+      short_name: "Larkmoor",
+      display: "standalone",
+      start_url: "./",
+      scope: "./",
+    });
 
     const kept = await page.evaluate(async () => {
       const names = await caches.keys();
@@ -84,7 +90,20 @@ describe("over https", () => {
     });
     expect(kept.names).toEqual([`larkmoor-shell-${build}`, "someone-else"]);
     expect(kept.urls.sort()).toEqual(files.map((f) => app.url + f).sort());
-    expect(files).toEqual(expect.arrayContaining(["", "app.js", "app.css", "fonts/fraunces.woff2", "bram/wave.webp", "bram/wave-96.webp", "icon-192.png", "icon-512.png", "icon-maskable-512.png", "manifest.webmanifest"]));
+    expect(files).toEqual(
+      expect.arrayContaining([
+        "",
+        "app.js",
+        "app.css",
+        "fonts/fraunces.woff2",
+        "bram/wave.webp",
+        "bram/wave-96.webp",
+        "icon-192.png",
+        "icon-512.png",
+        "icon-maskable-512.png",
+        "manifest.webmanifest",
+      ]),
+    );
     expect(problems).toEqual([]);
 
     await app.close();
@@ -100,7 +119,9 @@ describe("over https", () => {
     // Pictures and the display face come from the kept build too.
     const pictures = await page.evaluate(async () => {
       const base = document.baseURI;
-      const got = await Promise.all(["bram/think-96.webp", "icon-192.png", "fonts/fraunces.woff2"].map((f) => fetch(base + f).then((r) => r.status)));
+      const got = await Promise.all(
+        ["bram/think-96.webp", "icon-192.png", "fonts/fraunces.woff2"].map((f) => fetch(base + f).then((r) => r.status)),
+      );
       return got;
     });
     expect(pictures).toEqual([200, 200, 200]);

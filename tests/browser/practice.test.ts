@@ -168,7 +168,14 @@ describe("the log", () => {
 
   it("lists forty of 45 entries, counting all", async () => {
     const page = await open("log", phone, thursday, (s) => {
-      s.logs.log = Array.from({ length: 45 }, (_, i) => ({ id: `E${i}`, at: Date.now() - i * 60_000, date: "2026-03-05", lift: "Squat", kg: 50, reps: 5 }));
+      s.logs.log = Array.from({ length: 45 }, (_, i) => ({
+        id: `E${i}`,
+        at: Date.now() - i * 60_000,
+        date: "2026-03-05",
+        lift: "Squat",
+        kg: 50,
+        reps: 5,
+      }));
     });
     expect(await page.locator('.list [data-act="open"]').count()).toBe(40);
     expect(await page.locator(".kpi b").nth(1).textContent()).toBe("45");

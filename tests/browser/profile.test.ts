@@ -64,7 +64,11 @@ describe("profile at 390×844", () => {
     await field(page, "name").press("Enter");
     await expect.poll(() => page.locator("#view .avatar.lg").textContent()).toBe("AR");
     expect(await page.locator(".toast").innerText()).toContain("Saved. Bram wrote it down in his best handwriting.");
-    expect(await page.evaluate(() => __tovel.store.s.profile)).toMatchObject({ name: "Asha Rao", phone: "91234 56789", email: "guest@example.com" });
+    expect(await page.evaluate(() => __tovel.store.s.profile)).toMatchObject({
+      name: "Asha Rao",
+      phone: "91234 56789",
+      email: "guest@example.com",
+    });
 
     await page.reload();
     await page.waitForSelector("#view");

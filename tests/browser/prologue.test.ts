@@ -5,7 +5,13 @@
 import type { Page } from "playwright-core";
 import { checkA11y, newPage, openApp, phone, shot, wide, useApp, type Size } from "./harness";
 
-type Handle = { render(): void; store: { s: { onboarded: boolean; settings: { motion: string } }; set(f: (s: { onboarded: boolean; settings: { motion: string } }) => void): void } };
+type Handle = {
+  render(): void;
+  store: {
+    s: { onboarded: boolean; settings: { motion: string } };
+    set(f: (s: { onboarded: boolean; settings: { motion: string } }) => void): void;
+  };
+};
 declare const __tovel: Handle;
 
 const live = useApp();
@@ -25,8 +31,16 @@ async function firstStart(path = "", options: { size?: Size; reduced?: boolean; 
 }
 
 const viewOf = (page: Page) => page.locator("#view").getAttribute("data-page");
-const cardOn = (page: Page) => page.locator(".prologue .card-t.on").getAttribute("data-card", { timeout: 500 }).catch(() => null);
-const landed = (page: Page) => page.locator(".prologue .vista.on").count().then((n) => n === 1);
+const cardOn = (page: Page) =>
+  page
+    .locator(".prologue .card-t.on")
+    .getAttribute("data-card", { timeout: 500 })
+    .catch(() => null);
+const landed = (page: Page) =>
+  page
+    .locator(".prologue .vista.on")
+    .count()
+    .then((n) => n === 1);
 const focused = (page: Page) => page.evaluate(() => document.activeElement?.textContent?.trim());
 const said = (page: Page) => page.locator(".prologue [data-say]").textContent();
 const onboarded = (page: Page) => page.evaluate(() => __tovel.store.s.onboarded);
@@ -43,7 +57,9 @@ describe("a first start", () => {
     expect(await cardOn(page)).toBeNull();
     await page.clock.runFor(1);
     expect(await cardOn(page)).toBe("0");
-    expect(await said(page)).toBe("Kasauli, at dawn. The mist sits in the valley like milk in a saucer, and the first bus is still an hour away.");
+    expect(await said(page)).toBe(
+      "Kasauli, at dawn. The mist sits in the valley like milk in a saucer, and the first bus is still an hour away.",
+    );
     await page.clock.runFor(3000);
     expect(await cardOn(page)).toBe("1");
     await page.clock.runFor(3000);
@@ -134,7 +150,9 @@ describe("a first start", () => {
     const stops: (string | undefined)[] = [];
     for (let k = 0; k < 3; k++) {
       await page.keyboard.press("Tab");
-      stops.push(await page.evaluate(() => (document.activeElement === document.body ? undefined : document.activeElement?.textContent?.trim())));
+      stops.push(
+        await page.evaluate(() => (document.activeElement === document.body ? undefined : document.activeElement?.textContent?.trim())),
+      );
     }
     expect(stops).toContain("Skip");
     expect(stops.filter((name) => name !== undefined && name !== "Skip")).toEqual([]);
@@ -151,7 +169,10 @@ describe("a first start", () => {
 
 describe("less motion", () => {
   /** How long the card's fade lasts, in seconds, once it is on. */
-  const fade = (page: Page) => page.locator(".prologue .card-t.on").evaluate((el) => parseFloat(getComputedStyle(el).transitionDuration) + parseFloat(getComputedStyle(el).transitionDelay));
+  const fade = (page: Page) =>
+    page
+      .locator(".prologue .card-t.on")
+      .evaluate((el) => parseFloat(getComputedStyle(el).transitionDuration) + parseFloat(getComputedStyle(el).transitionDelay));
 
   it("under the system's reduced motion keeps each card 1.6 s and fades nothing", async () => {
     const page = await firstStart("", { reduced: true });

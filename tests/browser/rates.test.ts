@@ -19,7 +19,10 @@ afterAll(async () => {
 });
 
 type Handle = {
-  store: { s: { lists: { [key: string]: unknown } }; set(f: (s: { lists: { [key: string]: unknown }; settings: { theme: string } }) => void): void };
+  store: {
+    s: { lists: { [key: string]: unknown } };
+    set(f: (s: { lists: { [key: string]: unknown }; settings: { theme: string } }) => void): void;
+  };
   render(): void;
 };
 declare const __tovel: Handle;
@@ -42,7 +45,10 @@ type Figures = { [rate: string]: [string, string] };
 const figures = (page: Page): Promise<Figures> =>
   page.evaluate(() =>
     Object.fromEntries(
-      [...document.querySelectorAll<HTMLElement>("[data-rate]")].map((c) => [c.dataset.rate, [c.querySelector(".v")!.textContent, c.querySelector(".rv small")!.textContent]]),
+      [...document.querySelectorAll<HTMLElement>("[data-rate]")].map((c) => [
+        c.dataset.rate,
+        [c.querySelector(".v")!.textContent, c.querySelector(".rv small")!.textContent],
+      ]),
     ),
   );
 const rupees = (text: string) => Number(text.replace(/[₹,]/g, ""));
@@ -88,7 +94,9 @@ describe("the rates", () => {
     expect(await page.locator("#upd").textContent()).toBe("10:00:03 am");
     expect(await page.locator('[data-rate="gold"]').getAttribute("class")).toBe("card rate flash-up");
     expect(await page.locator('[data-rate="gold"] .spark').innerHTML()).toBe(line);
-    expect(await page.evaluate(() => (window as unknown as { card: Element }).card === document.querySelector('[data-rate="gold"]'))).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { card: Element }).card === document.querySelector('[data-rate="gold"]'))).toBe(
+      true,
+    );
     await page.clock.runFor(3500);
     expect(rupees((await figures(page)).usd![0])).toBeGreaterThan(rupees(moved.usd![0]));
     expect(await page.locator("#upd").textContent()).toBe("10:00:07 am");
@@ -129,7 +137,11 @@ describe("the rates", () => {
     expect(await page.evaluate(() => __tovel.store.s.lists["rates:alerts"])).toEqual({ usd: true, gold: true });
     await page.reload();
     await page.waitForSelector(".ticker");
-    expect(await page.getByRole("switch").evaluateAll((els) => els.map((el) => el.getAttribute("aria-checked")))).toEqual(["true", "true", "false"]);
+    expect(await page.getByRole("switch").evaluateAll((els) => els.map((el) => el.getAttribute("aria-checked")))).toEqual([
+      "true",
+      "true",
+      "false",
+    ]);
     await page.context().close();
   });
 
@@ -141,7 +153,11 @@ describe("the rates", () => {
       });
       __tovel.render();
     });
-    expect(await page.getByRole("switch").evaluateAll((els) => els.map((el) => el.getAttribute("aria-checked")))).toEqual(["false", "false", "true"]);
+    expect(await page.getByRole("switch").evaluateAll((els) => els.map((el) => el.getAttribute("aria-checked")))).toEqual([
+      "false",
+      "false",
+      "true",
+    ]);
     await alertSwitch(page, "Gold 24K").click();
     expect(await page.evaluate(() => __tovel.store.s.lists["rates:alerts"])).toEqual({ gold: true, milk: true });
     await page.context().close();

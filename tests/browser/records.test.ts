@@ -3,7 +3,10 @@ import { checkA11y, newPage, openApp, phone, shot, wide, type Size, useApp } fro
 
 /** What the tests reach through the debug handle. */
 type Handle = {
-  store: { s: { records: { id: string; title: string; cancelled?: boolean }[]; alerts: { title: string; read: boolean }[] }; set(f: (s: unknown) => void): void };
+  store: {
+    s: { records: { id: string; title: string; cancelled?: boolean }[]; alerts: { title: string; read: boolean }[] };
+    set(f: (s: unknown) => void): void;
+  };
   go(path: string): void;
 };
 declare const __tovel: Handle;
@@ -39,7 +42,11 @@ async function go(page: Page, path: string) {
 const pill = (page: Page) => page.locator("#view .rec-status .pill").textContent();
 const alertTitles = (page: Page) => page.evaluate(() => __tovel.store.s.alerts.map((a) => a.title));
 const alertBadge = (page: Page) =>
-  page.locator(`nav a[href$="/alerts"] .badge`).first().textContent({ timeout: 2000 }).catch(() => null);
+  page
+    .locator(`nav a[href$="/alerts"] .badge`)
+    .first()
+    .textContent({ timeout: 2000 })
+    .catch(() => null);
 
 describe("records on the clock", () => {
   it("holds a stay booked for next week at Confirmed, then lets it go on the day", async () => {
@@ -194,8 +201,15 @@ describe("accessibility and look", () => {
       when: nextWeek,
       slot: "from 1 pm",
       total: 25488,
-      lines: [["The Lantern Loft · 3 nights × ₹7,200", 21600], ["GST 18%", 3888]],
-      details: [["Room", "The Lantern Loft"], ["Guests", "2 adults"], ["Meals", "With breakfast"]],
+      lines: [
+        ["The Lantern Loft · 3 nights × ₹7,200", 21600],
+        ["GST 18%", 3888],
+      ],
+      details: [
+        ["Room", "The Lantern Loft"],
+        ["Guests", "2 adults"],
+        ["Meals", "With breakfast"],
+      ],
       payNote: "Pay at the desk on arrival.",
     });
     await page.clock.runFor(100_000);

@@ -28,7 +28,11 @@ const toast = (page: Page) => page.locator(".toast.on span").textContent();
 /** The stars as the sheet draws them: "*" filled, "." outlined, "!" for the checked one. */
 const starsDrawn = (page: Page) =>
   page.$$eval(".sheet [data-act=star]", (all) =>
-    all.map((b) => (b.querySelector("svg")!.classList.contains("filled") ? "*" : ".") + (b.getAttribute("aria-checked") === "true" ? "!" : "")).join(""),
+    all
+      .map(
+        (b) => (b.querySelector("svg")!.classList.contains("filled") ? "*" : ".") + (b.getAttribute("aria-checked") === "true" ? "!" : ""),
+      )
+      .join(""),
   );
 
 /** Opens the sheet, lets the form guard's minimum age pass, writes `text` and posts it. */
@@ -48,7 +52,13 @@ describe("the inn's reviews", () => {
     expect(await count(page)).toBe("5 reviews");
     expect(await bars(page)).toEqual(["4", "1", "0", "0", "0"]);
     expect(await page.locator("#view .fiction").textContent()).toContain("These are sample reviews, written for a fictional business");
-    expect(await page.locator("#view .rev .who > b").allTextContents()).toEqual(["Ananya Rao", "Harpreet Gill", "Vikram Menon", "Meera Iyer", "Kabir Sethi"]);
+    expect(await page.locator("#view .rev .who > b").allTextContents()).toEqual([
+      "Ananya Rao",
+      "Harpreet Gill",
+      "Vikram Menon",
+      "Meera Iyer",
+      "Kabir Sethi",
+    ]);
     await shot(page, "reviews-phone");
 
     await page.getByRole("button", { name: "Write a review" }).click();

@@ -9,7 +9,9 @@ declare const __tovel: SamplerHandle;
 const live = useSampler();
 
 const columns = (page: Page) =>
-  page.locator(".board .col").evaluateAll((cols) => cols.map((c) => [c.getAttribute("aria-label"), [...c.querySelectorAll(".ticket b")].map((b) => b.textContent)]));
+  page
+    .locator(".board .col")
+    .evaluateAll((cols) => cols.map((c) => [c.getAttribute("aria-label"), [...c.querySelectorAll(".ticket b")].map((b) => b.textContent)]));
 
 describe("the workshop board", () => {
   it("lays the repairs out by stage, the cancelled lamp in none", async () => {

@@ -49,9 +49,14 @@ describe("the compare page", () => {
     await page.getByRole("button", { name: "Old Willys" }).click(); // Hill Hopper leaves
     await page.getByRole("button", { name: "Hill Hopper" }).click(); // Valley Sedan leaves
     expect(await chosen(page)).toEqual(["Ridge Seven", "Old Willys", "Hill Hopper"]);
-    const rows = await page.locator(".cmp tbody tr").evaluateAll((trs) =>
-      trs.map((tr) => [tr.querySelector("th")!.textContent, ...[...tr.querySelectorAll("td")].map((td) => `${td.textContent}${td.classList.contains("best") ? " *" : ""}`)]),
-    );
+    const rows = await page
+      .locator(".cmp tbody tr")
+      .evaluateAll((trs) =>
+        trs.map((tr) => [
+          tr.querySelector("th")!.textContent,
+          ...[...tr.querySelectorAll("td")].map((td) => `${td.textContent}${td.classList.contains("best") ? " *" : ""}`),
+        ]),
+      );
     expect(rows).toEqual([
       ["Price a day", "₹1,800 *", "On request", "₹1,800 *"],
       ["Seats", "7 *", "4", "4"],

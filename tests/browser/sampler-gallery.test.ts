@@ -40,7 +40,11 @@ describe("the workroom wall", () => {
   it("filters by a chip", async () => {
     const page = await openSampler(live, "gallery");
     await page.getByRole("button", { name: "Silk", exact: true }).click();
-    expect(await page.locator(".masonry .tile").evaluateAll((els) => els.map((el) => el.getAttribute("aria-label")))).toEqual(["Saffron silk", "Ikat runner", "Zari border"]);
+    expect(await page.locator(".masonry .tile").evaluateAll((els) => els.map((el) => el.getAttribute("aria-label")))).toEqual([
+      "Saffron silk",
+      "Ikat runner",
+      "Zari border",
+    ]);
     await page.close();
   });
 

@@ -33,7 +33,11 @@ export async function openSampler(live: Live, path = "", size: Size = phone, the
 /** What the tests reach through the debug handle. */
 export interface SamplerHandle {
   store: {
-    s: { favs: string[]; records: { id: string; stage: number; manual?: boolean; cancelled?: boolean; created: number }[]; settings: { theme: string } };
+    s: {
+      favs: string[];
+      records: { id: string; stage: number; manual?: boolean; cancelled?: boolean; created: number }[];
+      settings: { theme: string };
+    };
     set(f: (s: SamplerHandle["store"]["s"]) => void): void;
   };
   go(path: string): void;

@@ -10,7 +10,15 @@ const live = useSampler();
 
 /** The pages of this app's own kinds, and what each draws once it is there. */
 const built = ["compare", "gallery", "gallery2", "board", "board2", "track", "track2"];
-const ready: { [id: string]: string } = { compare: ".compare", gallery: ".gallery", gallery2: ".gallery", board: ".board", board2: ".board", track: ".track", track2: ".track" };
+const ready: { [id: string]: string } = {
+  compare: ".compare",
+  gallery: ".gallery",
+  gallery2: ".gallery",
+  board: ".board",
+  board2: ".board",
+  track: ".track",
+  track2: ".track",
+};
 /** The pages of the kinds built beside them: in More, and under axe with the rest. */
 const others = [
   "calendar",
@@ -28,7 +36,13 @@ const others = [
   "approvals",
   "team",
   "team2",
-  "quiz", "quiz2", "drill", "drill2", "log", "checklist"];
+  "quiz",
+  "quiz2",
+  "drill",
+  "drill2",
+  "log",
+  "checklist",
+];
 
 describe("the sampler's frame", () => {
   it("has its own host page: title, description, theme colour, icon and opening screen", async () => {

@@ -13,8 +13,12 @@ const policyOf = (html: string) => /content="([^"]*)"/.exec(html)?.[1];
 
 describe("sealPolicy", () => {
   it("replaces stale hashes by those of the page's styles and keeps every other rule", () => {
-    const sealed = sealPolicy(page("default-src 'self'; style-src 'self' 'sha256-old='; style-src-attr 'unsafe-inline'", ["#boot{a:b}", "p{c:d}"]));
-    expect(policyOf(sealed)).toBe(`default-src 'self'; style-src 'self' ${hash("#boot{a:b}")} ${hash("p{c:d}")}; style-src-attr 'unsafe-inline'`);
+    const sealed = sealPolicy(
+      page("default-src 'self'; style-src 'self' 'sha256-old='; style-src-attr 'unsafe-inline'", ["#boot{a:b}", "p{c:d}"]),
+    );
+    expect(policyOf(sealed)).toBe(
+      `default-src 'self'; style-src 'self' ${hash("#boot{a:b}")} ${hash("p{c:d}")}; style-src-attr 'unsafe-inline'`,
+    );
   });
 
   it.each([

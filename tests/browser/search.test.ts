@@ -25,7 +25,9 @@ async function open(size: Size = phone, theme = "light"): Promise<Page> {
 
 /** The rows listed: title and sub line. */
 const rows = (page: Page) =>
-  page.locator("#view .list > a").evaluateAll((links) => links.map((a) => [a.querySelector("b")!.textContent, a.querySelector("small")?.textContent ?? ""]));
+  page
+    .locator("#view .list > a")
+    .evaluateAll((links) => links.map((a) => [a.querySelector("b")!.textContent, a.querySelector("small")?.textContent ?? ""]));
 
 /** Adds records to the stored state, created `age` ms ago. */
 async function addRecords(page: Page, list: { id: string; type: string; title: string; age: number }[]): Promise<void> {
@@ -70,7 +72,9 @@ describe("search at 390×844", () => {
     const expected = await page.evaluate(() =>
       Object.values(__tovel.app.collections).flatMap((col) =>
         col.items
-          .filter((i) => [i.title ?? "", i.sub ?? "", (i.tags ?? []).join(" "), i.desc ?? ""].join(" ").toLowerCase().includes("valley view"))
+          .filter((i) =>
+            [i.title ?? "", i.sub ?? "", (i.tags ?? []).join(" "), i.desc ?? ""].join(" ").toLowerCase().includes("valley view"),
+          )
           .map((i) => [i.title, i.sub ? `${col.label} · ${i.sub}` : col.label]),
       ),
     );
@@ -84,7 +88,10 @@ describe("search at 390×844", () => {
     const page = await open();
     await page.keyboard.type("Set");
     await expect.poll(() => page.locator("#view .list").count()).toBe(1);
-    expect(await page.evaluate(() => [document.activeElement?.id, (document.activeElement as HTMLInputElement).selectionStart])).toEqual(["q", 3]);
+    expect(await page.evaluate(() => [document.activeElement?.id, (document.activeElement as HTMLInputElement).selectionStart])).toEqual([
+      "q",
+      3,
+    ]);
     expect(await rows(page)).toContainEqual(["Settings", "Page · Open"]);
     await page.locator("#view .list > a", { hasText: "Settings" }).click();
     await expect.poll(() => page.locator("#view").getAttribute("data-page")).toBe("settings");
@@ -108,7 +115,10 @@ describe("search at 390×844", () => {
 
   it("counts fifty matches and shows forty rows; says so when nothing matches", async () => {
     const page = await open();
-    await addRecords(page, Array.from({ length: 50 }, (_, k) => ({ id: `LMQ${k}`, type: "order", title: `Quince jam ${k}`, age: k * 1000 })));
+    await addRecords(
+      page,
+      Array.from({ length: 50 }, (_, k) => ({ id: `LMQ${k}`, type: "order", title: `Quince jam ${k}`, age: k * 1000 })),
+    );
     await page.locator("#q").fill("quince jam");
     expect(await page.locator("#view .found").textContent()).toBe("50 found");
     expect(await page.locator("#view .list > a").count()).toBe(40);

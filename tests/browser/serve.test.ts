@@ -67,15 +67,20 @@ describe("addresses", () => {
     expect(await get("/assets/www/larkmoor")).toMatchObject({ status: 301, headers: { location: base } });
   });
 
-  it.each([base, `${base}record/LM1001`, `${base}rooms/fern`, `${base}index.html`, `${base}%ZZ`, `${base}book?room=fern`, `${base}v2.5/notes`])(
-    "answers %s with the host page",
-    async (path) => {
-      const res = await get(path);
-      expect(res.status).toBe(200);
-      expect(res.headers["content-type"]).toBe("text/html; charset=utf-8");
-      expect(res.text).toContain('id="app"');
-    },
-  );
+  it.each([
+    base,
+    `${base}record/LM1001`,
+    `${base}rooms/fern`,
+    `${base}index.html`,
+    `${base}%ZZ`,
+    `${base}book?room=fern`,
+    `${base}v2.5/notes`,
+  ])("answers %s with the host page", async (path) => {
+    const res = await get(path);
+    expect(res.status).toBe(200);
+    expect(res.headers["content-type"]).toBe("text/html; charset=utf-8");
+    expect(res.text).toContain('id="app"');
+  });
 
   it.each([
     ["app.js", "text/javascript; charset=utf-8"],
@@ -90,12 +95,15 @@ describe("addresses", () => {
     expect(res.headers["content-type"]).toBe(type);
   });
 
-  it.each(["no-such-file.js", "fonts/none.woff2", "rooms/fern.png", "app.js.br", "index.html.gz"])("answers the missing file %s with 404 and a short text", async (path) => {
-    const res = await get(base + path);
-    expect(res.status).toBe(404);
-    expect(res.headers["content-type"]).toBe("text/plain; charset=utf-8");
-    expect(res.text).toBe("Not found");
-  });
+  it.each(["no-such-file.js", "fonts/none.woff2", "rooms/fern.png", "app.js.br", "index.html.gz"])(
+    "answers the missing file %s with 404 and a short text",
+    async (path) => {
+      const res = await get(base + path);
+      expect(res.status).toBe(404);
+      expect(res.headers["content-type"]).toBe("text/plain; charset=utf-8");
+      expect(res.text).toBe("Not found");
+    },
+  );
 
   it.each([
     `${base}../../../package.json`,
@@ -113,7 +121,10 @@ describe("addresses", () => {
   it("serves any app folder of the build under its own base", async () => {
     const dir = mkdtempSync(resolve(tmpdir(), "serve-apps-"));
     mkdirSync(resolve(dir, "sampler"));
-    writeFileSync(resolve(dir, "sampler/index.html"), '<!doctype html><meta http-equiv="Content-Security-Policy" content="default-src \'self\'"><div id="app"></div>');
+    writeFileSync(
+      resolve(dir, "sampler/index.html"),
+      '<!doctype html><meta http-equiv="Content-Security-Policy" content="default-src \'self\'"><div id="app"></div>',
+    );
     writeFileSync(resolve(dir, "sampler/app.js"), "export {};");
     mkdirSync(resolve(dir, "bare"));
     writeFileSync(resolve(dir, "bare/index.html"), '<!doctype html><div id="app"></div>');
@@ -180,21 +191,24 @@ describe("compression", () => {
 });
 
 describe("caching", () => {
-  it.each(["", "app.js", "app.css", "sw.js", "fonts/fraunces.woff2", "record/LM1001"])("%j is revalidated by its ETag and answers 304 when unchanged", async (path) => {
-    const first = await get(base + path, { "accept-encoding": "br" });
-    expect(first.headers["cache-control"]).toBe("no-cache");
-    const etag = String(first.headers.etag);
-    expect(etag).toMatch(/^W\/".+"$/);
-    expect(first.headers["last-modified"]).toBeTruthy();
-    const again = await get(base + path, { "accept-encoding": "br", "if-none-match": etag });
-    expect(again.status).toBe(304);
-    expect(again.body.length).toBe(0);
-    expect(again.headers.etag).toBe(etag);
-    expect(again.headers["cache-control"]).toBe("no-cache");
-    expectSecurityHeaders(again);
-    const listed = await get(base + path, { "accept-encoding": "br", "if-none-match": `"other", ${etag.slice(2)}` });
-    expect(listed.status).toBe(304);
-  });
+  it.each(["", "app.js", "app.css", "sw.js", "fonts/fraunces.woff2", "record/LM1001"])(
+    "%j is revalidated by its ETag and answers 304 when unchanged",
+    async (path) => {
+      const first = await get(base + path, { "accept-encoding": "br" });
+      expect(first.headers["cache-control"]).toBe("no-cache");
+      const etag = String(first.headers.etag);
+      expect(etag).toMatch(/^W\/".+"$/);
+      expect(first.headers["last-modified"]).toBeTruthy();
+      const again = await get(base + path, { "accept-encoding": "br", "if-none-match": etag });
+      expect(again.status).toBe(304);
+      expect(again.body.length).toBe(0);
+      expect(again.headers.etag).toBe(etag);
+      expect(again.headers["cache-control"]).toBe("no-cache");
+      expectSecurityHeaders(again);
+      const listed = await get(base + path, { "accept-encoding": "br", "if-none-match": `"other", ${etag.slice(2)}` });
+      expect(listed.status).toBe(304);
+    },
+  );
 
   it("answers If-Modified-Since with 304 when the file is no newer, else with the file", async () => {
     const first = await get(base + "app.css");
@@ -259,11 +273,14 @@ describe("requests that try to trip it", () => {
     expect(Number(res.headers["content-length"])).toBeGreaterThan(1000);
   });
 
-  it.each(["bytes=0-99", "bytes=5-2", "bytes=-500", "bytes=999999999-", "pages=1-2", "bytes=x-y"])("ignores Range %s and sends the whole file", async (range) => {
-    const res = await get(base + "app.js", { range });
-    expect(res.status).toBe(200);
-    expect(res.body.equals(readFileSync(resolve(dist, "app.js")))).toBe(true);
-  });
+  it.each(["bytes=0-99", "bytes=5-2", "bytes=-500", "bytes=999999999-", "pages=1-2", "bytes=x-y"])(
+    "ignores Range %s and sends the whole file",
+    async (range) => {
+      const res = await get(base + "app.js", { range });
+      expect(res.status).toBe(200);
+      expect(res.body.equals(readFileSync(resolve(dist, "app.js")))).toBe(true);
+    },
+  );
 
   it.each([
     ["garbage", "%%%not-a-tag"],

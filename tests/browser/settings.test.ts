@@ -70,7 +70,9 @@ describe("settings at 390×844", () => {
     expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe("dark");
     expect(await segment(page, "Dark").getAttribute("aria-checked")).toBe("true");
     await segment(page, "A++").click();
-    expect(await page.evaluate(() => [document.documentElement.dataset.size, getComputedStyle(document.documentElement).fontSize])).toEqual(["xl", "19px"]);
+    expect(await page.evaluate(() => [document.documentElement.dataset.size, getComputedStyle(document.documentElement).fontSize])).toEqual(
+      ["xl", "19px"],
+    );
     await page.reload();
     await page.waitForSelector("#view");
     expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe("dark");
@@ -88,7 +90,11 @@ describe("settings at 390×844", () => {
     await toggle(page, "Reminders").click();
     await toggle(page, "Reminders").click();
     // Off, the theme gave nothing; on again, the switch gave nothing; the reminders gave their ticks and no schedule.
-    expect(await page.evaluate(() => __host)).toEqual([["haptic", "tick"], ["haptic", "tick"], ["haptic", "tick"]]);
+    expect(await page.evaluate(() => __host)).toEqual([
+      ["haptic", "tick"],
+      ["haptic", "tick"],
+      ["haptic", "tick"],
+    ]);
     expect(await page.evaluate(() => __tovel.store.s.settings.notify.reminders)).toBe(true);
     await page.context().close();
   });
@@ -135,7 +141,9 @@ describe("settings at 390×844", () => {
     await page.keyboard.press("Enter");
     const sheet = page.getByRole("dialog", { name: "Start again?" });
     await sheet.waitFor();
-    expect(await sheet.locator(".sb p").textContent()).toBe("Everything you booked, ordered, saved and wrote on this device will be cleared. The app itself stays.");
+    expect(await sheet.locator(".sb p").textContent()).toBe(
+      "Everything you booked, ordered, saved and wrote on this device will be cleared. The app itself stays.",
+    );
     await Promise.all([page.waitForEvent("load"), sheet.getByRole("button", { name: "Clear and start again" }).click()]);
     await page.waitForFunction(() => "__tovel" in window);
     await page.waitForSelector("#view");
@@ -153,7 +161,9 @@ describe("settings at 390×844", () => {
 
 it("starts again in place when the storage refuses every write, keeping the stored text as it was", async () => {
   const page = await open();
-  await page.evaluate(() => __tovel.store.set((s) => void s.records.unshift({ id: "LMMINE", type: "stay", title: "Mine", created: Date.now(), stage: 0, seen: 0 })));
+  await page.evaluate(() =>
+    __tovel.store.set((s) => void s.records.unshift({ id: "LMMINE", type: "stay", title: "Mine", created: Date.now(), stage: 0, seen: 0 })),
+  );
   await page.evaluate(() => {
     Storage.prototype.setItem = () => {
       throw new DOMException("Full", "QuotaExceededError");

@@ -33,7 +33,10 @@ function settle(page: Page, change: Partial<Settings>): Promise<void> {
 }
 
 const theme = (page: Page) =>
-  page.evaluate(() => [document.documentElement.dataset.theme, document.querySelector('meta[name="theme-color"]')!.getAttribute("content")]);
+  page.evaluate(() => [
+    document.documentElement.dataset.theme,
+    document.querySelector('meta[name="theme-color"]')!.getAttribute("content"),
+  ]);
 
 describe("display settings", () => {
   it("follows the system's scheme live under auto, and the host's dark hint", async () => {
@@ -68,7 +71,11 @@ describe("display settings", () => {
     await page.goto(app.url + "forms?preview");
     await page.waitForSelector("#view");
     await settle(page, { theme: "light" });
-    expect(await page.evaluate(() => (window as unknown as { calls: string[] }).calls.slice(0, 1).concat((window as unknown as { calls: string[] }).calls.slice(-1)))).toEqual(["dark", "light"]);
+    expect(
+      await page.evaluate(() =>
+        (window as unknown as { calls: string[] }).calls.slice(0, 1).concat((window as unknown as { calls: string[] }).calls.slice(-1)),
+      ),
+    ).toEqual(["dark", "light"]);
     await page.context().close();
   });
 
@@ -139,7 +146,10 @@ describe("two tabs", () => {
       localStorage.setItem("tovel:larkmoor", "{not json");
       localStorage.setItem("tovel:larkmoor", JSON.stringify({ v: 1, favs: [] }));
     });
-    expect(await first.evaluate(() => (window as unknown as { __tovel: Handle }).__tovel.store.s.favs)).toEqual(["rooms:fern", "rooms:ash"]);
+    expect(await first.evaluate(() => (window as unknown as { __tovel: Handle }).__tovel.store.s.favs)).toEqual([
+      "rooms:fern",
+      "rooms:ash",
+    ]);
     await second.evaluate(() => {
       const t = (window as unknown as { __tovel: Handle }).__tovel;
       t.store.set((s) => {

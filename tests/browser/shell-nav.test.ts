@@ -59,7 +59,8 @@ describe.each([
 
   it("moves the focus into each new page, and the skip link leads past the navigation", async () => {
     const page = await open(size);
-    const focus = () => page.evaluate(() => [document.activeElement?.id || document.activeElement?.textContent, !!document.activeElement?.closest("#view")]);
+    const focus = () =>
+      page.evaluate(() => [document.activeElement?.id || document.activeElement?.textContent, !!document.activeElement?.closest("#view")]);
     await page.keyboard.press("Tab");
     expect(await focus()).toEqual(["Skip to content", false]);
     await page.keyboard.press("Enter");

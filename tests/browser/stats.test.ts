@@ -40,9 +40,11 @@ async function open(path: string, size: Size = phone, host = false): Promise<Pag
 }
 
 const period = (page: Page) => page.locator(".stats > .seg button.on").textContent();
-const kpis = (page: Page) => page.locator(".kpi").evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText.replace(/\s+/g, " ").trim()));
+const kpis = (page: Page) =>
+  page.locator(".kpi").evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText.replace(/\s+/g, " ").trim()));
 const titles = (page: Page) => page.locator("rect.cb:not(.alt) title").allTextContents();
-const heights = (page: Page, cls: string) => page.locator(`rect.${cls}`).evaluateAll((els) => els.map((el) => Number(el.getAttribute("height"))));
+const heights = (page: Page, cls: string) =>
+  page.locator(`rect.${cls}`).evaluateAll((els) => els.map((el) => Number(el.getAttribute("height"))));
 const toastText = (page: Page) => page.locator(".toast.on span").last().textContent();
 
 describe("a stats page with periods of its own", () => {
@@ -59,7 +61,11 @@ describe("a stats page with periods of its own", () => {
     expect(await page.locator(".stats-legend li").allTextContents()).toEqual(["This year", "Last year"]);
     expect(await page.locator(".section h2").allTextContents()).toEqual(["Takings by day", "Average bill", "Where it comes from", "Notes"]);
     expect(await page.locator(".donut text.dl").textContent()).toBe("3 kinds");
-    expect(await page.locator(".donut .legend li").evaluateAll((els) => els.map((el) => el.textContent))).toEqual(["Food60", "Drinks30", "Other10"]);
+    expect(await page.locator(".donut .legend li").evaluateAll((els) => els.map((el) => el.textContent))).toEqual([
+      "Food60",
+      "Drinks30",
+      "Other10",
+    ]);
     expect(await page.locator(".bramnote").textContent()).toContain("Wednesdays are quiet.");
     await page.context().close();
   });

@@ -18,7 +18,10 @@ afterAll(async () => {
 });
 
 type Handle = {
-  store: { s: { lists: { [page: string]: unknown } }; set(f: (s: { lists: { [page: string]: unknown }; settings: { theme: string } }) => void): void };
+  store: {
+    s: { lists: { [page: string]: unknown } };
+    set(f: (s: { lists: { [page: string]: unknown }; settings: { theme: string } }) => void): void;
+  };
   render(): void;
 };
 declare const __tovel: Handle;

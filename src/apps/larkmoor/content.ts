@@ -59,7 +59,8 @@ export const lore: LoreContent = {
 export const desk: DeskContent = {
   name: "The front desk",
   kicker: "Usually replies in two minutes",
-  hello: "Hello from the front desk at Larkmoor! The kettle is on. Ask us anything: the rooms, the road up, or where to find the best momos in town.",
+  hello:
+    "Hello from the front desk at Larkmoor! The kettle is on. Ask us anything: the rooms, the road up, or where to find the best momos in town.",
   quick: ["Is breakfast included?", "How do I get there?", "Are pets allowed?", "Late checkout?"],
   fallback: "Noted! Someone from the desk will write back in a few minutes. The kettle is on in the meantime.",
   rules: [
@@ -86,7 +87,7 @@ export const desk: DeskContent = {
     },
     {
       k: "wifi|wi-fi|internet|network",
-      a: "There is Wi-Fi everywhere, even on the lawn. The network and password are under \"Your stay\".",
+      a: 'There is Wi-Fi everywhere, even on the lawn. The network and password are under "Your stay".',
       links: [{ to: "stay", label: "Your stay" }],
     },
     {
@@ -102,19 +103,73 @@ export const desk: DeskContent = {
 };
 
 export const faq: [string, string][] = [
-  ["What time is check-in?", "Check-in is from 1 pm and checkout is at 11. If you arrive early, leave your bags with us and have lunch on the lawn."],
-  ["Is GST included in the price?", "No, prices are before GST, and the GST is written on the bill before you pay. Rooms up to ₹7,500 a night (meals included) carry 5 %, rooms above that 18 %, and food 5 %."],
+  [
+    "What time is check-in?",
+    "Check-in is from 1 pm and checkout is at 11. If you arrive early, leave your bags with us and have lunch on the lawn.",
+  ],
+  [
+    "Is GST included in the price?",
+    "No, prices are before GST, and the GST is written on the bill before you pay. Rooms up to ₹7,500 a night (meals included) carry 5 %, rooms above that 18 %, and food 5 %.",
+  ],
   ["Can I cancel?", "Yes. Cancelling is free until 48 hours before you arrive, right here in the app."],
   ["Is there parking?", "There is room for six cars at the gate, free for guests. The last stretch of road is steep, so take it slowly."],
-  ["Do you have heating?", "Every room has a heater, and the Lantern Loft and the Valley Suite have wood fires. Hot water bottles are on the house."],
+  [
+    "Do you have heating?",
+    "Every room has a heater, and the Lantern Loft and the Valley Suite have wood fires. Hot water bottles are on the house.",
+  ],
   ["Is the app needed to stay?", "Not at all. It is here to save you a phone call; the front desk does everything the app does, with tea."],
 ];
 
 export const places: Place[] = [
-  { id: "inn", name: "Larkmoor Inn", short: "The Inn", area: "Upper Mall, Kasauli", query: "Upper Mall Road, Kasauli", x: 52, y: 40, hours: "Open all year", k2: "Parking", v2: "Six cars, at the gate", badge: "You stay here" },
-  { id: "gilbert", name: "Gilbert Trail", short: "Gilbert Trail", area: "Behind the Air Force station", query: "Gilbert Trail, Kasauli", x: 74, y: 26, hours: "Sunrise to sunset", k2: "Walk", v2: "1.5 km, gentle" },
-  { id: "church", name: "Christ Church", short: "Christ Church", area: "The Mall, Kasauli", query: "Christ Church, Kasauli", x: 36, y: 56, hours: "9 am – 5 pm", k2: "Built", v2: "1844" },
-  { id: "kalka", name: "Kalka station (pickup)", short: "Kalka", area: "Kalka, Haryana", query: "Kalka railway station", x: 18, y: 84, hours: "We meet every train", k2: "Drive up", v2: "1 h 40 min" },
+  {
+    id: "inn",
+    name: "Larkmoor Inn",
+    short: "The Inn",
+    area: "Upper Mall, Kasauli",
+    query: "Upper Mall Road, Kasauli",
+    x: 52,
+    y: 40,
+    hours: "Open all year",
+    k2: "Parking",
+    v2: "Six cars, at the gate",
+    badge: "You stay here",
+  },
+  {
+    id: "gilbert",
+    name: "Gilbert Trail",
+    short: "Gilbert Trail",
+    area: "Behind the Air Force station",
+    query: "Gilbert Trail, Kasauli",
+    x: 74,
+    y: 26,
+    hours: "Sunrise to sunset",
+    k2: "Walk",
+    v2: "1.5 km, gentle",
+  },
+  {
+    id: "church",
+    name: "Christ Church",
+    short: "Christ Church",
+    area: "The Mall, Kasauli",
+    query: "Christ Church, Kasauli",
+    x: 36,
+    y: 56,
+    hours: "9 am – 5 pm",
+    k2: "Built",
+    v2: "1844",
+  },
+  {
+    id: "kalka",
+    name: "Kalka station (pickup)",
+    short: "Kalka",
+    area: "Kalka, Haryana",
+    query: "Kalka railway station",
+    x: 18,
+    y: 84,
+    hours: "We meet every train",
+    k2: "Drive up",
+    v2: "1 h 40 min",
+  },
 ];
 
 /** One review the inn shows as an example. */
@@ -127,9 +182,39 @@ export interface SampleReview {
 }
 
 export const sampleReviews: SampleReview[] = [
-  { name: "Ananya Rao", rating: 5, when: "October", tag: "The Lantern Loft", text: "The fire was lit when we walked in, and we did not leave the window seat for two days. The chai arrives before you ask for it." },
-  { name: "Harpreet Gill", rating: 5, when: "September", tag: "The Snug", text: "Our two spent every waking hour on the bunks and the board games. We finally slept past seven. Thank you, truly." },
-  { name: "Vikram Menon", rating: 4, when: "August", tag: "The Pine Nook", text: "Small but spotless, and the heater is a hero. One star off for the pigeons on the ledge at five, which is not the inn's fault but someone should speak to them." },
-  { name: "Meera Iyer", rating: 5, when: "July", tag: "The Valley Suite", text: "We watched the monsoon roll up the valley from the balcony with a pot of kahwa. The trout at dinner was the best thing I ate all year." },
-  { name: "Kabir Sethi", rating: 5, when: "June", tag: "The Attic of Stars", text: "Lying under the skylight is better than any telescope. The staff sent up hot chocolate at midnight without a single raised eyebrow." },
+  {
+    name: "Ananya Rao",
+    rating: 5,
+    when: "October",
+    tag: "The Lantern Loft",
+    text: "The fire was lit when we walked in, and we did not leave the window seat for two days. The chai arrives before you ask for it.",
+  },
+  {
+    name: "Harpreet Gill",
+    rating: 5,
+    when: "September",
+    tag: "The Snug",
+    text: "Our two spent every waking hour on the bunks and the board games. We finally slept past seven. Thank you, truly.",
+  },
+  {
+    name: "Vikram Menon",
+    rating: 4,
+    when: "August",
+    tag: "The Pine Nook",
+    text: "Small but spotless, and the heater is a hero. One star off for the pigeons on the ledge at five, which is not the inn's fault but someone should speak to them.",
+  },
+  {
+    name: "Meera Iyer",
+    rating: 5,
+    when: "July",
+    tag: "The Valley Suite",
+    text: "We watched the monsoon roll up the valley from the balcony with a pot of kahwa. The trout at dinner was the best thing I ate all year.",
+  },
+  {
+    name: "Kabir Sethi",
+    rating: 5,
+    when: "June",
+    tag: "The Attic of Stars",
+    text: "Lying under the skylight is better than any telescope. The staff sent up hot chocolate at midnight without a single raised eyebrow.",
+  },
 ];

@@ -9,7 +9,20 @@ const D = 86_400_000;
 describe("the inn's definition", () => {
   it("lists its pages in navigation order, each with a kind", () => {
     expect(Object.keys(inn.pages)).toEqual([
-      "keycard", "sky", "rooms", "room", "book", "dining", "dish", "order", "experiences", "experience", "plan", "stay", "requests", "reviews",
+      "keycard",
+      "sky",
+      "rooms",
+      "room",
+      "book",
+      "dining",
+      "dish",
+      "order",
+      "experiences",
+      "experience",
+      "plan",
+      "stay",
+      "requests",
+      "reviews",
     ]);
     for (const def of Object.values(inn.pages)) expect(def.type).toMatch(/^(custom|catalog|item|flow|cart|pass|form|reviews)$/);
   });
@@ -72,7 +85,14 @@ describe("the seed", () => {
   const [past, order] = seedRecords(now, { H: 3_600_000, D });
 
   it("starts with a checked-out stay that matches its own bill", () => {
-    expect(past).toMatchObject({ type: "stay", title: "The Fern Room, 2 nights", stage: 3, manual: true, total: 11340, created: now - 70 * D });
+    expect(past).toMatchObject({
+      type: "stay",
+      title: "The Fern Room, 2 nights",
+      stage: 3,
+      manual: true,
+      total: 11340,
+      created: now - 70 * D,
+    });
     expect(past!.lines!.reduce((s, [, v]) => s + (v as number), 0)).toBe(past!.total);
     expect(past!.when).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   });

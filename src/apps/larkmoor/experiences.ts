@@ -12,7 +12,12 @@ export const experiences: Item[] = [
     price: 0,
     tags: ["Walks", "Morning"],
     art: "trip",
-    specs: [["Length", "1.5 km"], ["Time", "6:00 am"], ["Level", "Easy"], ["Bring", "A warm layer"]],
+    specs: [
+      ["Length", "1.5 km"],
+      ["Time", "6:00 am"],
+      ["Level", "Easy"],
+      ["Bring", "A warm layer"],
+    ],
   },
   {
     id: "bonfire",
@@ -22,7 +27,12 @@ export const experiences: Item[] = [
     price: 600,
     tags: ["Evening"],
     art: "lantern",
-    specs: [["Time", "7:30 pm"], ["Length", "2 hours"], ["For", "All ages"], ["Includes", "Snacks, drinks"]],
+    specs: [
+      ["Time", "7:30 pm"],
+      ["Length", "2 hours"],
+      ["For", "All ages"],
+      ["Includes", "Snacks, drinks"],
+    ],
   },
   {
     id: "stars",
@@ -32,7 +42,12 @@ export const experiences: Item[] = [
     price: 450,
     tags: ["Evening"],
     art: "lantern",
-    specs: [["Time", "9:00 pm"], ["Length", "1 hour"], ["Weather", "Clear nights only"], ["Includes", "Kahwa"]],
+    specs: [
+      ["Time", "9:00 pm"],
+      ["Length", "1 hour"],
+      ["Weather", "Clear nights only"],
+      ["Includes", "Kahwa"],
+    ],
   },
   {
     id: "heritage",
@@ -42,7 +57,12 @@ export const experiences: Item[] = [
     price: 300,
     tags: ["Walks", "Morning"],
     art: "house",
-    specs: [["Length", "3 km"], ["Time", "10:00 am"], ["Level", "Easy"], ["Ends at", "A bakery"]],
+    specs: [
+      ["Length", "3 km"],
+      ["Time", "10:00 am"],
+      ["Level", "Easy"],
+      ["Ends at", "A bakery"],
+    ],
   },
   {
     id: "orchard",
@@ -52,7 +72,12 @@ export const experiences: Item[] = [
     price: 900,
     tags: ["Seasonal", "Morning"],
     art: "sprout",
-    specs: [["Season", "Aug – Oct"], ["Time", "9:30 am"], ["Length", "3 hours"], ["Includes", "Car, a basket"]],
+    specs: [
+      ["Season", "Aug – Oct"],
+      ["Time", "9:30 am"],
+      ["Length", "3 hours"],
+      ["Includes", "Car, a basket"],
+    ],
   },
   {
     id: "siddu-class",
@@ -62,7 +87,12 @@ export const experiences: Item[] = [
     price: 1200,
     tags: ["Food"],
     art: "dish",
-    specs: [["Time", "4:00 pm"], ["Length", "1.5 hours"], ["Max", "6 people"], ["Includes", "Tea, recipe card"]],
+    specs: [
+      ["Time", "4:00 pm"],
+      ["Length", "1.5 hours"],
+      ["Max", "6 people"],
+      ["Includes", "Tea, recipe card"],
+    ],
   },
   {
     id: "dagshai",
@@ -72,6 +102,11 @@ export const experiences: Item[] = [
     price: 2800,
     tags: ["Day trips"],
     art: "trip",
-    specs: [["Time", "9:00 am"], ["Length", "7 hours"], ["Includes", "Car, driver, lunch"], ["Price", "Per car of 4"]],
+    specs: [
+      ["Time", "9:00 am"],
+      ["Length", "7 hours"],
+      ["Includes", "Car, driver, lunch"],
+      ["Price", "Per car of 4"],
+    ],
   },
 ];

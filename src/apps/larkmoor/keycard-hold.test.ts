@@ -1,7 +1,9 @@
 import { holdToConfirm } from "./keycard";
 
 const press = (el: HTMLElement, type: string, init: PointerEventInit = {}) =>
-  el.dispatchEvent(new PointerEvent(type, { bubbles: true, cancelable: true, pointerId: 7, pointerType: "touch", clientX: 50, clientY: 20, ...init }));
+  el.dispatchEvent(
+    new PointerEvent(type, { bubbles: true, cancelable: true, pointerId: 7, pointerType: "touch", clientX: 50, clientY: 20, ...init }),
+  );
 const key = (el: HTMLElement, type: string, init: KeyboardEventInit = {}) =>
   el.dispatchEvent(new KeyboardEvent(type, { bubbles: true, cancelable: true, key: " ", ...init }));
 

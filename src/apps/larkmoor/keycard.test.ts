@@ -12,7 +12,11 @@ describe("the room key page", () => {
   it("shows the seeded stay on a fresh install", () => {
     const ctx = testContext({ app: inn, s: fresh() });
     const view = dom(keycardMarkup(ctx));
-    expect([text(view, ".sg-keyhero small"), text(view, "h1"), text(view, ".sg-keyhero p")]).toEqual(["Your stay", "The Fern Room, 2 nights", "Booking LM1001"]);
+    expect([text(view, ".sg-keyhero small"), text(view, "h1"), text(view, ".sg-keyhero p")]).toEqual([
+      "Your stay",
+      "The Fern Room, 2 nights",
+      "Booking LM1001",
+    ]);
     expect(view.querySelector("#unlock")!.getAttribute("aria-label")).toBe("Hold to unlock your room");
     expect(text(view, "#unlock span")).toBe("Hold to unlock");
     expect(view.querySelector(".sg-door #lmglow")).not.toBeNull();
@@ -101,7 +105,14 @@ describe("copying the Wi-Fi password", () => {
 
   it.each([
     ["refuses", { writeText: () => Promise.reject(new DOMException("denied", "NotAllowedError")) }],
-    ["throws", { writeText: () => { throw new Error("no"); } }],
+    [
+      "throws",
+      {
+        writeText: () => {
+          throw new Error("no");
+        },
+      },
+    ],
     ["is missing", undefined],
   ])("still toasts, with the password to type, when the clipboard %s", async (_, clipboard) => {
     withClipboard(clipboard);

@@ -62,7 +62,9 @@ export function dndOn(s: AppState): boolean {
  * @example roomName("Stay: The Pine Nook") // "The Pine Nook"
  */
 export function roomName(title: unknown): string {
-  const name = String(title ?? "").replace(/^[^:]*:\s*/, "").trim();
+  const name = String(title ?? "")
+    .replace(/^[^:]*:\s*/, "")
+    .trim();
   return name || keycardTexts.sampleRoom;
 }
 
@@ -95,7 +97,12 @@ export function keycardMarkup(ctx: PageContext): Markup {
 <div class="sg-keyinfo">
 ${sectionHeading("While you stay")}
 <div class="list sg-stay">${[
-    infoRow("wifi", `Wi-Fi: ${network}`, `Password: ${password}`, html`<button type="button" class="btn small secondary" data-act="wifi">Copy</button>`),
+    infoRow(
+      "wifi",
+      `Wi-Fi: ${network}`,
+      `Password: ${password}`,
+      html`<button type="button" class="btn small secondary" data-act="wifi">Copy</button>`,
+    ),
     infoRow("moon", "Do not disturb", dnd ? t.dndOn : t.dndOff, switchButton("dnd", dnd, "Do not disturb")),
     infoRow("clock", "Check-out by 11 a.m.", "Late check-out till 2 p.m. if the room is free: ask at the desk."),
   ]}</div>

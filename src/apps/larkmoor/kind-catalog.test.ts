@@ -28,7 +28,12 @@ function fakeContext(over: Partial<AppState> = {}) {
     canBack: () => false,
     backLabel: () => "",
   };
-  return ctx as unknown as PageContext & { toast: ReturnType<typeof vi.fn>; go: ReturnType<typeof vi.fn>; update: ReturnType<typeof vi.fn>; ui: { [k: string]: unknown } };
+  return ctx as unknown as PageContext & {
+    toast: ReturnType<typeof vi.fn>;
+    go: ReturnType<typeof vi.fn>;
+    update: ReturnType<typeof vi.fn>;
+    ui: { [k: string]: unknown };
+  };
 }
 
 function page(id: string) {
@@ -54,7 +59,10 @@ describe("catalog chips", () => {
   });
 
   it("keeps only the first eight tags after All", () => {
-    const items = [{ id: "a", title: "A", tags: ["1", "2", "3", "4", "5"] }, { id: "b", title: "B", tags: ["5", "6", "7", "8", "9", "10"] }];
+    const items = [
+      { id: "a", title: "A", tags: ["1", "2", "3", "4", "5"] },
+      { id: "b", title: "B", tags: ["5", "6", "7", "8", "9", "10"] },
+    ];
     expect(catalogChips(items)).toEqual(["All", "1", "2", "3", "4", "5", "6", "7", "8"]);
   });
 
@@ -107,7 +115,14 @@ describe("shown items", () => {
   });
 
   it("counts a missing price as zero", () => {
-    const c: Collection = { id: "c", label: "C", items: [{ id: "a", title: "A", price: 5 }, { id: "b", title: "B" }] };
+    const c: Collection = {
+      id: "c",
+      label: "C",
+      items: [
+        { id: "a", title: "A", price: 5 },
+        { id: "b", title: "B" },
+      ],
+    };
     expect(titles(shownItems(c, view({ sort: "lo" }), []))).toEqual(["B", "A"]);
   });
 
@@ -218,7 +233,9 @@ describe("catalog acts", () => {
     const ctx = fakeContext();
     act("dining", "addq", { dataset: { id: "chai" } }, ctx);
     act("dining", "addq", { dataset: { id: "chai" } }, ctx);
-    expect(ctx.s.cart).toEqual([{ key: "menu:chai:", col: "menu", id: "chai", title: "Masala chai, a whole pot", price: 180, qty: 2, art: "cup" }]);
+    expect(ctx.s.cart).toEqual([
+      { key: "menu:chai:", col: "menu", id: "chai", title: "Masala chai, a whole pot", price: 180, qty: 2, art: "cup" },
+    ]);
     const [text, options] = ctx.toast.mock.calls[1]!;
     expect(text).toBe("Added. 2 in your basket.");
     expect(options).toMatchObject({ icon: "bag", action: "View" });

@@ -29,7 +29,9 @@ describe("month geometry", () => {
   });
 
   it("knows the lengths of months, leap Februaries included", () => {
-    expect([daysIn(new Date(2026, 1, 1)), daysIn(new Date(2028, 1, 1)), daysIn(new Date(2026, 3, 1)), daysIn(march)]).toEqual([28, 29, 30, 31]);
+    expect([daysIn(new Date(2026, 1, 1)), daysIn(new Date(2028, 1, 1)), daysIn(new Date(2026, 3, 1)), daysIn(march)]).toEqual([
+      28, 29, 30, 31,
+    ]);
   });
 
   it("never shows a month before today's", () => {
@@ -51,16 +53,22 @@ describe("calendarDays", () => {
   });
 
   it("marks the inn's full days, but only among days that can be chosen", () => {
-    const full = calendarDays(stay, march, today, {}, ctx).filter((d) => d.full).map((d) => d.date.getDate());
+    const full = calendarDays(stay, march, today, {}, ctx)
+      .filter((d) => d.full)
+      .map((d) => d.date.getDate());
     expect(full).toEqual([6, 17, 28]);
-    const january = calendarDays(stay, new Date(2026, 0, 1), new Date(2026, 0, 1), {}, ctx).filter((d) => d.full).map((d) => d.date.getDate());
+    const january = calendarDays(stay, new Date(2026, 0, 1), new Date(2026, 0, 1), {}, ctx)
+      .filter((d) => d.full)
+      .map((d) => d.date.getDate());
     expect(january).toEqual([11, 22]);
     expect(calendarDays(single, march, today, {}, ctx).some((d) => d.full)).toBe(false);
   });
 
   it("honours minDays and closed days", () => {
     const step: FlowStep = { ...single, minDays: 2, closed: (d) => d.getDay() === 1 };
-    const open = calendarDays(step, march, today, {}, ctx).filter((d) => !d.off).map((d) => d.date.getDate());
+    const open = calendarDays(step, march, today, {}, ctx)
+      .filter((d) => !d.off)
+      .map((d) => d.date.getDate());
     expect(open.slice(0, 6)).toEqual([4, 5, 6, 7, 8, 10]); // 9 March is a Monday
   });
 
@@ -87,7 +95,12 @@ describe("calendarLine", () => {
     ["nothing, without a hint", { ...stay, hint: undefined, full: undefined }, {}, "Tap the first day, then the last."],
     ["one day", single, { date: "2026-03-20" }, "Fri, 20 Mar"],
     ["no day yet", single, {}, "Tap a day."],
-    ["a range in another unit", { ...stay, full: undefined, unit: "days" }, { in: "2026-03-10", out: "2026-03-12" }, "Tue, 10 Mar → Thu, 12 Mar · 2 days"],
+    [
+      "a range in another unit",
+      { ...stay, full: undefined, unit: "days" },
+      { in: "2026-03-10", out: "2026-03-12" },
+      "Tue, 10 Mar → Thu, 12 Mar · 2 days",
+    ],
   ])("describes %s", (_, step, d, line) => {
     expect(calendarLine(step, d)).toBe(line);
   });

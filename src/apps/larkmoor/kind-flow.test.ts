@@ -92,7 +92,11 @@ describe("starting the answers", () => {
 
   it("takes a select's preset only when it is one of its options", () => {
     const steps: FlowStep[] = [
-      { type: "fields", title: "Request", fields: [{ key: "what", label: "What", type: "select", required: true, options: ["A blanket", "Towels"] }] },
+      {
+        type: "fields",
+        title: "Request",
+        fields: [{ key: "what", label: "What", type: "select", required: true, options: ["A blanket", "Towels"] }],
+      },
     ];
     const { ctx } = open("book");
     ctx.route.q = new Map([["what", "Towels"]]);
@@ -170,7 +174,7 @@ describe("the price panel", () => {
     expect(flowSum(price(answers, ctx), at, book.steps)).toEqual({ label, value });
   });
 
-  it("reads \"Total so far\" for a bill without its own label", () => {
+  it('reads "Total so far" for a bill without its own label', () => {
     const f = open("plan", "exp=sunrise");
     expect(sum(f.view())).toEqual(["Total so far", "₹0"]);
   });
@@ -192,7 +196,13 @@ describe("the flow page", () => {
     f.ui.step = 2;
     expect([...f.view().querySelectorAll(".choice .pr")].map((e) => e.textContent)).toEqual(["Free", "₹600/ night", "₹1,400/ night"]);
     f.ui.step = 4;
-    expect([...f.view().querySelectorAll(".choice .pr")].map((e) => e.textContent)).toEqual(["+₹1,800", "+₹2,900", "+₹600", "+₹750", "+₹900"]);
+    expect([...f.view().querySelectorAll(".choice .pr")].map((e) => e.textContent)).toEqual([
+      "+₹1,800",
+      "+₹2,900",
+      "+₹600",
+      "+₹750",
+      "+₹900",
+    ]);
   });
 
   it("holds the guest on an incomplete step with the warning of its type", () => {
@@ -271,7 +281,7 @@ describe("the flow page", () => {
     const v = f.view();
     expect([...v.querySelectorAll(".err")].map((e) => e.textContent)).toEqual(["Ten digits, please.", "Please check email."]);
     expect(v.querySelector('[name="phone"]')!.getAttribute("aria-invalid")).toBe("true");
-    expect(text(v, 'label.field:last-child span')).toBe("Anything we should know? (optional)");
+    expect(text(v, "label.field:last-child span")).toBe("Anything we should know? (optional)");
   });
 
   it("writes typed text without a re-render, and re-renders for a select", () => {
@@ -312,7 +322,10 @@ describe("the flow page", () => {
       title: "The Fern Room, 2 nights",
       when: "2026-03-10",
       total: 11340,
-      lines: [["The Fern Room · 2 nights × ₹5,400", 10800], ["GST 5%", 540]],
+      lines: [
+        ["The Fern Room · 2 nights × ₹5,400", 10800],
+        ["GST 5%", 540],
+      ],
       payNote: "Pay at the inn, or by UPI once confirmed. Free cancellation until 48 hours before.",
       data: { room: "fern", opt: "bb", in: "2026-03-10", out: "2026-03-12", adults: 2 },
     });

@@ -31,7 +31,11 @@ describe("an item page", () => {
     expect(text(v, "h1.large small")).toBe("Room");
     expect(text(v, ".rating .muted")).toBe("4.7 · 128 reviews");
     expect(text(v, ".price")).toBe("₹4,800 / night · GST extra");
-    expect([...v.querySelectorAll(".chip")].map((c) => c.textContent)).toEqual(["Room only", "With breakfast +₹600", "Breakfast & dinner +₹1,400"]);
+    expect([...v.querySelectorAll(".chip")].map((c) => c.textContent)).toEqual([
+      "Room only",
+      "With breakfast +₹600",
+      "Breakfast & dinner +₹1,400",
+    ]);
     expect(text(v, ".chip.on")).toBe("Room only");
     expect(sum(v)).toEqual(["Price", "₹4,800"]);
     const book = v.querySelector<HTMLAnchorElement>(".actionbar a.btn")!;
@@ -124,7 +128,11 @@ describe("an item page", () => {
     const { view, ctx } = open("room", "fern");
     ctx.s.favs.push("rooms:fern");
     const heart = view().querySelector('[data-act="@fav"]')!;
-    expect([heart.getAttribute("data-id"), heart.getAttribute("aria-pressed"), heart.getAttribute("aria-label")]).toEqual(["rooms:fern", "true", "Save"]);
+    expect([heart.getAttribute("data-id"), heart.getAttribute("aria-pressed"), heart.getAttribute("aria-label")]).toEqual([
+      "rooms:fern",
+      "true",
+      "Save",
+    ]);
   });
 
   it("names its picture for the morph only when a tapped card is morphing into it", () => {

@@ -1,15 +1,5 @@
 import { dayKey } from "../../core";
-import {
-  experiencePrice,
-  fullDay,
-  guestsText,
-  planName,
-  planSummary,
-  requestSummary,
-  roomPrice,
-  stayName,
-  staySummary,
-} from "./prices";
+import { experiencePrice, fullDay, guestsText, planName, planSummary, requestSummary, roomPrice, stayName, staySummary } from "./prices";
 
 const year = new Date().getFullYear();
 const stay = { room: "fern", in: `${year}-03-10`, out: `${year}-03-12`, opt: "bb" };
@@ -107,7 +97,20 @@ describe("experience price", () => {
 });
 
 describe("full days", () => {
-  const listed = [[11, 22], [3, 14, 25], [6, 17, 28], [9, 20], [1, 12, 23], [4, 15, 26], [7, 18, 29], [10, 21], [2, 13, 24], [5, 16, 27], [8, 19, 30], [11, 22]];
+  const listed = [
+    [11, 22],
+    [3, 14, 25],
+    [6, 17, 28],
+    [9, 20],
+    [1, 12, 23],
+    [4, 15, 26],
+    [7, 18, 29],
+    [10, 21],
+    [2, 13, 24],
+    [5, 16, 27],
+    [8, 19, 30],
+    [11, 22],
+  ];
 
   it.each([2026, 2028])("marks exactly the listed days of every month of %i", (y) => {
     listed.forEach((days, month) => {
@@ -157,7 +160,11 @@ describe("summaries and names", () => {
     const day = dayKey(new Date());
     const [, when] = planSummary({ exp: "stars", date: day, people: 3 })[1]!;
     expect(when).toMatch(/^(Mon|Tue|Wed|Thu|Fri|Sat|Sun), \d{1,2} [A-Z][a-z]{2}$/);
-    expect(planSummary({ people: 2 })).toEqual([["Experience", "—"], ["Day", "—"], ["People", "2"]]);
+    expect(planSummary({ people: 2 })).toEqual([
+      ["Experience", "—"],
+      ["Day", "—"],
+      ["People", "2"],
+    ]);
     expect(planName({})).toBe("An experience");
   });
 

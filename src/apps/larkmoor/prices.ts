@@ -68,9 +68,7 @@ export function experiencePrice(d: Answers): Bill | undefined {
   if (!exp) return undefined;
   const price = exp.price ?? 0;
   const line: [string, number] =
-    exp.id === "dagshai"
-      ? [`${exp.title} (per car)`, price]
-      : [`${exp.title} × ${count(d.people, 1)}`, price * count(d.people, 1)];
+    exp.id === "dagshai" ? [`${exp.title} (per car)`, price] : [`${exp.title} × ${count(d.people, 1)}`, price * count(d.people, 1)];
   return makeBill([line], price > 0 ? 18 : 0);
 }
 

@@ -14,10 +14,10 @@ export const recordTypes: { [type: string]: RecordType } = {
     cap: 1,
     cancelUntil: 1,
     done: "Your room is held.",
-    doneText: "We will confirm within a minute or two. Your room key appears under \"Your stay\" on the day.",
+    doneText: 'We will confirm within a minute or two. Your room key appears under "Your stay" on the day.',
     again: "book",
     againLabel: "Book another stay",
-    tip: "On the day, open \"Your stay\": your room key, the Wi-Fi and breakfast hours are all there.",
+    tip: 'On the day, open "Your stay": your room key, the Wi-Fi and breakfast hours are all there.',
     say: [
       "We have your request.",
       "Confirmed. The kettle will be on.",

@@ -7,7 +7,15 @@ const D = 86_400_000;
 /** The epoch ms at which a clock in `zone` reads the given wall time. */
 function wall(zone: string, y: number, mo: number, d: number, h = 9, mi = 0): number {
   const guess = Date.UTC(y, mo - 1, d, h, mi);
-  const parts = new Intl.DateTimeFormat("en-GB", { timeZone: zone, hourCycle: "h23", year: "numeric", month: "numeric", day: "numeric", hour: "numeric", minute: "numeric" })
+  const parts = new Intl.DateTimeFormat("en-GB", {
+    timeZone: zone,
+    hourCycle: "h23",
+    year: "numeric",
+    month: "numeric",
+    day: "numeric",
+    hour: "numeric",
+    minute: "numeric",
+  })
     .formatToParts(guess)
     .reduce<Record<string, number>>((o, p) => ((o[p.type] = Number(p.value)), o), {});
   const seen = Date.UTC(parts.year!, parts.month! - 1, parts.day!, parts.hour!, parts.minute!);
@@ -20,7 +28,11 @@ describe("sunTimes over the inn, read on a phone in either zone", () => {
   it.each(zones)("1 January on a clock in %s", (zone) => {
     const sun = sunTimes(wall(zone, 2030, 1, 1));
     expect([clockTime(sun.rise), clockTime(sun.set), dayLength(sun.length)]).toEqual(["7:20 a.m.", "5:30 p.m.", "10 h 11 m"]);
-    expect([clockTime(sun.goldAmEnd), clockTime(sun.goldPmStart), clockTime(sun.dusk - 22)]).toEqual(["7:56 a.m.", "4:54 p.m.", "5:35 p.m."]);
+    expect([clockTime(sun.goldAmEnd), clockTime(sun.goldPmStart), clockTime(sun.dusk - 22)]).toEqual([
+      "7:56 a.m.",
+      "4:54 p.m.",
+      "5:35 p.m.",
+    ]);
     expect(sun.dawn).toBeLessThan(sun.rise);
   });
 
@@ -171,7 +183,11 @@ describe("the sunrise alarm", () => {
     const ctx = testContext();
     expect(hhmm(alarmMinutes(eve))).toBe("06:45");
     wake(document.createElement("button"), ctx, eve);
-    expect(scheduleDaily).toHaveBeenCalledWith("06:45", "Larkmoor Inn", "The sun is coming up over the plains. Sunset Point is ten minutes away.");
+    expect(scheduleDaily).toHaveBeenCalledWith(
+      "06:45",
+      "Larkmoor Inn",
+      "The sun is coming up over the plains. Sunset Point is ten minutes away.",
+    );
     expect(ctx.toasts).toEqual([["Alarm set for 6:45 a.m.", { icon: "sun" }]]);
     expect(ctx.s.extra.sky).toEqual({ wake: true });
     wake(document.createElement("button"), ctx, eve);
@@ -184,7 +200,14 @@ describe("the sunrise alarm", () => {
 
   it.each([
     ["without a host", undefined],
-    ["with a host that fails", { scheduleDaily: () => { throw new Error("denied"); } }],
+    [
+      "with a host that fails",
+      {
+        scheduleDaily: () => {
+          throw new Error("denied");
+        },
+      },
+    ],
     ["with a host that cannot schedule", {}],
   ])("still switches and toasts %s", (_, host) => {
     if (host) g.TovelNative = host;

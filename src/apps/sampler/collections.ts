@@ -26,7 +26,15 @@ export const cars: Item[] = [
 
 /** Seven pieces from the looms, in wall order: the first and the sixth stand tall. */
 export const works: Item[] = [
-  { id: "indigo", title: "Indigo dabu", tags: ["Cotton"], price: 1200, unit: "metre", sub: "Mud-resist print", desc: "Hand-blocked, dyed nine times." },
+  {
+    id: "indigo",
+    title: "Indigo dabu",
+    tags: ["Cotton"],
+    price: 1200,
+    unit: "metre",
+    sub: "Mud-resist print",
+    desc: "Hand-blocked, dyed nine times.",
+  },
   { id: "saffron", title: "Saffron silk", tags: ["Silk"], price: 5400 },
   { id: "kantha", title: "Kantha quilt", tags: ["Cotton", "Quilt"], price: 8900 },
   { id: "madder", title: "Madder red", tags: ["Cotton"], sub: "Dye sample" },

@@ -9,7 +9,10 @@ export const tagline = "Every page kind, on one small app.";
 export const prologue: PrologueContent = {
   cards: [
     { small: "One definition", line: "Every page here is a few lines of data handed to a page kind. No page is written by hand." },
-    { small: "Seventeen kinds", line: "Compare, gallery, board, track and the rest: the kinds the inn never needed, each shown at its trickiest." },
+    {
+      small: "Seventeen kinds",
+      line: "Compare, gallery, board, track and the rest: the kinds the inn never needed, each shown at its trickiest.",
+    },
     { small: "All on this phone", line: "Records walk through their stages with the clock, and nothing leaves the device." },
   ],
   kicker: "Tovel's kitchen sink",
@@ -56,15 +59,34 @@ export const desk: DeskContent = {
   quick: ["Can I hire a car?", "Is the quilt for sale?", "Where is my ride?"],
   fallback: "Noted. In a real app someone would write back; here the rules have run out.",
   rules: [
-    { k: "car|hire|rent|drive", a: "The cars are for comparing. Pick two or three and look at the best cells.", links: [{ to: "compare", label: "Compare cars" }] },
-    { k: "cloth|quilt|silk|piece|kurta|fabric", a: "Every piece hangs in the workroom. Tap one to see its price.", links: [{ to: "gallery", label: "Open the workroom" }] },
-    { k: "repair|kettle|toaster|radio|fix", a: "The bench shows every repair by stage.", links: [{ to: "board2", label: "See the repairs" }] },
-    { k: "ride|cab|taxi|driver|station", a: "Your ride is on the map, minute by minute.", links: [{ to: "track", label: "Follow the ride" }] },
+    {
+      k: "car|hire|rent|drive",
+      a: "The cars are for comparing. Pick two or three and look at the best cells.",
+      links: [{ to: "compare", label: "Compare cars" }],
+    },
+    {
+      k: "cloth|quilt|silk|piece|kurta|fabric",
+      a: "Every piece hangs in the workroom. Tap one to see its price.",
+      links: [{ to: "gallery", label: "Open the workroom" }],
+    },
+    {
+      k: "repair|kettle|toaster|radio|fix",
+      a: "The bench shows every repair by stage.",
+      links: [{ to: "board2", label: "See the repairs" }],
+    },
+    {
+      k: "ride|cab|taxi|driver|station",
+      a: "Your ride is on the map, minute by minute.",
+      links: [{ to: "track", label: "Follow the ride" }],
+    },
   ],
 };
 
 export const faq: [string, string][] = [
   ["Is any of this real?", "No. The cars, cloth, repairs and rides are made up to show the page kinds. Nothing is sent anywhere."],
-  ["Why do some pages move on their own?", "Records advance with the clock, as bookings do in the inn. A repair moved by hand on the bench stays where it was put."],
+  [
+    "Why do some pages move on their own?",
+    "Records advance with the clock, as bookings do in the inn. A repair moved by hand on the bench stays where it was put.",
+  ],
   ["How do I start again?", "Settings has a reset that brings back the first day's records."],
 ];

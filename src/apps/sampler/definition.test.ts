@@ -14,7 +14,25 @@ describe("the sampler's definition", () => {
 
   it("has one page per kind under its type name, and the second pages", () => {
     const app = samplerDefinition();
-    for (const type of ["compare", "gallery", "board", "track", "calendar", "timetable", "stats", "ledger", "rates", "calc", "controls", "approvals", "team", "quiz", "drill", "log", "checklist"]) {
+    for (const type of [
+      "compare",
+      "gallery",
+      "board",
+      "track",
+      "calendar",
+      "timetable",
+      "stats",
+      "ledger",
+      "rates",
+      "calc",
+      "controls",
+      "approvals",
+      "team",
+      "quiz",
+      "drill",
+      "log",
+      "checklist",
+    ]) {
       expect(app.pages[type]?.type).toBe(type);
     }
     for (const id of ["gallery2", "board2", "track2"]) expect(app.pages[id]).toBeDefined();
@@ -25,11 +43,28 @@ describe("the sampler's definition", () => {
     try {
       const table = pageTable(samplerDefinition(), [], [compare, gallery, board, track, calendar, timetable, quiz, drill, log, checklist]);
       expect([...table.keys()]).toEqual([
-        "compare", "gallery", "gallery2", "board", "board2", "track", "track2",
-        "calendar", "calendar2", "calendar3", "calendar4", "timetable",
-        "quiz", "quiz2", "drill", "drill2", "log", "checklist",
+        "compare",
+        "gallery",
+        "gallery2",
+        "board",
+        "board2",
+        "track",
+        "track2",
+        "calendar",
+        "calendar2",
+        "calendar3",
+        "calendar4",
+        "timetable",
+        "quiz",
+        "quiz2",
+        "drill",
+        "drill2",
+        "log",
+        "checklist",
       ]);
-      expect(new Set(warn.mock.calls.map((c) => c[1]))).toEqual(new Set(["stats", "ledger", "rates", "calc", "controls", "approvals", "team"]));
+      expect(new Set(warn.mock.calls.map((c) => c[1]))).toEqual(
+        new Set(["stats", "ledger", "rates", "calc", "controls", "approvals", "team"]),
+      );
     } finally {
       warn.mockRestore();
     }
@@ -43,7 +78,14 @@ describe("the sampler's definition", () => {
       const { records } = initialState(app);
       expect(records.map((r) => r.id)).toEqual(["JOB1", "JOB2", "JOB3", "JOB4", "JOB5", "TRK0", "TRK1", "PCL1"]);
       expect(records.map((r) => stageOf(r, app, now).label)).toEqual([
-        "Received", "Diagnosing", "Ready", "Cancelled", "Received", "Dropped off", "Driver on the way", "Shipped",
+        "Received",
+        "Diagnosing",
+        "Ready",
+        "Cancelled",
+        "Received",
+        "Dropped off",
+        "Driver on the way",
+        "Shipped",
       ]);
       expect(records.find((r) => r.id === "JOB4")?.cancelledAt).toBeUndefined();
       expect(records.find((r) => r.id === "JOB3")?.when).toBe("2026-03-06");

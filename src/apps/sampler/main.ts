@@ -4,7 +4,43 @@
  * style sheet itself.
  */
 import { boot } from "../../shell";
-import { approvals, board, calc, calendar, checklist, compare, controls, drill, gallery, ledger, log, quiz, rates, stats, team, timetable, track } from "../../kinds";
+import {
+  approvals,
+  board,
+  calc,
+  calendar,
+  checklist,
+  compare,
+  controls,
+  drill,
+  gallery,
+  ledger,
+  log,
+  quiz,
+  rates,
+  stats,
+  team,
+  timetable,
+  track,
+} from "../../kinds";
 import { samplerDefinition } from "./definition";
 
-boot(samplerDefinition(), [compare, gallery, board, track, calendar, timetable, stats, ledger, rates, calc, controls, approvals, team, quiz, drill, log, checklist]);
+boot(samplerDefinition(), [
+  compare,
+  gallery,
+  board,
+  track,
+  calendar,
+  timetable,
+  stats,
+  ledger,
+  rates,
+  calc,
+  controls,
+  approvals,
+  team,
+  quiz,
+  drill,
+  log,
+  checklist,
+]);

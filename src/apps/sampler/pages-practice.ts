@@ -9,10 +9,7 @@ import { addDays, dayKey } from "../../core/dates";
 import type { ChecklistDef, DrillDef, LogDef, LogEntry, QuizDef, QuizQuestion } from "../../kinds";
 
 type PracticePage =
-  | (QuizDef & { type: "quiz" })
-  | (DrillDef & { type: "drill" })
-  | (LogDef & { type: "log" })
-  | (ChecklistDef & { type: "checklist" });
+  (QuizDef & { type: "quiz" }) | (DrillDef & { type: "drill" }) | (LogDef & { type: "log" }) | (ChecklistDef & { type: "checklist" });
 
 const D = 86_400_000;
 const H = 3_600_000;
@@ -127,7 +124,11 @@ export const practicePages: { [id: string]: PracticePage } = {
     title: "Opening checklist",
     addHint: "Anything else?",
     groups: [
-      { title: "Week before", when: "7 days", items: [{ text: "Book the van", sub: "Call Ravi by noon" }, "Print the menus", "Order flowers"] },
+      {
+        title: "Week before",
+        when: "7 days",
+        items: [{ text: "Book the van", sub: "Call Ravi by noon" }, "Print the menus", "Order flowers"],
+      },
       { title: "Day before", when: "1 day", items: ["Polish the glasses", "Chill the wine", "Set the tables", "Test the lights"] },
       { title: "On the day", items: ["Unlock the doors", "Light the lamps", "Greet the guests"] },
       { title: "Afterwards", items: [] },

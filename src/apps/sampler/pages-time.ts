@@ -18,7 +18,18 @@ function todayStart(): Date {
 const sessions: Session[] = [
   { id: "t-spin", day: 1, start: "10:30", end: "11:15", title: "Hill spin", room: "Loft", seats: 20, taken: 20 },
   { id: "t-yoga", day: 1, start: "07:30", end: "08:30", title: "Sunrise yoga", who: "Asha", room: "Studio A", seats: 12, taken: 3 },
-  { id: "t-pilates", day: 1, start: "09:00", end: "09:50", title: "Mat pilates", who: "Dev", seats: 10, taken: 4, tag: "New", tagTone: "gold" },
+  {
+    id: "t-pilates",
+    day: 1,
+    start: "09:00",
+    end: "09:50",
+    title: "Mat pilates",
+    who: "Dev",
+    seats: 10,
+    taken: 4,
+    tag: "New",
+    tagTone: "gold",
+  },
   { id: "t-walk", day: 6, start: "06:00", end: "09:00", title: "Ridge walk", who: "Asha" },
   { id: "t-stretch", day: 7, start: "17:00", end: "17:45", title: "Slow stretch", room: "Studio A", seats: 8, taken: 0 },
 ];
@@ -61,7 +72,11 @@ export const timePages: { [id: string]: TimePage } = {
     mode: "events",
     events: (_ctx, day) => {
       if (day.getDay() === 1) return [{ title: "Market day", sub: "Square, 8 am", icon: "leaf", href: "timetable" }];
-      if (day.getDay() === 3) return [{ title: "Quiz night", tag: "New" }, { title: "Choir", sub: "Hall, 7 pm" }];
+      if (day.getDay() === 3)
+        return [
+          { title: "Quiz night", tag: "New" },
+          { title: "Choir", sub: "Hall, 7 pm" },
+        ];
       return [];
     },
     freeText: "Nothing on. Rest.",

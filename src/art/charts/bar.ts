@@ -32,9 +32,7 @@ export function barChart(points: readonly BarPoint[], { h = 160, unit = "", alt 
     const height = Math.max(2, (p.value / top) * room);
     const x = i * slot + slot * (alt ? 0.16 : 0.22);
     const width = slot * (alt ? 0.32 : 0.56);
-    const second = alt
-      ? barRect("cb alt", i, x + width + 2, width, Math.max(2, ((p.alt ?? 0) / top) * room), base)
-      : "";
+    const second = alt ? barRect("cb alt", i, x + width + 2, width, Math.max(2, ((p.alt ?? 0) / top) * room), base) : "";
     return html`<rect class="cb" style="--i:${i}" x="${one(x)}" y="${one(base - height)}" width="${one(width)}" height="${one(height)}" rx="4"><title>${p.label}: ${unit}${formatNumber(p.value)}</title></rect>${second}<text class="axis" x="${one(i * slot + slot / 2)}" y="${h - 4}" text-anchor="middle">${p.label}</text>`;
   });
   return html`<svg class="chart" viewBox="0 0 320 ${h}" role="img" aria-label="Bar chart"><line class="gridl" x1="0" y1="${base}" x2="320" y2="${base}"/>${bars}</svg>`;

@@ -15,7 +15,15 @@ const attrs = (el: Element, ...names: string[]) => names.map((n) => Number(el.ge
 
 describe("barChart", () => {
   it("lays bars out in slots, scaled to the largest value", () => {
-    const bars = doc(barChart([{ label: "Mon", value: 5 }, { label: "Tue", value: 10 }], { h: 126 })).querySelectorAll("rect.cb");
+    const bars = doc(
+      barChart(
+        [
+          { label: "Mon", value: 5 },
+          { label: "Tue", value: 10 },
+        ],
+        { h: 126 },
+      ),
+    ).querySelectorAll("rect.cb");
     // slot 160, room 100, baseline 108
     expect(attrs(bars[0]!, "x", "y", "width", "height")).toEqual([35.2, 58, 89.6, 50]);
     expect(attrs(bars[1]!, "x", "y", "width", "height")).toEqual([195.2, 8, 89.6, 100]);
@@ -23,13 +31,22 @@ describe("barChart", () => {
   });
 
   it("uses 1 as the top when every value is 0, showing 2-unit stubs", () => {
-    const bars = doc(barChart([{ label: "a", value: 0 }, { label: "b", value: 0 }, { label: "c", value: -3 }])).querySelectorAll("rect.cb");
+    const bars = doc(
+      barChart([
+        { label: "a", value: 0 },
+        { label: "b", value: 0 },
+        { label: "c", value: -3 },
+      ]),
+    ).querySelectorAll("rect.cb");
     expect([...bars].map((b) => b.getAttribute("height"))).toEqual(["2.0", "2.0", "2.0"]);
     expect(bars[0]!.getAttribute("y")).toBe("140.0");
   });
 
   it("counts the second series in the scale only when it is drawn", () => {
-    const points = [{ label: "a", value: 10, alt: 40 }, { label: "b", value: 20 }];
+    const points = [
+      { label: "a", value: 10, alt: 40 },
+      { label: "b", value: 20 },
+    ];
     const plain = doc(barChart(points, { h: 126 }));
     expect(plain.querySelectorAll("rect.alt")).toHaveLength(0);
     expect(plain.querySelectorAll("rect.cb")[1]!.getAttribute("height")).toBe("100.0");
@@ -72,7 +89,11 @@ describe("lineChart", () => {
     expect(svg.querySelector("path.line")!.getAttribute("d")).toBe("M0.0 110.0L320.0 10.0");
     expect(svg.querySelector("path.area")!.getAttribute("d")).toBe("M0.0 110.0L320.0 10.0L320 114L0 114Z");
     const labels = [...svg.querySelectorAll("text.axis")].map((t) => [t.getAttribute("x"), t.getAttribute("text-anchor")]);
-    expect(labels).toEqual([["0.0", "start"], ["160.0", "middle"], ["320.0", "end"]]);
+    expect(labels).toEqual([
+      ["0.0", "start"],
+      ["160.0", "middle"],
+      ["320.0", "end"],
+    ]);
   });
 
   it("gives each chart its own gradient id", () => {
@@ -86,7 +107,12 @@ describe("lineChart", () => {
 describe("donutChart", () => {
   it("follows the shares clockwise from twelve o'clock", () => {
     const C = 2 * Math.PI * 54;
-    const rings = doc(donutChart([{ label: "a", value: 1 }, { label: "b", value: 3 }])).querySelectorAll("circle");
+    const rings = doc(
+      donutChart([
+        { label: "a", value: 1 },
+        { label: "b", value: 3 },
+      ]),
+    ).querySelectorAll("circle");
     expect(rings).toHaveLength(3);
     expect(rings[0]!.getAttribute("stroke")).toBe("var(--well)");
     expect(rings[2]!.getAttribute("stroke-dasharray")).toBe(`${(0.75 * C).toFixed(2)} ${C.toFixed(2)}`);
@@ -95,7 +121,12 @@ describe("donutChart", () => {
   });
 
   it("draws only the background ring and the legend when the values sum to 0", () => {
-    const box = doc(donutChart([{ label: "a", value: 0 }, { label: "b", value: 0 }]));
+    const box = doc(
+      donutChart([
+        { label: "a", value: 0 },
+        { label: "b", value: 0 },
+      ]),
+    );
     expect(box.querySelectorAll("circle")).toHaveLength(1);
     expect(box.querySelectorAll("li")).toHaveLength(2);
     expect(box.querySelector("svg")!.getAttribute("aria-label")).toBe("Breakdown");
@@ -120,7 +151,11 @@ describe("sparkline", () => {
     const up = doc(sparkline([1, 3, 2], { w: 100, h: 24 })).querySelector("path")!;
     expect(up.getAttribute("d")).toBe("M0.0 22.0L50.0 2.0L100.0 12.0");
     expect(up.getAttribute("stroke")).toBe("#4c7a43");
-    expect(doc(sparkline([3, 1], { up: false })).querySelector("path")!.getAttribute("stroke")).toBe("#a8404f");
+    expect(
+      doc(sparkline([3, 1], { up: false }))
+        .querySelector("path")!
+        .getAttribute("stroke"),
+    ).toBe("#a8404f");
   });
 });
 

@@ -39,7 +39,8 @@ export function donutChart(items: readonly DonutItem[], { size = 150, label = ""
       })
     : [];
   const legend = items.map(
-    (it, i) => html`<li><span class="sw" style="background:${colourOf(it, i)}"></span><span>${it.label}</span><b>${it.display ?? formatNumber(it.value)}</b></li>`,
+    (it, i) =>
+      html`<li><span class="sw" style="background:${colourOf(it, i)}"></span><span>${it.label}</span><b>${it.display ?? formatNumber(it.value)}</b></li>`,
   );
   return html`<div class="donut"><svg width="${size}" height="${size}" viewBox="0 0 140 140" role="img" aria-label="${label || "Breakdown"}"><circle cx="70" cy="70" r="54" fill="none" stroke="var(--well)" stroke-width="18"/>${segments}<text class="dl" x="70" y="68" text-anchor="middle">${label}</text><text class="ds" x="70" y="86" text-anchor="middle">${sub}</text></svg><ul class="legend">${legend}</ul></div>`;
 }

@@ -64,7 +64,12 @@ export const stick: Figure = () =>
 /** A dumbbell with dark plates lying on the ground, and a kettlebell above it. */
 export const dumbbell: Figure = () => {
   // Plates as [x, width, half height]; the bar runs through their middles at y 40.
-  const plates: [number, number, number][] = [[-100, 14, 19], [-84, 18, 27], [66, 18, 27], [86, 14, 19]];
+  const plates: [number, number, number][] = [
+    [-100, 14, 19],
+    [-84, 18, 27],
+    [66, 18, 27],
+    [86, 14, 19],
+  ];
   const plate = ([x, w, half]: [number, number, number]) =>
     `<rect x="${x}" y="${40 - half}" width="${w}" height="${2 * half}" rx="4" fill="${c.ink}"/>` +
     `<path d="M${x + 4} ${44 - half}v${2 * half - 8}" stroke="${c.steel}" stroke-width="2.5" stroke-linecap="round" opacity="0.55"/>`;

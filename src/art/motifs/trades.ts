@@ -153,8 +153,11 @@ export const trip: Figure = (r) => {
     `<path d="M36 -80l22 46l-12 -8l-10 10l-10 -10l-12 8Z" fill="${c.white}"/>` +
     `<path d="M36 -80l74 146h-30Z" fill="${c.ink}" opacity="0.12"/>` +
     `<path d="M-116 80C-104 58 -64 48 0 48S104 58 116 80Z" fill="${c.leaf2}"/>` +
-    road(far, 5) + road(middle, 10) + road(near, 17) +
-    centre(middle, 1.5, "4 4") + centre(near, 2.5, "6 6") +
+    road(far, 5) +
+    road(middle, 10) +
+    road(near, 17) +
+    centre(middle, 1.5, "4 4") +
+    centre(near, 2.5, "6 6") +
     `<g transform="translate(-4 43) scale(0.9)">` +
     `<path d="M-22 6v-16c0 -6 4 -10 10 -10h22c6 0 10 4 12 10l6 8v8Z" fill="${van}" stroke="${c.wood2}" stroke-width="2" stroke-linejoin="round"/>` +
     `<path d="M12 -16l6 8h-10v-8Z" fill="${c.sky}"/><rect x="-16" y="-14" width="10" height="7" rx="1.5" fill="${c.sky}"/><rect x="-3" y="-14" width="9" height="7" rx="1.5" fill="${c.sky}"/>` +

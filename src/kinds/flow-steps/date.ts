@@ -26,7 +26,8 @@ export function dateBody({ step, d, ui }: FlowRun<DateStep>, ctx: PageContext): 
   const month = shownMonth(ui.cal, today);
   const atStart = month.getTime() <= monthStart(today).getTime();
   const blanks: Markup[] = [];
-  for (let n = blanksBefore(month); n > 0; n--) blanks.push(html`<button type="button" class="blank" tabindex="-1" aria-hidden="true" disabled></button>`);
+  for (let n = blanksBefore(month); n > 0; n--)
+    blanks.push(html`<button type="button" class="blank" tabindex="-1" aria-hidden="true" disabled></button>`);
   const days = calendarDays(step, month, today, d, ctx).map(dayButton);
   return html`<div class="card calendar">
     <div class="calhead">

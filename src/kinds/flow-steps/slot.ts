@@ -14,7 +14,7 @@ import { answerText, answered, chooseOne, type FlowRun, type SlotStep, type Step
 export function slotBody({ step, d }: FlowRun<SlotStep>, ctx: PageContext): Markup {
   const answer = answerText(d[step.key ?? ""]);
   const taken = new Set(step.taken?.(d, ctx) ?? []);
-  const slots = typeof step.slots === "function" ? step.slots(d, ctx) : step.slots ?? [];
+  const slots = typeof step.slots === "function" ? step.slots(d, ctx) : (step.slots ?? []);
   const groups: [string, string[]][] = step.groups ?? [["", slots]];
   const blocks = groups.map(([heading, list]) => {
     const buttons = list.map((slot) => {

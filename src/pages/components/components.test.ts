@@ -4,13 +4,26 @@ import { dayKeyIn, showDate } from "../../core";
 import type { Markup } from "../../core/markup";
 import { dom, testApp, testContext, testState } from "../../testing";
 import {
-  emptyState, fictionNote, itemCard, largeTitle, listRow, mascotImage, mascotTip, plainSegmented,
-  priceWithUnit, recordRow, segmented, starRating, statusPill, statusTone, switchButton, topBar,
+  emptyState,
+  fictionNote,
+  itemCard,
+  largeTitle,
+  listRow,
+  mascotImage,
+  mascotTip,
+  plainSegmented,
+  priceWithUnit,
+  recordRow,
+  segmented,
+  starRating,
+  statusPill,
+  statusTone,
+  switchButton,
+  topBar,
 } from "./index";
 
 /** The drawing of the first icon in some markup. */
-const drawing = (m: Markup | Element) =>
-  (m instanceof Element ? m : dom(m)).querySelector("svg path")?.getAttribute("d");
+const drawing = (m: Markup | Element) => (m instanceof Element ? m : dom(m)).querySelector("svg path")?.getAttribute("d");
 
 describe("statusTone", () => {
   it.each([
@@ -125,7 +138,7 @@ describe("listRow", () => {
 describe("itemCard", () => {
   const app = testApp();
   const rooms = app.collections!.rooms!;
-  const [fern, loft, nook] = rooms.items as [typeof rooms.items[0], typeof rooms.items[0], typeof rooms.items[0]];
+  const [fern, loft, nook] = rooms.items as [(typeof rooms.items)[0], (typeof rooms.items)[0], (typeof rooms.items)[0]];
 
   it("links to the collection's item page with the shared-element origin", () => {
     const wrap = dom(itemCard(testContext({ app }), rooms, fern, 9)).querySelector(".item-wrap")!;
@@ -311,14 +324,21 @@ describe("fictionNote", () => {
 });
 
 describe("segmented", () => {
-  const pairs = [["light", "Light"], ["dark", "Dark"]] as const;
+  const pairs = [
+    ["light", "Light"],
+    ["dark", "Dark"],
+  ] as const;
 
   it("marks the current value on and checked, the others unchecked", () => {
     const seg = dom(segmented("theme", "dark", pairs)).querySelector(".seg")!;
     expect(seg.getAttribute("role")).toBe("radiogroup");
     const buttons = [...seg.querySelectorAll("button")];
-    expect(buttons.map((b) => [b.getAttribute("role"), b.getAttribute("aria-checked"), b.classList.contains("on"), b.dataset.v, b.dataset.act]))
-      .toEqual([["radio", "false", false, "light", "theme"], ["radio", "true", true, "dark", "theme"]]);
+    expect(
+      buttons.map((b) => [b.getAttribute("role"), b.getAttribute("aria-checked"), b.classList.contains("on"), b.dataset.v, b.dataset.act]),
+    ).toEqual([
+      ["radio", "false", false, "light", "theme"],
+      ["radio", "true", true, "dark", "theme"],
+    ]);
   });
 
   it("with a current value that matches none, lights nothing", () => {

@@ -37,6 +37,7 @@ export function itemCard(ctx: PageContext, col: Collection, item: Item, index = 
     ? html`<a class="item" href="${target}" data-nav data-vt style="--i:${index}">${body}</a>`
     : html`<div class="item" style="--i:${index}">${body}</div>`;
   return html`<div class="item-wrap" style="--i:${index}">${card}<button type="button" class="fav" data-act="@fav" data-id="${key}" aria-label="${saved ? "Remove from favourites" : "Save to favourites"}" aria-pressed="${saved ? "true" : "false"}">${icon("heart", saved ? "filled" : "")}</button>${
-    options.add && html`<button type="button" class="add" data-act="addq" data-id="${item.id}" aria-label="Add ${item.title}">${icon("plus")}</button>`
+    options.add &&
+    html`<button type="button" class="add" data-act="addq" data-id="${item.id}" aria-label="Add ${item.title}">${icon("plus")}</button>`
   }</div>`;
 }

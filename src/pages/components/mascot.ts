@@ -19,7 +19,10 @@ export const mascotWidths = [192, 96] as const;
 export function mascotImage(pose: MascotPose | string = "wave", size = 56, cls = ""): Markup {
   const classes = cls ? `bram ${cls}` : "bram";
   const at = `${assetRoot()}bram/${pose}`;
-  const srcset = mascotWidths.map((w, i) => `${at}${i ? `-${w}` : ""}.webp ${w}w`).reverse().join(", ");
+  const srcset = mascotWidths
+    .map((w, i) => `${at}${i ? `-${w}` : ""}.webp ${w}w`)
+    .reverse()
+    .join(", ");
   return html`<img class="${classes}" src="${at}.webp" srcset="${srcset}" sizes="${size}px" alt="" width="${size}" height="${Math.round(size * 1.14)}" loading="lazy" decoding="async">`;
 }
 

@@ -25,7 +25,6 @@ export function segmented(act: string, current: string, pairs: readonly Segment[
  */
 export function plainSegmented(act: string, current: string, pairs: readonly Segment[]): Markup {
   return html`<div class="seg">${pairs.map(
-    ([v, text]) =>
-      html`<button type="button" ${v === current && html`class="on" `}data-act="${act}" data-v="${v}">${text}</button>`,
+    ([v, text]) => html`<button type="button" ${v === current && html`class="on" `}data-act="${act}" data-v="${v}">${text}</button>`,
   )}</div>`;
 }

@@ -3,8 +3,7 @@
  */
 import { html, raw, type Markup } from "../../core/markup";
 
-const starPath =
-  "M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3-4.6-4.4 6.3-.9z";
+const starPath = "M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3-4.6-4.4 6.3-.9z";
 
 function star(filled: boolean, size: number): string {
   return `<svg width="${size}" height="${size}" viewBox="0 0 24 24" aria-hidden="true"><path d="${starPath}" fill="${filled ? "#c0994e" : "none"}" stroke="#c0994e" stroke-width="1.6" stroke-linejoin="round"/></svg>`;

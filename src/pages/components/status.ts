@@ -11,8 +11,22 @@ export const redWords = ["cancel", "reject", "declin", "overdue", "absent", "fai
 
 /** Fragments that make a word plain: the good ends of a journey. */
 export const plainWords = [
-  "done", "complete", "deliver", "confirm", "paid", "ready", "approved", "checked out",
-  "collected", "closed", "issued", "passed", "present", "finished", "settled", "returned",
+  "done",
+  "complete",
+  "deliver",
+  "confirm",
+  "paid",
+  "ready",
+  "approved",
+  "checked out",
+  "collected",
+  "closed",
+  "issued",
+  "passed",
+  "present",
+  "finished",
+  "settled",
+  "returned",
 ] as const;
 
 /** Fragments that make a word gold: something still waiting. */

@@ -16,7 +16,10 @@ const app: AppDefinition = {
   tagline: "Calendars and classes, for tests.",
   icon: "calendar",
   tabs: ["home", "calendar2", "timetable", "more"],
-  home: { hero: { title: "Hello", cta: { to: "timetable", label: "Classes" } }, quick: ["calendar", "calendar2", "calendar3", "calendar4", "timetable"] },
+  home: {
+    hero: { title: "Hello", cta: { to: "timetable", label: "Classes" } },
+    quick: ["calendar", "calendar2", "calendar3", "calendar4", "timetable"],
+  },
   records: {},
   pages: timeTestPages(),
 };
