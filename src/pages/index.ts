@@ -4,6 +4,7 @@
 export { homeView } from "./home";
 export { moreView } from "./more";
 export { notFoundView } from "./notfound";
+export { messagesView } from "./messages";
 export { searchView } from "./search";
 export { alertsView } from "./alerts";
 export { profileView } from "./profile";
