@@ -4,6 +4,7 @@
  * @example renderView("fwd", 0)
  */
 import { html, type Markup } from "../core/markup";
+import { beginDrawings } from "../art";
 import { shell } from "./state";
 import { pageContext } from "./context";
 import { to } from "./route";
@@ -62,6 +63,7 @@ function paint(page: Page, ctx: PageContext, direction: Direction, scrollY?: num
     }
     shell.page = page;
     let markup: Markup;
+    beginDrawings();
     try {
       markup = page.render(ctx);
     } catch (failure) {
