@@ -123,7 +123,10 @@ describe("renderView", () => {
     expect(document.querySelector("meta")!.getAttribute("content")).toBe("Room fern at Test Inn: sleep well. A test house.");
   });
 
-  it("keeps the focused field and its caret through a render in place", () => {
+  it.each([
+    ["kept, its markup unchanged", "kettle", true],
+    ["replaced, its value changed", "kettles", false],
+  ])("keeps the focused field and its caret through a render in place, the field %s", (_, next, kept) => {
     const page = plain("home", "Home", { render: (ctx) => html`<input name="q" value="${String(ctx.ui.q ?? "")}">` });
     start([page], "/");
     renderView();
@@ -132,9 +135,11 @@ describe("renderView", () => {
     const field = document.querySelector<HTMLInputElement>('input[name="q"]')!;
     field.focus();
     field.setSelectionRange(3, 3);
+    shell.ui.get("home/")!.q = next;
     renderView();
     const again = document.querySelector<HTMLInputElement>('input[name="q"]')!;
-    expect(again).not.toBe(field);
+    expect(again === field).toBe(kept);
+    expect(again.value).toBe(next);
     expect(document.activeElement).toBe(again);
     expect(again.selectionStart).toBe(3);
   });

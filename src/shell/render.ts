@@ -11,6 +11,7 @@ import { to } from "./route";
 import { chrome } from "./chrome";
 import { transition } from "./transition";
 import { prepareForms } from "./forms";
+import { patchChildren } from "./patch";
 import { captureFocus, focusViewWhenLost, restoreFocus } from "./focus";
 import { updateScrolledBar } from "./scrolled";
 import type { Direction, Page, PageContext } from "../core/page";
@@ -71,7 +72,8 @@ function paint(page: Page, ctx: PageContext, direction: Direction, scrollY?: num
       markup = fallbackView(failure);
     }
     const focus = direction === "none" ? captureFocus() : undefined;
-    shell.root.innerHTML = chrome(page, markup).text;
+    const text = chrome(page, markup).text;
+    if (direction !== "none" || !patchInPlace(text)) shell.root.innerHTML = text;
     shell.acts[0] = page.acts ?? {};
     const title = titleOf(page, ctx);
     document.title = `${title} · ${shell.app.name}`;
@@ -86,6 +88,23 @@ function paint(page: Page, ctx: PageContext, direction: Direction, scrollY?: num
     updateScrolledBar(knownY);
   } finally {
     shell.painting = false;
+  }
+}
+
+/** The attributes the shell writes after a paint, which a kept element keeps as they are. */
+const shellMarks = ["data-born"];
+
+/**
+ * Patches the frame to the new markup, keeping what did not change; false when
+ * there is nothing to keep yet or the patch cannot follow the markup.
+ */
+function patchInPlace(text: string): boolean {
+  if (!shell.root.firstChild) return false;
+  try {
+    return patchChildren(shell.root, text, { ignore: shellMarks, prepare: prepareForms });
+  } catch (failure) {
+    console.error(failure);
+    return false;
   }
 }
 
