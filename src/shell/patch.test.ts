@@ -85,9 +85,9 @@ describe("patchChildren", () => {
     expect(now.value).toBe(document.createRange().createContextualFragment(markup).querySelector<HTMLInputElement>("[name]")!.value);
   });
 
-  it("leaves the attributes it is told to ignore on a kept element, and prepares the new tree first", () => {
-    const root = rootOf(`<form data-submit="send" data-born="100"><label class="hp"></label><input name="a"></form>`);
-    const form = root.querySelector("form");
+  it("keeps an element whose ignored attributes alone differ, taking their new values, and prepares the new tree first", () => {
+    const root = rootOf(`<form data-submit="send" data-born="100"><label class="hp"></label><input name="a"></form><p data-born="5">x</p>`);
+    const [form, p] = [root.querySelector("form"), root.querySelector("p")];
     const prepare = (fresh: ParentNode) => {
       for (const f of fresh.querySelectorAll("form")) {
         f.setAttribute("data-born", "200");
@@ -95,10 +95,12 @@ describe("patchChildren", () => {
         f.firstElementChild!.className = "hp";
       }
     };
-    patchChildren(root, `<form data-submit="send"><input name="a"></form>`, { ignore: ["data-born"], prepare });
+    patchChildren(root, `<form data-submit="send"><input name="a"></form><p>x</p>`, { ignore: ["data-born"], prepare });
     expect(root.querySelector("form")).toBe(form);
-    expect(form!.getAttribute("data-born")).toBe("100");
+    expect(form!.getAttribute("data-born")).toBe("200");
     expect(form!.querySelectorAll(".hp")).toHaveLength(1);
+    expect(root.querySelector("p")).toBe(p);
+    expect(p!.hasAttribute("data-born")).toBe(false);
   });
 
   it("hands back a tree deeper than it follows, for the caller to assign whole", () => {

@@ -14,8 +14,8 @@ const fieldNames = new Set(["input", "textarea", "select"]);
 /** What the patch needs besides the two trees. */
 export interface PatchOptions {
   /**
-   * Attributes that the shell writes after a paint (a form's birth time):
-   * not compared, and a kept element keeps its own.
+   * Attributes written afresh at every paint (a form's birth time): not
+   * compared, but a kept element takes the new tree's value.
    */
   ignore?: readonly string[];
   /** Runs on the new tree before it is compared, as the shell would run on the live one. */
@@ -46,6 +46,12 @@ function sameAttributes(live: Element, fresh: Element, ignore: readonly string[]
   }
   for (const a of fresh.attributes) if (!ignore.includes(a.name)) counted--;
   return counted === 0;
+}
+
+function copyAttribute(live: Element, fresh: Element, name: string): void {
+  const value = fresh.getAttribute(name);
+  if (value === null) live.removeAttribute(name);
+  else if (live.getAttribute(name) !== value) live.setAttribute(name, value);
 }
 
 /** Whether a live field shows exactly what a fresh one made from the new markup would show. */
@@ -80,6 +86,7 @@ function patchNode(live: Node, fresh: Node, ignore: readonly string[], depth: nu
   const other = fresh as Element;
   if (live.localName !== other.localName || live.namespaceURI !== other.namespaceURI) return false;
   if (!sameAttributes(live, other, ignore)) return false;
+  for (const name of ignore) copyAttribute(live, other, name);
   if (fieldNames.has(other.localName)) return sameField(live, other);
   if (other.localName === "template") return live.innerHTML === other.innerHTML;
   patchChildNodes(live, other, ignore, depth + 1);

@@ -91,7 +91,7 @@ function paint(page: Page, ctx: PageContext, direction: Direction, scrollY?: num
   }
 }
 
-/** The attributes the shell writes after a paint, which a kept element keeps as they are. */
+/** The attributes the shell writes afresh at every paint: a kept element takes the new value. */
 const shellMarks = ["data-born"];
 
 /**
