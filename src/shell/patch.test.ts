@@ -1,10 +1,11 @@
-import { patchChildren, patchDepth } from "./patch";
+import { notePictures, patchChildren, patchDepth } from "./patch";
 
-/** A live root holding `before`. */
+/** A live root holding `before`, assigned whole as the shell does it. */
 function rootOf(before: string): HTMLElement {
   document.body.innerHTML = `<div id="app"></div>`;
   const root = document.getElementById("app")!;
   root.innerHTML = before;
+  notePictures(root, before);
   return root;
 }
 
@@ -32,10 +33,28 @@ describe("patchChildren", () => {
       `<svg viewBox="0 0 4 4"><rect width="2"/><circle r="1"/></svg>`,
     ],
     ["a template", `<template><b>a</b></template>`, `<template><b>b</b></template>`],
+    [
+      "pictures reordered",
+      `<i><svg id="a"><rect/></svg></i><i><svg id="b"></svg></i>`,
+      `<b><svg id="b"></svg></b><i><svg id="a"><rect/></svg></i>`,
+    ],
+    ["one picture twice", `<svg id="a"><rect/></svg>`, `<svg id="a"><rect/></svg><p><svg id="a"><rect/></svg></p>`],
+    ["a picture within a picture", `<svg><svg id="in"/></svg><p>x</p>`, `<svg><svg id="in"/><g/></svg><p>y</p>`],
+    ["a picture in a comment", `<svg id="a"></svg><!-- <svg id="b"></svg> -->`, `<!-- <svg id="a"></svg> --><svg id="b"></svg>`],
+    ["a picture in a raw text", `<svg id="a"></svg>`, `<textarea><svg id="a"></svg></textarea><svg id="a"></svg>`],
+    ["a picture that breaks out", `<svg id="a"></svg>`, `<svg id="a"><p>out</p></svg>`],
   ])("gives what assigning the markup whole gives: %s", (_, before, after) => {
     const root = rootOf(before);
     expect(patchChildren(root, after)).toBe(true);
     expect(root.innerHTML).toBe(assigned(after));
+  });
+
+  it("moves a live picture back where the new markup has it", () => {
+    const art = (id: string) => `<svg viewBox="0 0 4 4"><rect id="${id}"/></svg>`;
+    const root = rootOf(`<ul><li data-id="a">${art("a")}</li><li data-id="b">${art("b")}</li></ul>`);
+    const [a, b] = [...root.querySelectorAll("svg")];
+    patchChildren(root, `<ul><li data-id="b">${art("b")}</li><li data-id="c">${art("a")}</li></ul>`);
+    expect([...root.querySelectorAll("svg")]).toEqual([b, a]);
   });
 
   it("keeps every node that did not change, and writes a changed text in place", () => {

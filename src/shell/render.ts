@@ -11,7 +11,7 @@ import { to } from "./route";
 import { chrome } from "./chrome";
 import { transition } from "./transition";
 import { prepareForms } from "./forms";
-import { patchChildren } from "./patch";
+import { notePictures, patchChildren } from "./patch";
 import { captureFocus, focusViewWhenLost, restoreFocus } from "./focus";
 import { updateScrolledBar } from "./scrolled";
 import type { Direction, Page, PageContext } from "../core/page";
@@ -73,7 +73,10 @@ function paint(page: Page, ctx: PageContext, direction: Direction, scrollY?: num
     }
     const focus = direction === "none" ? captureFocus() : undefined;
     const text = chrome(page, markup).text;
-    if (direction !== "none" || !patchInPlace(text)) shell.root.innerHTML = text;
+    if (direction !== "none" || !patchInPlace(text)) {
+      shell.root.innerHTML = text;
+      notePictures(shell.root, text);
+    }
     shell.acts[0] = page.acts ?? {};
     const title = titleOf(page, ctx);
     document.title = `${title} · ${shell.app.name}`;
