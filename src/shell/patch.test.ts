@@ -5,7 +5,7 @@ function rootOf(before: string): HTMLElement {
   document.body.innerHTML = `<div id="app"></div>`;
   const root = document.getElementById("app")!;
   root.innerHTML = before;
-  notePictures(root, before);
+  notePictures(root, before, 0);
   return root;
 }
 
@@ -45,7 +45,7 @@ describe("patchChildren", () => {
     ["a picture that breaks out", `<svg id="a"></svg>`, `<svg id="a"><p>out</p></svg>`],
   ])("gives what assigning the markup whole gives: %s", (_, before, after) => {
     const root = rootOf(before);
-    expect(patchChildren(root, after)).toBe(true);
+    expect(patchChildren(root, after, { pictureMin: 0 })).toBe(true);
     expect(root.innerHTML).toBe(assigned(after));
   });
 
@@ -53,7 +53,7 @@ describe("patchChildren", () => {
     const art = (id: string) => `<svg viewBox="0 0 4 4"><rect id="${id}"/></svg>`;
     const root = rootOf(`<ul><li data-id="a">${art("a")}</li><li data-id="b">${art("b")}</li></ul>`);
     const [a, b] = [...root.querySelectorAll("svg")];
-    patchChildren(root, `<ul><li data-id="b">${art("b")}</li><li data-id="c">${art("a")}</li></ul>`);
+    patchChildren(root, `<ul><li data-id="b">${art("b")}</li><li data-id="c">${art("a")}</li></ul>`, { pictureMin: 0 });
     expect([...root.querySelectorAll("svg")]).toEqual([b, a]);
   });
 
@@ -72,6 +72,7 @@ describe("patchChildren", () => {
     patchChildren(
       root,
       `<header><h1>Rooms</h1></header><span class="art">${picture}</span><p class="n">2 left</p><button data-v="b">A</button>`,
+      { pictureMin: 0 },
     );
     expect(root.querySelector("header")).toBe(header);
     expect(root.querySelector("svg")).toBe(svg);
@@ -102,6 +103,16 @@ describe("patchChildren", () => {
     const now = root.firstElementChild as HTMLInputElement & HTMLSelectElement;
     expect(now === field).toBe(kept);
     expect(now.value).toBe(document.createRange().createContextualFragment(markup).querySelector<HTMLInputElement>("[name]")!.value);
+  });
+
+  it("takes a typed field fresh even deep inside a subtree otherwise alike", () => {
+    const markup = `<div><p><label>Name <input name="q" value="tea"></label></p><p>x</p></div>`;
+    const root = rootOf(markup);
+    const field = root.querySelector("input")!;
+    field.value = "teapot";
+    patchChildren(root, markup);
+    expect(root.querySelector("input")).not.toBe(field);
+    expect(root.querySelector("input")!.value).toBe("tea");
   });
 
   it("keeps an element whose ignored attributes alone differ, taking their new values, and prepares the new tree first", () => {
@@ -136,7 +147,7 @@ describe("patchChildren", () => {
     const root = rootOf(before);
     const first = root.querySelector("li");
     const after = `<ul>${rows(2)}</ul>`;
-    expect(patchChildren(root, after)).toBe(true);
+    expect(patchChildren(root, after, { pictureMin: 0 })).toBe(true);
     expect(root.querySelector("li")).toBe(first);
     expect(root.querySelector('[data-id="r7"] small')!.textContent).toBe("2 left");
   });

@@ -10,7 +10,7 @@
 /** How deep the patch follows a tree before it hands the page back to be assigned whole. */
 export const patchDepth = 400;
 
-import { cutMark, cutPictures } from "./pictures";
+import { cutMark, cutPictures, pictureMin, pictureRanges } from "./pictures";
 
 /** Fields whose live value is not in their markup: kept only when nothing about them differs. */
 const fieldNames = new Set(["input", "textarea", "select"]);
@@ -24,6 +24,8 @@ export interface PatchOptions {
   ignore?: readonly string[];
   /** Runs on the new tree before it is compared, as the shell would run on the live one. */
   prepare?: (fresh: ParentNode) => void;
+  /** The length from which a picture is kept apart, known by its text. */
+  pictureMin?: number;
 }
 
 /** The patch cannot follow this markup: the caller assigns it whole. */
@@ -38,6 +40,8 @@ interface Walk {
   ignore: readonly string[];
   pictures: readonly string[];
   placed: Set<Element>;
+  /** The new tree's fields and templates and all that holds one: never kept by a plain equality. */
+  guarded: Set<Node>;
   spares?: Map<string, Element[]>;
 }
 
@@ -63,6 +67,15 @@ function marksInPlace(box: Element, count: number): boolean {
     if (mark.getAttribute(cutMark) !== String(k) || mark.firstChild || mark.attributes.length !== 1) return false;
   }
   return true;
+}
+
+/** The fields and templates of the new tree with all their ancestors: their state is not in their markup. */
+function guardedOf(fresh: Element): Set<Node> {
+  const guarded = new Set<Node>();
+  for (const field of fresh.querySelectorAll("input, textarea, select, template")) {
+    for (let node: Node | null = field; node && !guarded.has(node); node = node.parentNode) guarded.add(node);
+  }
+  return guarded;
 }
 
 function markOf(node: Node, walk: Walk): string | undefined {
@@ -177,6 +190,8 @@ function patchNode(live: Node, fresh: Node, walk: Walk, depth: number): boolean 
   if (!(live instanceof Element)) return false;
   const other = fresh as Element;
   if (live.localName !== other.localName || live.namespaceURI !== other.namespaceURI) return false;
+  // A subtree alike node for node is kept at once, compared by the browser rather than walked.
+  if (!walk.guarded.has(other) && live.isEqualNode(other)) return true;
   const picture = markOf(other, walk);
   if (picture !== undefined) {
     if (sources.get(live) !== picture || walk.placed.has(live)) return false;
@@ -226,12 +241,18 @@ function patchChildNodes(live: Node, fresh: Node, walk: Walk, depth: number): vo
  * @example patchChildren(view, html`<p>${n} left</p>`.text) // only the text node changes
  */
 export function patchChildren(root: Element, text: string, options: PatchOptions = {}): boolean {
-  const { light, pictures } = cutPictures(text);
+  const { light, pictures } = cutPictures(text, options.pictureMin);
   let fresh = parseBeside(root, light);
   const cut = pictures.length > 0 && marksInPlace(fresh, pictures.length);
   if (pictures.length && !cut) fresh = parseBeside(root, text);
   options.prepare?.(fresh);
-  const walk: Walk = { root, ignore: options.ignore ?? [], pictures: cut ? pictures : [], placed: new Set() };
+  const walk: Walk = {
+    root,
+    ignore: options.ignore ?? [],
+    pictures: cut ? pictures : [],
+    placed: new Set(),
+    guarded: guardedOf(fresh),
+  };
   try {
     patchChildNodes(root, fresh, walk, 0);
     return true;
@@ -248,9 +269,12 @@ export function patchChildren(root: Element, text: string, options: PatchOptions
  *
  * @example root.innerHTML = text; notePictures(root, text);
  */
-export function notePictures(root: Element, text: string): void {
-  const { pictures } = cutPictures(text);
+export function notePictures(root: Element, text: string, min = pictureMin): void {
+  const ranges = pictureRanges(text);
   const live = [...root.getElementsByTagName("svg")].filter((svg) => !svg.parentElement?.closest("svg"));
-  if (live.length !== pictures.length) return;
-  live.forEach((svg, k) => sources.set(svg, pictures[k]!));
+  if (live.length !== ranges.length) return;
+  live.forEach((svg, k) => {
+    const [at, end] = ranges[k]!;
+    if (end - at >= min) sources.set(svg, text.slice(at, end));
+  });
 }

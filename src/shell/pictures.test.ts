@@ -18,7 +18,14 @@ describe("cutPictures", () => {
     ["a closed tag", `<svg viewBox="0 0 1 1"/><i>x</i>`, `<svg data-tovel-cut="0"></svg><i>x</i>`, [`<svg viewBox="0 0 1 1"/>`]],
     ["a name that only begins alike", `<svgx>a</svgx>`, `<svgx>a</svgx>`, []],
     ["a picture never closed", `<p>a</p><svg><g>`, `<p>a</p><svg><g>`, []],
-  ])("%s", (_, text, light, pictures) => {
-    expect(cutPictures(text)).toEqual({ light, pictures });
+    [
+      "only pictures as long as asked",
+      `<svg>12</svg><svg>1234567</svg>`,
+      `<svg>12</svg><svg data-tovel-cut="0"></svg>`,
+      [`<svg>1234567</svg>`],
+      15,
+    ],
+  ])("%s", (_, text, light, pictures, min = 0) => {
+    expect(cutPictures(text, min)).toEqual({ light, pictures });
   });
 });
