@@ -49,6 +49,18 @@ describe("patchChildren", () => {
     expect(root.innerHTML).toBe(assigned(after));
   });
 
+  it("draws again a picture changed since the last patch, and keeps the others", () => {
+    const art = (id: string) => `<svg viewBox="0 0 4 4"><rect id="${id}"/></svg>`;
+    const markup = `<p>${art("door")}</p><p>${art("sky")}</p>`;
+    const root = rootOf(markup);
+    const [door, sky] = [...root.querySelectorAll("svg")];
+    root.querySelector("#door")!.setAttribute("class", "open");
+    patchChildren(root, markup, { pictureMin: 0 });
+    expect(root.querySelector("#door")!.hasAttribute("class")).toBe(false);
+    expect(root.querySelectorAll("svg")[0]).not.toBe(door);
+    expect(root.querySelectorAll("svg")[1]).toBe(sky);
+  });
+
   it("moves a live picture back where the new markup has it", () => {
     const art = (id: string) => `<svg viewBox="0 0 4 4"><rect id="${id}"/></svg>`;
     const root = rootOf(`<ul><li data-id="a">${art("a")}</li><li data-id="b">${art("b")}</li></ul>`);

@@ -34,6 +34,36 @@ class CannotFollow extends Error {}
 /** The markup each live picture was made from; weak, so it keeps nothing the view let go. */
 const sources = new WeakMap<Element, string>();
 
+/** Forgets the picture a change touched, so that it is drawn again rather than kept. */
+function forgetTouched(records: MutationRecord[]): void {
+  for (const record of records) {
+    let touched: Element | undefined;
+    for (let node: Node | null = record.target; node; node = node.parentNode) {
+      if (sources.has(node as Element)) touched = node as Element;
+    }
+    if (touched) sources.delete(touched);
+  }
+}
+
+let watcher: MutationObserver | undefined;
+let watched: Element | undefined;
+
+/**
+ * Watches `root` for changes made between paints (a `mount` adding a class
+ * inside a picture, an act writing into one) and forgets the pictures they
+ * touch. The patch's own changes are taken off the queue as it ends.
+ */
+function watch(root: Element): MutationObserver | undefined {
+  if (typeof MutationObserver !== "function") return undefined;
+  watcher ??= new MutationObserver(forgetTouched);
+  if (watched !== root) {
+    watcher.disconnect();
+    watcher.observe(root, { subtree: true, childList: true, attributes: true, characterData: true });
+    watched = root;
+  }
+  return watcher;
+}
+
 /** One walk: what it compares by, the pictures cut out, the live ones already placed. */
 interface Walk {
   root: Element;
@@ -241,6 +271,16 @@ function patchChildNodes(live: Node, fresh: Node, walk: Walk, depth: number): vo
  * @example patchChildren(view, html`<p>${n} left</p>`.text) // only the text node changes
  */
 export function patchChildren(root: Element, text: string, options: PatchOptions = {}): boolean {
+  const seen = watch(root);
+  if (seen) forgetTouched(seen.takeRecords());
+  try {
+    return patchWatched(root, text, options);
+  } finally {
+    seen?.takeRecords();
+  }
+}
+
+function patchWatched(root: Element, text: string, options: PatchOptions): boolean {
   const { light, pictures } = cutPictures(text, options.pictureMin);
   let fresh = parseBeside(root, light);
   const cut = pictures.length > 0 && marksInPlace(fresh, pictures.length);
@@ -270,6 +310,7 @@ export function patchChildren(root: Element, text: string, options: PatchOptions
  * @example root.innerHTML = text; notePictures(root, text);
  */
 export function notePictures(root: Element, text: string, min = pictureMin): void {
+  watch(root)?.takeRecords();
   const ranges = pictureRanges(text);
   const live = [...root.getElementsByTagName("svg")].filter((svg) => !svg.parentElement?.closest("svg"));
   if (live.length !== ranges.length) return;
