@@ -8,6 +8,9 @@
 //   npm run bench -- --no-build        measure the build already in dist/
 //   npm run bench -- --profile         also profile every figure over budget
 //                                      (writes bench/profile.txt)
+//   npm run bench -- --before=DIR      also measure the renders in place of
+//                                      the build in DIR (a dist/ of an older
+//                                      commit), in the same run
 //
 // It is a benchmark, not a test: it asserts nothing and always exits 0 once
 // it has measured.
@@ -23,6 +26,8 @@ import { bundleSizes, kB } from "./size.mjs";
 
 const root = resolve(fileURLToPath(new URL("..", import.meta.url)));
 const args = new Set(process.argv.slice(2));
+/** A second build (a dist/ folder) whose renders in place are measured beside this one's. */
+const beforeDir = process.argv.find((a) => a.startsWith("--before="))?.slice("--before=".length);
 const RATE = 4;
 const LOADS = 15;
 const RENDERS = 50;
@@ -253,18 +258,25 @@ async function bootTimes(browser, url, state) {
 }
 
 /**
- * In the page: `n` renders in place, then `n` plain assignments of the same
- * final markup (the floor), then the floor with its style and layout forced.
+ * In the page: `n` renders in place with nothing changed, then `n` plain
+ * assignments of the same final markup (the floor), then the floor with its
+ * style and layout forced; then `n` renders in place after a small change
+ * (the first alert's read mark flipped, outside the timed region) beside the
+ * floor of the same change (the two final markups assigned in turn).
  * Every sample starts from a laid-out page, as a render after an event does.
  */
 function rendersInPage([n, warm]) {
   const t = window.__tovel;
   const app = document.getElementById("app");
   const settle = () => document.documentElement.getBoundingClientRect();
-  const timed = (step) => {
-    for (let k = 0; k < warm; k++) step();
+  const timed = (step, prepare = () => undefined) => {
+    for (let k = 0; k < warm; k++) {
+      prepare();
+      step();
+    }
     const times = [];
     for (let k = 0; k < n; k++) {
+      prepare();
       settle();
       const t0 = performance.now();
       step();
@@ -272,6 +284,12 @@ function rendersInPage([n, warm]) {
     }
     return times;
   };
+  const flip = () =>
+    t.store.set((s) => {
+      if (!s.alerts[0])
+        s.alerts.push({ id: "AB-bench", at: Date.now(), icon: "bell", title: "Towels", text: "At your door.", href: "", read: true });
+      s.alerts[0].read = !s.alerts[0].read;
+    });
   const times = timed(() => t.render());
   const markup = app.innerHTML;
   const floor = timed(() => (app.innerHTML = markup));
@@ -280,7 +298,39 @@ function rendersInPage([n, warm]) {
     settle();
   });
   t.render();
-  return { times, floor, laidOut, chars: markup.length };
+  const changed = timed(() => t.render(), flip);
+  const one = app.innerHTML;
+  flip();
+  t.render();
+  const other = app.innerHTML;
+  let turn = 0;
+  const changedFloor = timed(() => (app.innerHTML = turn++ % 2 ? other : one));
+  t.render();
+  return { times, floor, laidOut, changed, changedFloor, chars: markup.length, differs: one !== other };
+}
+
+/** The row of one page's renders in place, from what `rendersInPage` timed. */
+function renderRow(name, path, f, extra = {}) {
+  const med = median(f.times);
+  const floor = median(f.floor);
+  const changed = median(f.changed);
+  const changedFloor = median(f.changedFloor);
+  return {
+    page: name,
+    path,
+    exists: true,
+    ...extra,
+    median: round(med),
+    p95: round(quantile(f.times, 0.95)),
+    floor: round(floor),
+    ratio: round(med / floor),
+    changed: round(changed),
+    changedP95: round(quantile(f.changed, 0.95)),
+    changedFloor: round(changedFloor),
+    changedRatio: round(changed / changedFloor),
+    laidOut: round(median(f.laidOut)),
+    markupKiB: round(f.chars / 1024, 1),
+  };
 }
 
 /** In the page: tick, write and search figures with `n` records in the state. */
@@ -563,7 +613,7 @@ async function searchLoop() {
 
 // ── The run ────────────────────────────────────────────────────────────────
 
-async function measure(browser, url) {
+async function measure(browser, url, beforeUrl) {
   const results = {
     date: new Date().toISOString(),
     rate: RATE,
@@ -588,6 +638,11 @@ async function measure(browser, url) {
 
   const context = await seededContext(browser, states.onboarded);
   const { page } = await throttledPage(context);
+  let before;
+  if (beforeUrl) {
+    const beforeContext = await seededContext(browser, states.onboarded);
+    before = { context: beforeContext, url: beforeUrl, ...(await throttledPage(beforeContext)) };
+  }
   for (const [name, path, id] of pages) {
     if (!(await load(page, url + path, id))) {
       results.renders.push({ page: name, path, exists: false });
@@ -595,20 +650,15 @@ async function measure(browser, url) {
       continue;
     }
     const f = await page.evaluate(rendersInPage, [RENDERS, WARM]);
-    const med = median(f.times);
-    const floor = median(f.floor);
-    results.renders.push({
-      page: name,
-      path,
-      exists: true,
-      median: round(med),
-      p95: round(quantile(f.times, 0.95)),
-      floor: round(floor),
-      ratio: round(med / floor),
-      laidOut: round(median(f.laidOut)),
-      markupKiB: round(f.chars / 1024, 1),
-    });
+    const row = renderRow(name, path, f);
+    if (before && (await load(before.page, before.url + path, id))) {
+      const b = await before.page.evaluate(rendersInPage, [RENDERS, WARM]);
+      row.before = round(median(b.times));
+      row.beforeChanged = round(median(b.changed));
+    }
+    results.renders.push(row);
   }
+  await before?.context.close();
 
   await measureChat(browser, url, states.onboarded, results);
 
@@ -647,20 +697,7 @@ async function measureChat(browser, url, onboarded, results) {
     return;
   }
   const f = await page.evaluate(rendersInPage, [RENDERS, WARM]);
-  const med = median(f.times);
-  const floor = median(f.floor);
-  results.renders.push({
-    page: name,
-    path: "messages",
-    exists: true,
-    chat: true,
-    median: round(med),
-    p95: round(quantile(f.times, 0.95)),
-    floor: round(floor),
-    ratio: round(med / floor),
-    laidOut: round(median(f.laidOut)),
-    markupKiB: round(f.chars / 1024, 1),
-  });
+  results.renders.push(renderRow(name, "messages", f, { chat: true }));
   const timed = await page.evaluate(chatInPage, [SENDS]);
   for (const [what, times] of [
     ["send", timed?.send],
@@ -719,7 +756,7 @@ function table(results) {
   const b = results.boot;
   lines.push(`Larkmoor bench · CPU ${RATE}× slower · ${results.viewport} · ${results.date}`);
   lines.push(
-    `ratio: render median ÷ floor median; floor: the same markup set with innerHTML alone; laid out: the floor with its style and layout forced.`,
+    `ratio: render median ÷ floor median; floor: the same markup set with innerHTML alone (after a change: the two markups in turn); laid out: the floor with its style and layout forced; before: the build given to --before.`,
   );
   lines.push(
     `"!" marks a figure over budget: render p95 < ${budget.renderP95} ms and < ${budget.ratio}× floor, boot < ${budget.boot} ms, search < ${budget.search} ms and tick < ${budget.tick} ms at 10 000 records.`,
@@ -728,27 +765,50 @@ function table(results) {
   lines.push(cell("boot to first home render", 28) + cell("median ms", 12) + "p95 ms");
   for (const [state, v] of Object.entries(b)) lines.push(cell(state, 28) + cell(v.median, 12, v.median > budget.boot) + cell(v.p95, 0));
   lines.push("");
+  const withBefore = results.renders.some((r) => r.before !== undefined);
+  lines.push(
+    cell("", 22) +
+      cell("nothing changed", 40) +
+      cell("an alert marked read", 40) +
+      (withBefore ? cell("before, median", 18) : "") +
+      cell("", 10),
+  );
   lines.push(
     cell("render in place", 22) +
       cell("median ms", 11) +
       cell("p95 ms", 10) +
       cell("floor ms", 10) +
       cell("ratio", 9) +
+      cell("median ms", 11) +
+      cell("p95 ms", 10) +
+      cell("floor ms", 10) +
+      cell("ratio", 9) +
+      (withBefore ? cell("same", 8) + cell("change", 10) : "") +
       cell("laid out", 10) +
       "markup",
   );
+  const over = (r, p95, ratio) => [r[p95] > budget.renderP95, r[ratio] !== null && r[ratio] > budget.ratio];
   for (const r of results.renders) {
-    if (!r.exists) lines.push(cell(r.page, 22) + "not built yet");
-    else
-      lines.push(
-        cell(r.page, 22) +
-          cell(r.median, 11) +
-          cell(r.p95, 10, r.p95 > budget.renderP95) +
-          cell(r.floor, 10) +
-          cell(r.ratio, 9, r.ratio !== null && r.ratio > budget.ratio) +
-          cell(r.laidOut, 10) +
-          (r.markupKiB === null ? "" : `${r.markupKiB} KiB`),
-      );
+    if (!r.exists) {
+      lines.push(cell(r.page, 22) + "not built yet");
+      continue;
+    }
+    const [slow, far] = over(r, "p95", "ratio");
+    const [slowChanged, farChanged] = over(r, "changedP95", "changedRatio");
+    lines.push(
+      cell(r.page, 22) +
+        cell(r.median, 11) +
+        cell(r.p95, 10, slow) +
+        cell(r.floor, 10) +
+        cell(r.ratio, 9, far) +
+        cell(r.changed, 11) +
+        cell(r.changedP95, 10, r.changed !== undefined && slowChanged) +
+        cell(r.changedFloor, 10) +
+        cell(r.changedRatio, 9, r.changed !== undefined && farChanged) +
+        (withBefore ? cell(r.before, 8) + cell(r.beforeChanged, 10) : "") +
+        cell(r.laidOut, 10) +
+        (r.markupKiB === null ? "" : `${r.markupKiB} KiB`),
+    );
   }
   lines.push("");
   lines.push(
@@ -810,8 +870,9 @@ const browser = await chromium.launch({
   ],
 });
 const { server, url } = await serveDir(resolve(root, "dist"));
+const beforeServed = beforeDir ? await serveDir(resolve(beforeDir)) : undefined;
 try {
-  const { results, states } = await measure(browser, url);
+  const { results, states } = await measure(browser, url, beforeServed?.url);
   mkdirSync(resolve(root, "bench"), { recursive: true });
   writeFileSync(resolve(root, "bench/last.json"), JSON.stringify(results, null, 2) + "\n");
   const text = table(results);
@@ -826,6 +887,7 @@ try {
     }
   }
 } finally {
+  if (beforeServed) stopServer(beforeServed.server);
   stopServer(server);
   await browser.close();
 }

@@ -1,4 +1,5 @@
 import { drawArt } from "./art";
+import { beginDrawings } from "./counter";
 import { drawPerson } from "./person";
 import { drawBannerScene } from "./banner";
 import { drawVista } from "./vista";
@@ -6,21 +7,35 @@ import { motifs } from "./motifs";
 import { hillPalettes, skyPalettes, artColours } from "./palettes";
 import { SeededRandom } from "./random";
 
-/** The drawing with its per-render ids replaced, to compare pictures. */
-const picture = (svg: string) => svg.replace(/\b([ap])[0-9a-z]+(s?)(?=[")])/g, "$1#$2");
+/** The drawing with its generated ids replaced, to compare pictures. */
+const picture = (svg: string) => svg.replace(/\b([ap])[0-9a-z]+(?:-[0-9a-z]+)?(?=[")])/g, "$1#");
 const ids = (svg: string) => [...svg.matchAll(/ id="([^"]+)"/g)].map((m) => m[1]);
 const hasDoor = (svg: string) => /cy="212" r="20"/.test(svg);
 const figureOf = (svg: string) => /<g transform="translate\(200 \d+\) scale\([\d.]+\)">(.*)<\/g><\/svg>$/.exec(svg)![1];
 
 describe("drawArt", () => {
-  it("draws the same picture for the same kind and seed, with fresh gradient ids", () => {
+  it("draws the same picture for the same kind and seed, with the same ids in each round", () => {
+    beginDrawings();
     const a = drawArt("room", "fern");
+    const again = drawArt("room", "fern");
+    beginDrawings();
     const b = drawArt("room", "fern");
     expect(ids(a)).toHaveLength(1);
-    expect(ids(a)[0]).not.toBe(ids(b)[0]);
     expect(a).toContain(`url(#${ids(a)[0]})`);
-    expect(picture(a)).toBe(picture(b));
+    expect(b).toBe(a);
+    expect(ids(again)[0]).not.toBe(ids(a)[0]);
+    expect(picture(again)).toBe(picture(a));
     expect(picture(a)).not.toBe(picture(drawArt("room", "oak")));
+  });
+
+  it.each([
+    ["two seeds", () => [drawArt("room", "fern"), drawArt("room", "oak")]],
+    ["the door forced on and off", () => [drawArt("room", "fern", { door: true }), drawArt("room", "fern", { door: false })]],
+    ["two portraits", () => [drawPerson("asha"), drawPerson("omar")]],
+  ])("gives different pictures of one round different ids: %s", (_, draw) => {
+    beginDrawings();
+    const [one, two] = draw();
+    expect(ids(one!)).not.toEqual(ids(two!));
   });
 
   it.each([false, true, undefined])("takes its draws in the defined order, door %s", (given) => {
@@ -86,6 +101,7 @@ describe("drawArt", () => {
   });
 
   it("keeps every gradient id unique across many drawings on one page", () => {
+    beginDrawings();
     const page = [drawArt("room", "a"), drawArt("room", "a"), drawPerson("a"), drawPerson("a"), drawArt("person", "a")].join("");
     const all = ids(page);
     expect(new Set(all).size).toBe(all.length);

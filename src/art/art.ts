@@ -1,6 +1,5 @@
 import { drawBackdrop } from "./backdrop";
-import { nextDrawing } from "./counter";
-import { hashString } from "./hash";
+import { drawingId } from "./counter";
 import { motifs, type Figure } from "./motifs";
 import { drawPerson } from "./person";
 import { SeededRandom } from "./random";
@@ -24,10 +23,10 @@ export function drawArt(kind: string, seed: string | number = "x", options: ArtO
   if (kind === "person") return drawPerson(seed);
   const seedText = `${kind}:${seed}`;
   const random = new SeededRandom(seedText);
-  const id = "a" + nextDrawing().toString(36) + (hashString(seedText) % 997);
   const figure = figureFor(kind);
   const scale = 1.16 + random.next() * 0.12;
   const door = typeof options.door === "boolean" ? options.door : random.next() < 0.35;
+  const id = drawingId("a", `${seedText}:${door ? "door" : "hill"}`);
   const backdrop = drawBackdrop(random, id, door);
   const offset = random.int(-5, 5);
   return (

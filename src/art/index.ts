@@ -4,6 +4,7 @@ export { artColours, skyPalettes, hillPalettes, type SkyPair, type HillTriple } 
 export { drawBackdrop } from "./backdrop";
 export { motifs, type Figure } from "./motifs";
 export { drawArt, type ArtOptions } from "./art";
+export { beginDrawings, drawingId } from "./counter";
 export { drawPerson } from "./person";
 export { drawBannerScene } from "./banner";
 export { drawVista } from "./vista";

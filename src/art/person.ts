@@ -1,4 +1,4 @@
-import { nextDrawing } from "./counter";
+import { drawingId } from "./counter";
 import { artColours as c } from "./palettes";
 import { SeededRandom } from "./random";
 
@@ -35,7 +35,7 @@ function hairFor(style: number, hair: string, cap: string): string {
  */
 export function drawPerson(seed: string | number = "x"): string {
   const random = new SeededRandom(`p:${seed}`);
-  const id = "p" + nextDrawing().toString(36);
+  const id = drawingId("p", String(seed));
   const skin = random.pick(skins);
   const shirt = random.pick(shirts);
   const hair = random.pick(hairs);

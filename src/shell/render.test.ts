@@ -1,4 +1,5 @@
 import { html, raw } from "../core/markup";
+import { drawArt } from "../art";
 import type { AppDefinition } from "../core/app";
 import type { AppState, Store } from "../core/state";
 import { shell } from "./state";
@@ -123,7 +124,10 @@ describe("renderView", () => {
     expect(document.querySelector("meta")!.getAttribute("content")).toBe("Room fern at Test Inn: sleep well. A test house.");
   });
 
-  it("keeps the focused field and its caret through a render in place", () => {
+  it.each([
+    ["kept, its markup unchanged", "kettle", true],
+    ["replaced, its value changed", "kettles", false],
+  ])("keeps the focused field and its caret through a render in place, the field %s", (_, next, kept) => {
     const page = plain("home", "Home", { render: (ctx) => html`<input name="q" value="${String(ctx.ui.q ?? "")}">` });
     start([page], "/");
     renderView();
@@ -132,11 +136,34 @@ describe("renderView", () => {
     const field = document.querySelector<HTMLInputElement>('input[name="q"]')!;
     field.focus();
     field.setSelectionRange(3, 3);
+    shell.ui.get("home/")!.q = next;
     renderView();
     const again = document.querySelector<HTMLInputElement>('input[name="q"]')!;
-    expect(again).not.toBe(field);
+    expect(again === field).toBe(kept);
+    expect(again.value).toBe(next);
     expect(document.activeElement).toBe(again);
     expect(again.selectionStart).toBe(3);
+  });
+
+  it("keeps what did not change through a render in place, and draws a move between pages afresh", () => {
+    let left = 3;
+    const home = plain("home", "Home", {
+      render: () => html`<span class="art">${raw(drawArt("room", "fern"))}</span><p class="left">${left} left</p>`,
+    });
+    start([home, plain("alerts", "Alerts")], "/");
+    renderView();
+    const [picture, count] = [document.querySelector("#view svg"), document.querySelector("#view .left")];
+    left = 2;
+    renderView();
+    expect(document.querySelector("#view svg")).toBe(picture);
+    expect(document.querySelector("#view .left")).toBe(count);
+    expect(count!.textContent).toBe("2 left");
+    shell.route = routeOf("/alerts", "", "/");
+    renderView("tab");
+    shell.route = routeOf("/", "", "/");
+    renderView("tab");
+    expect(document.querySelector("#view svg")).not.toBe(picture);
+    expect(document.querySelector("#view svg")!.outerHTML).toBe(picture!.outerHTML);
   });
 
   it("puts the focus on the view when the focused control is gone after a render in place", () => {

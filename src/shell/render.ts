@@ -4,12 +4,14 @@
  * @example renderView("fwd", 0)
  */
 import { html, type Markup } from "../core/markup";
+import { beginDrawings } from "../art";
 import { shell } from "./state";
 import { pageContext } from "./context";
 import { to } from "./route";
 import { chrome } from "./chrome";
 import { transition } from "./transition";
 import { prepareForms } from "./forms";
+import { notePictures, patchChildren } from "./patch";
 import { captureFocus, focusViewWhenLost, restoreFocus } from "./focus";
 import { updateScrolledBar } from "./scrolled";
 import type { Direction, Page, PageContext } from "../core/page";
@@ -62,6 +64,7 @@ function paint(page: Page, ctx: PageContext, direction: Direction, scrollY?: num
     }
     shell.page = page;
     let markup: Markup;
+    beginDrawings();
     try {
       markup = page.render(ctx);
     } catch (failure) {
@@ -69,7 +72,11 @@ function paint(page: Page, ctx: PageContext, direction: Direction, scrollY?: num
       markup = fallbackView(failure);
     }
     const focus = direction === "none" ? captureFocus() : undefined;
-    shell.root.innerHTML = chrome(page, markup).text;
+    const text = chrome(page, markup).text;
+    if (direction !== "none" || !patchInPlace(text)) {
+      shell.root.innerHTML = text;
+      notePictures(shell.root, text);
+    }
     shell.acts[0] = page.acts ?? {};
     const title = titleOf(page, ctx);
     document.title = `${title} · ${shell.app.name}`;
@@ -84,6 +91,23 @@ function paint(page: Page, ctx: PageContext, direction: Direction, scrollY?: num
     updateScrolledBar(knownY);
   } finally {
     shell.painting = false;
+  }
+}
+
+/** The attributes the shell writes afresh at every paint: a kept element takes the new value. */
+const shellMarks = ["data-born"];
+
+/**
+ * Patches the frame to the new markup, keeping what did not change; false when
+ * there is nothing to keep yet or the patch cannot follow the markup.
+ */
+function patchInPlace(text: string): boolean {
+  if (!shell.root.firstChild) return false;
+  try {
+    return patchChildren(shell.root, text, { ignore: shellMarks, prepare: prepareForms });
+  } catch (failure) {
+    console.error(failure);
+    return false;
   }
 }
 

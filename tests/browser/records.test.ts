@@ -36,7 +36,8 @@ async function add(page: Page, fields: { id: string; type: string; title: string
 
 async function go(page: Page, path: string) {
   await page.evaluate((p) => __tovel.go(p), path);
-  await page.waitForSelector("#view");
+  // A move paints inside a view transition, a frame later: wait for the page it goes to.
+  await page.waitForFunction((id) => document.getElementById("view")?.dataset.page === id, path.split("/")[0]);
 }
 
 const pill = (page: Page) => page.locator("#view .rec-status .pill").textContent();

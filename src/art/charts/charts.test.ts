@@ -1,5 +1,6 @@
 import { barChart } from "./bar";
 import { lineChart } from "./line";
+import { beginDrawings } from "../counter";
 import { donutChart } from "./donut";
 import { sparkline } from "./sparkline";
 import { ringGauge } from "./ring";
@@ -101,6 +102,13 @@ describe("lineChart", () => {
     const ids = [...box.querySelectorAll("linearGradient")].map((g) => g.id);
     expect(new Set(ids).size).toBe(2);
     expect(box.querySelector("path.area")!.getAttribute("fill")).toBe(`url(#${ids[0]})`);
+  });
+
+  it("draws the same chart in the same words in each round of drawings", () => {
+    beginDrawings();
+    const first = lineChart([1, 2]).text;
+    beginDrawings();
+    expect(lineChart([1, 2]).text).toBe(first);
   });
 });
 

@@ -1,4 +1,5 @@
 import { html, type Markup } from "../../core/markup";
+import { drawingId } from "../counter";
 
 /** Options of `lineChart`: height and the labels spread under the line. */
 export interface LineOptions {
@@ -6,7 +7,6 @@ export interface LineOptions {
   labels?: readonly string[];
 }
 
-let charts = 0;
 const one = (v: number) => v.toFixed(1);
 
 /**
@@ -15,7 +15,7 @@ const one = (v: number) => v.toFixed(1);
  * @example lineChart([3, 5, 4, 8], { labels: ["Mon", "", "", "Thu"] })
  */
 export function lineChart(values: readonly number[], { h = 140, labels = [] }: LineOptions = {}): Markup {
-  const fade = "fade" + (++charts).toString(36);
+  const fade = drawingId("fade", "line");
   const n = values.length;
   const hi = Math.max(...values);
   const lo = Math.min(...values);

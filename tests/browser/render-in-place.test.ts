@@ -1,0 +1,143 @@
+/**
+ * A render in place patches the live view: for every page of both apps, the
+ * view after a small change drawn in place is the view a fresh render of the
+ * same state gives, and what did not change is still the same node.
+ */
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser, newPage, openApp, phone, startApp, wide, type Size } from "./harness";
+
+/** The time every run starts at, so that every "ago" reads the same in both renders. */
+const start = new Date("2030-03-10T12:00:00+05:30");
+
+interface Compared {
+  path: string;
+  same: boolean;
+  patched: string;
+  fresh: string;
+  viewKept: boolean;
+}
+
+/** Opens the app with the clock stopped and moves drawn at once (no view transition). */
+async function open(browser: Browser, url: string, size: Size): Promise<Page> {
+  const page = await newPage(browser, size, { reducedMotion: "reduce" });
+  await page.clock.install({ time: start });
+  await openApp(page, url);
+  await page.clock.pauseAt(new Date(start.getTime() + 60_000));
+  return page;
+}
+
+/**
+ * Visits every page the app lists, and every hidden page a visited page links
+ * to; on each, flips one alert's read mark and renders in place, renames it
+ * and renders in place again, then moves
+ * away and back for a fresh render, and compares the two views.
+ */
+function compareEveryPage(page: Page): Promise<Compared[]> {
+  return page.evaluate(() => {
+    type Handle = {
+      store: { set(f: (s: { alerts: { [field: string]: unknown; read: boolean; title: string }[] }) => void): void };
+      go(path: string, direction: string): void;
+      render(): void;
+      pages: Map<string, { id: string; hidden?: boolean }>;
+    };
+    const t = (window as unknown as { __tovel: Handle }).__tovel;
+    const view = () => document.getElementById("view")!;
+    const base = location.pathname.replace(/[^/]*$/, "");
+
+    /** The frame's markup (the view and the bars around it) with generated ids numbered in order of appearance and forms' birth times left out. */
+    const snapshot = (): string => {
+      const copy = document.getElementById("app")!.cloneNode(true) as HTMLElement;
+      const names = new Map<string, string>();
+      for (const el of [copy, ...copy.querySelectorAll("[id]")]) {
+        if (el.id && !names.has(el.id)) names.set(el.id, `id${names.size}`);
+      }
+      for (const el of [copy, ...copy.querySelectorAll("*")]) {
+        el.removeAttribute("data-born");
+        for (const a of [...el.attributes]) {
+          let v = a.value;
+          if (a.name === "id" || a.name === "for" || a.name.startsWith("aria-")) v = v.replace(/\S+/g, (w) => names.get(w) ?? w);
+          v = v.replace(/#([\w-]+)/g, (m, w: string) => (names.has(w) ? `#${names.get(w)}` : m));
+          if (v !== a.value) el.setAttribute(a.name, v);
+        }
+      }
+      return copy.outerHTML;
+    };
+
+    const hidden = new Set([...t.pages.values()].filter((p) => p.hidden).map((p) => p.id));
+    const listed = [...t.pages.values()].filter((p) => !p.hidden && p.id !== "welcome" && p.id !== "notfound");
+    const queue = listed.map((p) => base + (p.id === "home" ? "" : p.id));
+    const seen = new Set<string>();
+    const out: Compared[] = [];
+    for (let k = 0; k < queue.length; k++) {
+      const path = queue[k]!;
+      t.go(path, "tab");
+      for (const a of view().querySelectorAll<HTMLAnchorElement>("a[href]")) {
+        const url = new URL(a.href, location.href);
+        const id = url.pathname.startsWith(base) ? url.pathname.slice(base.length).split("/")[0]! : "";
+        if (url.origin === location.origin && hidden.has(id) && !seen.has(id)) {
+          seen.add(id);
+          queue.push(url.pathname);
+        }
+      }
+      const before = view();
+      // Two renders in place: one alert marked, then renamed, so that one of them changes only a text.
+      t.store.set((s) => {
+        if (!s.alerts[0])
+          s.alerts.push({ id: "AL-towels", at: Date.now(), icon: "bell", title: "", text: "At your door.", href: "", read: true });
+        s.alerts[0]!.read = !s.alerts[0]!.read;
+      });
+      t.render();
+      t.store.set((s) => {
+        s.alerts[0]!.title = `Fresh towels, round ${k}`;
+      });
+      t.render();
+      const patched = snapshot();
+      const viewKept = view() === before;
+      t.go(path === base ? base + "more" : base, "tab");
+      t.go(path, "tab");
+      const fresh = snapshot();
+      out.push({ path: path.slice(base.length) || "home", same: patched === fresh, patched, fresh, viewKept });
+    }
+    return out;
+  });
+}
+
+/** The first place two texts part, with a little around it, to show in a failure. */
+function firstDifference(a: string, b: string): string {
+  let k = 0;
+  while (k < a.length && a[k] === b[k]) k++;
+  return `…${a.slice(Math.max(0, k - 80), k + 80)}… against …${b.slice(Math.max(0, k - 80), k + 80)}…`;
+}
+
+describe.each([
+  ["the inn", "larkmoor"],
+  ["the sampler", "sampler"],
+])("a render in place of every page of %s", (_, name) => {
+  let browser: Browser;
+  let app: Awaited<ReturnType<typeof startApp>>;
+  beforeAll(async () => {
+    app = await startApp(name);
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  it.each([
+    ["390×844", phone],
+    ["1280×800", wide],
+  ])("gives the view a fresh render gives, keeping the view itself, at %s", async (_, size) => {
+    const page = await open(browser, app.url, size);
+    const errors: string[] = [];
+    page.on("pageerror", (err) => errors.push(err.message));
+    const results = await compareEveryPage(page);
+    expect(results.length).toBeGreaterThan(8);
+    for (const r of results) {
+      expect(r.same, `${r.path}: ${firstDifference(r.patched, r.fresh)}`).toBe(true);
+      expect(r.viewKept, `${r.path}: the view was assigned whole`).toBe(true);
+    }
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
