@@ -1,11 +1,35 @@
 /**
- * Markup: a text of HTML that is known to be safe to insert.
+ * Markup: a text of HTML that is known to be safe to insert. One made by
+ * `html` also keeps its literal strings and its values, so that a render can
+ * write only the values that changed; its text is joined when first asked.
  *
  * @example
  *   html`<p>${userText}</p>`  // userText is escaped, the literal is not
  */
 export class Markup {
-  constructor(readonly text: string) {}
+  #text: string | undefined;
+  /** The literal strings of the `html` call that made it, and its values; none for a text given whole. */
+  readonly strings: TemplateStringsArray | undefined;
+  readonly values: readonly Interpolable[] | undefined;
+
+  constructor(text?: string, strings?: TemplateStringsArray, values?: readonly Interpolable[]) {
+    this.#text = text;
+    this.strings = strings;
+    this.values = values;
+  }
+
+  /** The whole markup as one text. */
+  get text(): string {
+    if (this.#text === undefined) {
+      const strings = this.strings!;
+      const values = this.values!;
+      let out = strings[0]!;
+      for (let k = 0; k < values.length; k++) out += interpolate(values[k]!) + strings[k + 1]!;
+      this.#text = out;
+    }
+    return this.#text;
+  }
+
   toString(): string {
     return this.text;
   }
@@ -49,9 +73,7 @@ function interpolate(value: Interpolable): string {
  * @example html`<b>${name}</b>${show && html`<i>!</i>`}`
  */
 export function html(strings: TemplateStringsArray, ...values: Interpolable[]): Markup {
-  let out = strings[0]!;
-  for (let k = 0; k < values.length; k++) out += interpolate(values[k]!) + strings[k + 1]!;
-  return new Markup(out);
+  return new Markup(undefined, strings, values);
 }
 
 /**

@@ -32,14 +32,15 @@ export function judgeSubmission(log: SubmissionLog, name: string, now: number, b
 export const submissions: SubmissionLog = new Map();
 
 /**
- * Gives every form with `data-submit` under `root` a birth time and a honeypot field.
+ * Gives every form with `data-submit` under `root` a birth time and a honeypot
+ * field; `renew` gives a form already born a new birth, as a render does.
  *
  * @example prepareForms(sheetEl)
  */
-export function prepareForms(root: ParentNode): void {
+export function prepareForms(root: ParentNode, renew = false): void {
   const now = String(Date.now());
   for (const form of root.querySelectorAll<HTMLFormElement>("form[data-submit]")) {
-    if (!form.hasAttribute("data-born")) form.setAttribute("data-born", now);
+    if (renew || !form.hasAttribute("data-born")) form.setAttribute("data-born", now);
     if (form.querySelector('[name="hp_website"]')) continue;
     const label = document.createElement("label");
     label.className = "hp";

@@ -34,8 +34,13 @@ class CannotFollow extends Error {}
 /** The markup each live picture was made from; weak, so it keeps nothing the view let go. */
 const sources = new WeakMap<Element, string>();
 
-/** Forgets the picture a change touched, so that it is drawn again rather than kept. */
-function forgetTouched(records: MutationRecord[]): void {
+/**
+ * Forgets the pictures the changes in `records` touched, so that they are
+ * drawn again rather than kept.
+ *
+ * @example forgetTouched(observer.takeRecords())
+ */
+export function forgetTouched(records: MutationRecord[]): void {
   for (const record of records) {
     let touched: Element | undefined;
     for (let node: Node | null = record.target; node; node = node.parentNode) {
@@ -67,6 +72,8 @@ function watch(root: Element): MutationObserver | undefined {
 /** One walk: what it compares by, the pictures cut out, the live ones already placed. */
 interface Walk {
   root: Element;
+  /** The stretch of the root's children patched, when not all of them. */
+  range?: { after: Node | null; before: Node | null };
   ignore: readonly string[];
   pictures: readonly string[];
   placed: Set<Element>;
@@ -114,10 +121,23 @@ function markOf(node: Node, walk: Walk): string | undefined {
   return k === null ? undefined : walk.pictures[Number(k)];
 }
 
+/** The live `<svg>` elements the walk may reuse: all under the root, or those inside its range. */
+function liveSvgs(walk: Walk): Element[] {
+  const { root, range } = walk;
+  if (!range) return [...root.getElementsByTagName("svg")];
+  const found: Element[] = [];
+  for (let at = range.after ? range.after.nextSibling : root.firstChild; at && at !== range.before; at = at.nextSibling) {
+    if (at.nodeType !== 1) continue;
+    if ((at as Element).localName === "svg") found.push(at as Element);
+    found.push(...(at as Element).getElementsByTagName("svg"));
+  }
+  return found;
+}
+
 /** The live pictures under the root, by their text, to move back where the new markup has them. */
 function sparesOf(walk: Walk): Map<string, Element[]> {
   const spares = new Map<string, Element[]>();
-  for (const svg of walk.root.getElementsByTagName("svg")) {
+  for (const svg of liveSvgs(walk)) {
     const text = sources.get(svg);
     if (text === undefined) continue;
     const list = spares.get(text);
@@ -236,25 +256,25 @@ function patchNode(live: Node, fresh: Node, walk: Walk, depth: number): boolean 
   return true;
 }
 
-function patchChildNodes(live: Node, fresh: Node, walk: Walk, depth: number): void {
+/** Patches the children of `live` from `at` up to `end` (its last child when null) to those of `fresh`. */
+function patchChildNodes(live: Node, fresh: Node, walk: Walk, depth: number, at = live.firstChild, end: Node | null = null): void {
   if (depth > patchDepth) throw new CannotFollow();
-  let at = live.firstChild;
   let next = fresh.firstChild;
   while (next) {
     const following = next.nextSibling;
-    if (at && patchNode(at, next, walk, depth)) {
+    if (at && at !== end && patchNode(at, next, walk, depth)) {
       at = at.nextSibling;
     } else {
       const node = incoming(next, walk);
-      if (at) live.replaceChild(node, at);
-      else live.appendChild(node);
+      if (at && at !== end) live.replaceChild(node, at);
+      else live.insertBefore(node, end);
       // Filling the marks may move spares from further on: go on after the node, wherever that now is.
       fillMarks(node, walk);
       at = node.nextSibling;
     }
     next = following;
   }
-  while (at) {
+  while (at && at !== end) {
     const gone = at;
     at = at.nextSibling;
     live.removeChild(gone);
@@ -280,7 +300,19 @@ export function patchChildren(root: Element, text: string, options: PatchOptions
   }
 }
 
-function patchWatched(root: Element, text: string, options: PatchOptions): boolean {
+/**
+ * Patches only the children of `parent` after `after` and before `before`
+ * (from the first, up to the last, when null) to what `text` parses to, as
+ * `patchChildren` patches them all; the pictures it may keep are those
+ * inside that stretch.
+ *
+ * @example patchRange(list, startMark, endMark, html`<li>${a}</li>`.text)
+ */
+export function patchRange(parent: Element, after: Node | null, before: Node | null, text: string, options: PatchOptions = {}): boolean {
+  return patchWatched(parent, text, options, { after, before });
+}
+
+function patchWatched(root: Element, text: string, options: PatchOptions, range?: Walk["range"]): boolean {
   const { light, pictures } = cutPictures(text, options.pictureMin);
   let fresh = parseBeside(root, light);
   const cut = pictures.length > 0 && marksInPlace(fresh, pictures.length);
@@ -292,9 +324,11 @@ function patchWatched(root: Element, text: string, options: PatchOptions): boole
     pictures: cut ? pictures : [],
     placed: new Set(),
     guarded: guardedOf(fresh),
+    range,
   };
   try {
-    patchChildNodes(root, fresh, walk, 0);
+    if (range) patchChildNodes(root, fresh, walk, 0, range.after ? range.after.nextSibling : root.firstChild, range.before);
+    else patchChildNodes(root, fresh, walk, 0);
     return true;
   } catch (failure) {
     if (failure instanceof CannotFollow) return false;
@@ -309,10 +343,10 @@ function patchWatched(root: Element, text: string, options: PatchOptions): boole
  *
  * @example root.innerHTML = text; notePictures(root, text);
  */
-export function notePictures(root: Element, text: string, min = pictureMin): void {
-  watch(root)?.takeRecords();
+export function notePictures(root: ParentNode, text: string, min = pictureMin): void {
+  if (root instanceof Element) watch(root)?.takeRecords();
   const ranges = pictureRanges(text);
-  const live = [...root.getElementsByTagName("svg")].filter((svg) => !svg.parentElement?.closest("svg"));
+  const live = [...root.querySelectorAll("svg")].filter((svg) => !svg.parentElement?.closest("svg"));
   if (live.length !== ranges.length) return;
   live.forEach((svg, k) => {
     const [at, end] = ranges[k]!;

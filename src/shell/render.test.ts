@@ -125,9 +125,9 @@ describe("renderView", () => {
   });
 
   it.each([
-    ["kept, its markup unchanged", "kettle", true],
-    ["replaced, its value changed", "kettles", false],
-  ])("keeps the focused field and its caret through a render in place, the field %s", (_, next, kept) => {
+    ["its markup unchanged", "kettle"],
+    ["its value changed", "kettles"],
+  ])("keeps the focused field and its caret through a render in place, %s", (_, next) => {
     const page = plain("home", "Home", { render: (ctx) => html`<input name="q" value="${String(ctx.ui.q ?? "")}">` });
     start([page], "/");
     renderView();
@@ -139,7 +139,7 @@ describe("renderView", () => {
     shell.ui.get("home/")!.q = next;
     renderView();
     const again = document.querySelector<HTMLInputElement>('input[name="q"]')!;
-    expect(again === field).toBe(kept);
+    expect(again).toBe(field);
     expect(again.value).toBe(next);
     expect(document.activeElement).toBe(again);
     expect(again.selectionStart).toBe(3);

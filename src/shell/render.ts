@@ -11,7 +11,9 @@ import { to } from "./route";
 import { chrome } from "./chrome";
 import { transition } from "./transition";
 import { prepareForms } from "./forms";
-import { notePictures, patchChildren } from "./patch";
+import { forgetTouched, notePictures } from "./patch";
+import { dropRootPart, noteChanges, rootPart } from "./parts";
+import { showMarkupValues } from "./fields";
 import { captureFocus, focusViewWhenLost, restoreFocus } from "./focus";
 import { updateScrolledBar } from "./scrolled";
 import type { Direction, Page, PageContext } from "../core/page";
@@ -72,16 +74,14 @@ function paint(page: Page, ctx: PageContext, direction: Direction, scrollY?: num
       markup = fallbackView(failure);
     }
     const focus = direction === "none" ? captureFocus() : undefined;
-    const text = chrome(page, markup).text;
-    if (direction !== "none" || !patchInPlace(text)) {
-      shell.root.innerHTML = text;
-      notePictures(shell.root, text);
-    }
+    draw(chrome(page, markup), direction !== "none");
     shell.acts[0] = page.acts ?? {};
     const title = titleOf(page, ctx);
     document.title = `${title} · ${shell.app.name}`;
     document.querySelector('meta[name="description"]')?.setAttribute("content", describe(page, title));
-    prepareForms(shell.root);
+    prepareForms(shell.root, true);
+    // What the render and the forms wrote is no change made outside it.
+    watcher?.takeRecords();
     if (scrollY !== undefined) window.scrollTo(0, scrollY);
     mount(page, ctx);
     if (direction === "none") restoreFocus(focus);
@@ -94,20 +94,40 @@ function paint(page: Page, ctx: PageContext, direction: Direction, scrollY?: num
   }
 }
 
-/** The attributes the shell writes afresh at every paint: a kept element takes the new value. */
-const shellMarks = ["data-born"];
+let watcher: MutationObserver | undefined;
+let watched: Element | undefined;
+
+/** What changed in the render root since the last paint, made by others than the render (a `mount`, an act). */
+function changesOutside(root: Element): MutationRecord[] {
+  if (typeof MutationObserver !== "function") return [];
+  watcher ??= new MutationObserver(() => undefined);
+  if (watched !== root) {
+    watcher.disconnect();
+    watcher.observe(root, { subtree: true, childList: true, attributes: true, attributeOldValue: true, characterData: true });
+    watched = root;
+  }
+  return watcher.takeRecords();
+}
 
 /**
- * Patches the frame to the new markup, keeping what did not change; false when
- * there is nothing to keep yet or the patch cannot follow the markup.
+ * Brings the render root to `markup`: a move draws it afresh, a render in
+ * place writes only the values that changed since the last paint, and what
+ * was changed outside the render is drawn again. A commit that fails is
+ * assigned whole.
  */
-function patchInPlace(text: string): boolean {
-  if (!shell.root.firstChild) return false;
+function draw(markup: Markup, fresh: boolean): void {
+  const root = shell.root;
+  const records = changesOutside(root);
+  forgetTouched(records);
+  const kept = !fresh && noteChanges(root, records);
   try {
-    return patchChildren(shell.root, text, { ignore: shellMarks, prepare: prepareForms });
+    rootPart(root, !kept).commit(markup);
+    showMarkupValues(root);
   } catch (failure) {
     console.error(failure);
-    return false;
+    dropRootPart(root);
+    root.innerHTML = markup.text;
+    notePictures(root, markup.text);
   }
 }
 

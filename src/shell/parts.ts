@@ -1,0 +1,369 @@
+/**
+ * Template parts: the live DOM of each `html` call kept with its strings, so
+ * that rendering the same template again writes only the values that
+ * changed. A text changes its text node, an attribute its value, a nested
+ * template its own parts, a list its items in order; a value that is plain
+ * markup (`raw`, a picture, a template no part can follow) is parsed again
+ * only when its text changed, and then patched in place.
+ *
+ * @example
+ *   const root = rootPart(view);
+ *   root.commit(html`<p>${n} left</p>`); // later commits write only the number
+ */
+import { Markup, escapeText, type Interpolable } from "../core/markup";
+import { templateOf, type Template } from "./template";
+import { notePictures, patchRange } from "./patch";
+import { prepareForms } from "./forms";
+
+const svgSpace = "http://www.w3.org/2000/svg";
+
+/** What a patch of plain markup writes afresh and prepares as the shell does: a form's birth and trap field. */
+const markupPatch = { ignore: ["data-born"], prepare: prepareForms };
+
+/** A live template, or a stretch of plain markup, that changed outside the render: drawn afresh. */
+interface Owned {
+  dirty: boolean;
+}
+
+/** Which live template or markup each of their outermost nodes belongs to. */
+const owners = new WeakMap<Node, Owned>();
+
+/** The patch cannot go on with this value (markup inside an attribute that does not decode): the caller assigns it whole. */
+export class PartFailed extends Error {}
+
+let decoder: HTMLTextAreaElement | undefined;
+
+/** A markup's text as the parser would read it inside an attribute value. */
+function decoded(text: string): string {
+  if (!text.includes("&")) return text;
+  decoder ??= document.implementation.createHTMLDocument("").createElement("textarea");
+  decoder.innerHTML = text;
+  return decoder.value;
+}
+
+/** A value as it reads inside an attribute: what the parser makes of its escaped text. */
+function attributeText(value: Interpolable): string {
+  if (value === null || value === undefined || typeof value === "boolean") return "";
+  if (typeof value === "string") return value;
+  if (typeof value === "number") return String(value);
+  if (value instanceof Markup) return decoded(value.text);
+  let out = "";
+  for (const v of value as readonly Interpolable[]) out += attributeText(v);
+  return out;
+}
+
+/** A value as markup text, as `html` joins it. */
+function markupText(value: Interpolable): string {
+  if (value === null || value === undefined || typeof value === "boolean") return "";
+  if (value instanceof Markup) return value.text;
+  if (Array.isArray(value)) return (value as readonly Interpolable[]).map(markupText).join("");
+  return escapeText(value);
+}
+
+let inert: Document | undefined;
+
+/** `text` parsed as it would be where `parent` holds it. */
+function fragmentOf(text: string, parent: Node): DocumentFragment {
+  inert ??= document.implementation.createHTMLDocument("");
+  const box = inert.createElement("template");
+  const svg = (parent as Element).namespaceURI === svgSpace;
+  box.innerHTML = svg ? `<svg>${text}</svg>` : text;
+  const made = document.importNode(box.content, true);
+  if (!svg) return made;
+  const fragment = document.createDocumentFragment();
+  const outer = made.firstChild;
+  while (outer?.firstChild) fragment.append(outer.firstChild);
+  return fragment;
+}
+
+/** What a child part holds now. */
+type Held =
+  | { kind: "empty" }
+  | { kind: "text"; node: Text }
+  | { kind: "template"; live: TemplateLive }
+  | { kind: "markup"; text: string; owned: Owned }
+  | { kind: "list"; items: ChildPart[] };
+
+const empty: Held = { kind: "empty" };
+
+/** A value between nodes: after `start` (or from the parent's first child) up to `end` (or its last). */
+export class ChildPart {
+  private held: Held = empty;
+  constructor(
+    /** The node holding the part when it has no start: the root. */
+    private readonly container: Node,
+    public start: Node | null,
+    public end: Node | null,
+  ) {}
+
+  /** Where the part's nodes stand now: a template's part moves from its fragment into the view. */
+  get parent(): Node {
+    return this.start ? this.start.parentNode! : this.container;
+  }
+
+  private first(): Node | null {
+    return this.start ? this.start.nextSibling : this.parent.firstChild;
+  }
+
+  /** Takes out everything the part holds. */
+  clear(): void {
+    const { parent, end } = this;
+    for (let at = this.first(); at && at !== end;) {
+      const next = at.nextSibling;
+      parent.removeChild(at);
+      at = next;
+    }
+    this.held = empty;
+  }
+
+  private insert(node: Node): void {
+    this.parent.insertBefore(node, this.end);
+  }
+
+  /** Brings the DOM to show `value`, keeping what it can of what the part held. */
+  commit(value: Interpolable): void {
+    if (value === null || value === undefined || typeof value === "boolean" || value === "") {
+      if (this.held.kind !== "empty") this.clear();
+      return;
+    }
+    if (typeof value === "string" || typeof value === "number") return this.commitText(String(value));
+    if (value instanceof Markup) {
+      const template = value.strings && templateOf(value.strings, (this.parent as Element).namespaceURI === svgSpace);
+      return template ? this.commitTemplate(template, value.values!) : this.commitMarkup(value.text);
+    }
+    this.commitList(value as readonly Interpolable[]);
+  }
+
+  private commitText(text: string): void {
+    const held = this.held;
+    if (held.kind === "text") {
+      if (held.node.data !== text) held.node.data = text;
+      return;
+    }
+    this.clear();
+    const node = document.createTextNode(text);
+    this.insert(node);
+    this.held = { kind: "text", node };
+  }
+
+  private commitTemplate(template: Template, values: readonly Interpolable[]): void {
+    const held = this.held;
+    if (held.kind === "template" && held.live.template === template && !held.live.dirty) {
+      held.live.update(values);
+      return;
+    }
+    this.clear();
+    const live = new TemplateLive(template);
+    const fragment = live.fragment!;
+    live.fragment = undefined;
+    live.update(values);
+    this.insert(fragment);
+    this.held = { kind: "template", live };
+  }
+
+  private commitMarkup(text: string): void {
+    const held = this.held;
+    if (held.kind === "markup") {
+      if (held.text === text && !held.owned.dirty) return;
+      if (patchRange(this.parent as Element, this.start, this.end, text, markupPatch)) {
+        held.text = text;
+        held.owned.dirty = false;
+        for (let at = this.first(); at && at !== this.end; at = at.nextSibling) owners.set(at, held.owned);
+        return;
+      }
+    }
+    this.clear();
+    const fragment = fragmentOf(text, this.parent);
+    notePictures(fragment, text);
+    const owned: Owned = { dirty: false };
+    for (let at = fragment.firstChild; at; at = at.nextSibling) owners.set(at, owned);
+    this.insert(fragment);
+    this.held = { kind: "markup", text, owned };
+  }
+
+  private commitList(values: readonly Interpolable[]): void {
+    if (this.held.kind !== "list") {
+      this.clear();
+      this.held = { kind: "list", items: [] };
+    }
+    const items = (this.held as { items: ChildPart[] }).items;
+    while (items.length > values.length) {
+      const gone = items.pop()!;
+      gone.clear();
+      this.parent.removeChild(gone.start!);
+    }
+    if (items.length) items[items.length - 1]!.end = this.end;
+    for (let k = 0; k < values.length; k++) {
+      let item = items[k];
+      if (!item) {
+        const mark = document.createComment("");
+        this.insert(mark);
+        if (k) items[k - 1]!.end = mark;
+        item = new ChildPart(this.parent, mark, this.end);
+        items.push(item);
+      }
+      item.commit(values[k]!);
+    }
+  }
+}
+
+/** An attribute made of literal pieces and values: written whole when one of its values changed. */
+class AttributePart {
+  private last: string | null = null;
+  constructor(
+    readonly element: Element,
+    readonly name: string,
+    readonly statics: readonly string[],
+    readonly values: readonly number[],
+  ) {}
+
+  commit(values: readonly Interpolable[], force: boolean): void {
+    let text = this.statics[0]!;
+    for (let k = 0; k < this.values.length; k++) text += attributeText(values[this.values[k]!]!) + this.statics[k + 1]!;
+    if (text === this.last && !force) return;
+    this.last = text;
+    if (this.element.getAttribute(this.name) !== text) this.element.setAttribute(this.name, text);
+  }
+}
+
+let attributeBox: Element | undefined;
+
+/** A value standing among a tag's attributes (`<input ${on && "checked"}>`): the attributes its text names. */
+class ElementPart {
+  private last: string | null = null;
+  private names: string[] = [];
+  constructor(readonly element: Element) {}
+
+  commit(value: Interpolable, force: boolean): void {
+    const text = markupText(value);
+    if (text === this.last && !force) return;
+    this.last = text;
+    inert ??= document.implementation.createHTMLDocument("");
+    attributeBox ??= inert.createElement("div");
+    attributeBox.innerHTML = `<i ${text}></i>`;
+    const made = attributeBox.firstElementChild?.attributes;
+    const names: string[] = [];
+    for (const a of made ?? []) {
+      names.push(a.name);
+      if (this.element.getAttribute(a.name) !== a.value) this.element.setAttribute(a.name, a.value);
+    }
+    for (const name of this.names) if (!names.includes(name)) this.element.removeAttribute(name);
+    this.names = names;
+  }
+}
+
+type Part =
+  | { kind: "child"; part: ChildPart; value: number }
+  | { kind: "attribute"; part: AttributePart }
+  | { kind: "element"; part: ElementPart; value: number };
+
+/** One live copy of a template: its nodes and the parts that write its values. */
+class TemplateLive implements Owned {
+  dirty = false;
+  fragment: DocumentFragment | undefined;
+  private parts: Part[] = [];
+  private last: readonly Interpolable[] | undefined;
+
+  constructor(readonly template: Template) {
+    const fragment = document.importNode(template.content, true);
+    const walker = document.createTreeWalker(fragment, 129 /* elements and comments */);
+    let node = -1;
+    let at: Node | null = fragment;
+    for (const spot of template.spots) {
+      while (node < spot.node) {
+        at = walker.nextNode();
+        node++;
+      }
+      if (!at) throw new PartFailed("a template's parts do not add up");
+      if (spot.kind === "child") {
+        this.parts.push({ kind: "child", part: new ChildPart(fragment, at, at.nextSibling), value: spot.value });
+      } else if (spot.kind === "attribute") {
+        this.parts.push({ kind: "attribute", part: new AttributePart(at as Element, spot.name, spot.statics, spot.values) });
+      } else this.parts.push({ kind: "element", part: new ElementPart(at as Element), value: spot.value });
+    }
+    for (let n = fragment.firstChild; n; n = n.nextSibling) owners.set(n, this);
+    this.fragment = fragment;
+  }
+
+  /** Writes the values that differ from the last ones. */
+  update(values: readonly Interpolable[]): void {
+    const last = this.last;
+    this.last = values;
+    for (const p of this.parts) {
+      if (p.kind === "attribute") p.part.commit(values, !last);
+      else {
+        const value = values[p.value]!;
+        // Markup and lists hold their own memory: they are always followed down.
+        if (last && value === last[p.value] && (typeof value !== "object" || value === null)) continue;
+        if (p.kind === "child") p.part.commit(value);
+        else p.part.commit(value, !last);
+      }
+    }
+  }
+}
+
+/**
+ * Marks what the changes in `records` (made outside a render) touched, so
+ * that the next render draws it afresh: the innermost live template or
+ * markup holding each changed node. False when a change touched `root`'s own
+ * children, which only a whole render mends.
+ */
+export function noteChanges(root: Node, records: readonly MutationRecord[]): boolean {
+  let whole = true;
+  const mark = (target: Node): void => {
+    for (let n: Node | null = target; n && n !== root; n = n.parentNode) {
+      const owned = owners.get(n);
+      if (owned) {
+        owned.dirty = true;
+        return;
+      }
+    }
+    whole = false;
+  };
+  // Only a net change of an attribute counts: a class added by `mount` and taken off by its clean-up costs nothing.
+  const before = new Map<Element, Map<string, string | null>>();
+  for (const r of records) {
+    if (r.type !== "attributes") {
+      mark(r.target);
+      continue;
+    }
+    if (r.target === root) continue;
+    const el = r.target as Element;
+    let olds = before.get(el);
+    if (!olds) before.set(el, (olds = new Map()));
+    if (!olds.has(r.attributeName!)) olds.set(r.attributeName!, r.oldValue);
+  }
+  for (const [el, olds] of before) {
+    for (const [name, old] of olds) {
+      if (el.getAttribute(name) !== old) {
+        mark(el);
+        break;
+      }
+    }
+  }
+  return whole;
+}
+
+/** The part that holds all of a root's children, kept with the root. */
+const roots = new WeakMap<Node, ChildPart>();
+
+/**
+ * The part spanning all of `root`'s children; `fresh` forgets what it held,
+ * so that the next commit draws everything anew.
+ *
+ * @example rootPart(shell.root, true).commit(chrome(page, markup))
+ */
+export function rootPart(root: Node, fresh = false): ChildPart {
+  let part = roots.get(root);
+  if (!part || fresh) {
+    while (root.firstChild) root.removeChild(root.firstChild);
+    part = new ChildPart(root, null, null);
+    roots.set(root, part);
+  }
+  return part;
+}
+
+/** Forgets the part kept with `root`: its next commit starts from nothing. */
+export function dropRootPart(root: Node): void {
+  roots.delete(root);
+}
