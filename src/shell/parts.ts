@@ -335,7 +335,9 @@ export function noteChanges(root: Node, records: readonly MutationRecord[]): boo
   }
   for (const [el, olds] of before) {
     for (const [name, old] of olds) {
-      if (el.getAttribute(name) !== old) {
+      const now = el.getAttribute(name);
+      // A class list or style emptied again reads "" where the markup had none: the same to the guest.
+      if (now !== old && !(emptied.has(name) && !now && !old)) {
         mark(el);
         break;
       }
@@ -343,6 +345,9 @@ export function noteChanges(root: Node, records: readonly MutationRecord[]): boo
   }
   return whole;
 }
+
+/** Attributes that an emptied `classList` or `style` leaves standing with no value. */
+const emptied = new Set(["class", "style"]);
 
 /** The part that holds all of a root's children, kept with the root. */
 const roots = new WeakMap<Node, ChildPart>();
@@ -356,7 +361,7 @@ const roots = new WeakMap<Node, ChildPart>();
 export function rootPart(root: Node, fresh = false): ChildPart {
   let part = roots.get(root);
   if (!part || fresh) {
-    while (root.firstChild) root.removeChild(root.firstChild);
+    root.textContent = "";
     part = new ChildPart(root, null, null);
     roots.set(root, part);
   }

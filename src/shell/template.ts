@@ -7,7 +7,7 @@
  */
 
 /** Where a value stands in its template. */
-export type Place = { kind: "child" } | { kind: "attribute"; name: string } | { kind: "element" };
+export type Place = { kind: "child" } | { kind: "attribute"; name: string; nameAt?: number } | { kind: "element" };
 
 /** One value's place in the parsed template: the node it belongs to, counted in tree order. */
 export type PartSpot =
@@ -30,6 +30,8 @@ export const childMark = "tovel:";
 const elementMark = "data-tovel-a";
 const attributeMark = (k: number): string => `{{tovel:${k}}}`;
 const attributeMarks = /\{\{tovel:(\d+)\}\}/;
+/** What an attribute holding values is renamed with in the template. */
+const attributeSuffix = "$tovel$";
 
 function isSpace(c: string): boolean {
   return c === " " || c === "\n" || c === "\t" || c === "\r" || c === "\f";
@@ -52,6 +54,8 @@ export function placesOf(strings: readonly string[]): Place[] | null {
   let state: State = "data";
   let tag = "";
   let attribute = "";
+  let nameAt = 0;
+  let valued = false;
   let quote = "";
   for (let k = 0; k < strings.length; k++) {
     const s = strings[k]!;
@@ -82,6 +86,7 @@ export function placesOf(strings: readonly string[]): Place[] | null {
           else if (!isSpace(c) && c !== "/") {
             state = "name";
             attribute = c;
+            nameAt = i;
           }
           break;
         case "name":
@@ -98,12 +103,14 @@ export function placesOf(strings: readonly string[]): Place[] | null {
           else if (!isSpace(c)) {
             state = "name";
             attribute = c;
+            nameAt = i;
           }
           break;
         case "beforeValue":
           if (c === '"' || c === "'") {
             state = "quoted";
             quote = c;
+            valued = false;
           } else if (c === ">") state = rawText.has(tag) ? "raw" : "data";
           else if (!isSpace(c)) state = "unquoted";
           break;
@@ -142,7 +149,11 @@ export function placesOf(strings: readonly string[]): Place[] | null {
     // The value after strings[k]: its place follows from the state it falls in.
     const next = strings[k + 1]!;
     if (state === "data") places.push({ kind: "child" });
-    else if (state === "quoted") places.push({ kind: "attribute", name: attribute.toLowerCase() });
+    else if (state === "quoted") {
+      // The first value of an attribute notes where its name stands, to be renamed there.
+      places.push(valued ? { kind: "attribute", name: attribute.toLowerCase() } : { kind: "attribute", name: attribute.toLowerCase(), nameAt });
+      valued = true;
+    }
     else if (state === "tag" && (next === "" || isSpace(next[0]!) || next[0] === ">" || next[0] === "/")) {
       places.push({ kind: "element" });
     } else if (state === "afterName" && (isSpace(next[0] ?? " ") || next[0] === ">" || next[0] === "/")) {
@@ -153,15 +164,25 @@ export function placesOf(strings: readonly string[]): Place[] | null {
   return places;
 }
 
-/** The template's markup with each value's marker in its place. */
+/**
+ * The template's markup with each value's marker in its place. An attribute
+ * holding values is renamed (`d` to `d$tovel$`), so that the parser does not
+ * judge a marker as the attribute's value.
+ */
 function markedText(strings: readonly string[], places: Place[]): string {
-  let out = strings[0]!;
-  for (let k = 0; k < places.length; k++) {
-    const place = places[k]!;
+  let out = "";
+  for (let k = 0; k <= places.length; k++) {
+    let s = strings[k]!;
+    const place = places[k];
+    if (place?.kind === "attribute" && place.nameAt !== undefined) {
+      const end = place.nameAt + place.name.length;
+      s = s.slice(0, end) + attributeSuffix + s.slice(end);
+    }
+    out += s;
+    if (!place) break;
     if (place.kind === "child") out += `<!--${childMark}${k}-->`;
     else if (place.kind === "attribute") out += attributeMark(k);
     else out += ` ${elementMark}${k} `;
-    out += strings[k + 1]!;
   }
   return out;
 }
@@ -191,7 +212,7 @@ function spotsIn(content: DocumentFragment, count: number): PartSpot[] | null {
         if (!note(value)) return null;
         spots.push({ kind: "element", node, value });
         gone.push(a.name);
-      } else if (a.value.includes("{{tovel:")) {
+      } else if (a.name.endsWith(attributeSuffix)) {
         const pieces = a.value.split(attributeMarks);
         const statics: string[] = [];
         const values: number[] = [];
@@ -202,12 +223,30 @@ function spotsIn(content: DocumentFragment, count: number): PartSpot[] | null {
             values.push(value);
           } else statics.push(pieces[p]!);
         }
-        spots.push({ kind: "attribute", node, name: a.name, statics, values });
+        spots.push({ kind: "attribute", node, name: a.name.slice(0, -attributeSuffix.length), statics, values });
+        gone.push(a.name);
       }
     }
-    for (const name of gone) el.removeAttribute(name);
+    if (gone.length) keepOrder(el, gone);
   }
   return found.size === count ? spots : null;
+}
+
+/**
+ * Takes the marks `gone` off `el`. An HTML element keeps its attributes in
+ * their written order, a renamed one standing again under its own name with
+ * its literal pieces alone until the first commit; an SVG element's renamed
+ * attributes are left for the commit to add, since the parser would judge an
+ * unfinished value (an empty `viewBox`) as an error.
+ */
+function keepOrder(el: Element, gone: string[]): void {
+  const html = el.namespaceURI === "http://www.w3.org/1999/xhtml";
+  const all = [...el.attributes].map((a) => [a.name, a.value] as const);
+  for (const [name] of all) el.removeAttribute(name);
+  for (const [name, value] of all) {
+    if (!gone.includes(name)) el.setAttribute(name, value);
+    else if (html && name.endsWith(attributeSuffix)) el.setAttribute(name.slice(0, -attributeSuffix.length), value.replace(/\{\{tovel:\d+\}\}/g, ""));
+  }
 }
 
 const templates = new WeakMap<TemplateStringsArray, Template | null>();
