@@ -73,13 +73,18 @@ describe("template parts", () => {
     ["inside a textarea, joined as text", (on: boolean) => html`<textarea>${on ? "yes" : "no"}</textarea>`],
     ["inside a picture", (on: boolean) => html`<svg viewBox="0 0 2 2">${on && html`<circle r="1"></circle>`}</svg>`],
     ["markup inside an attribute", (on: boolean) => html`<a title="${html`${on ? "Tom & Jerry" : "<none>"}`}">x</a>`],
-    ["in an attribute of a picture", (on: boolean) => html`<svg viewBox="0 0 ${on ? 4 : 2} 2"><path d="M0 0L${on ? 4 : 2} 2"></path></svg>`],
+    [
+      "in an attribute of a picture",
+      (on: boolean) => html`<svg viewBox="0 0 ${on ? 4 : 2} 2"><path d="M0 0L${on ? 4 : 2} 2"></path></svg>`,
+    ],
     ["in a value quoted the other way", (on: boolean) => html`<a title="it's ${on ? "on" : "off"}" data-x='"${on}"'>x</a>`],
   ])("follows a value %s", (_, make) => {
     const { root, commit } = fixture();
     for (const on of [false, true, false]) expect(commit(make(on))).toBe(assigned(make(on)));
     commit(make(true));
     if (root.querySelector("circle")) expect(root.querySelector("circle")!.namespaceURI).toBe("http://www.w3.org/2000/svg");
+    // A picture's attribute keeps its case, or the picture would not read it.
+    if (root.querySelector("path")) expect(root.querySelector("svg")!.getAttribute("viewBox")).toBe("0 0 4 2");
   });
 
   it("draws a long markup of a megabyte without failing", () => {

@@ -223,10 +223,23 @@ class AttributePart {
     if (text === this.last && !force) return;
     this.last = text;
     if (this.element.getAttribute(this.name) !== text) this.element.setAttribute(this.name, text);
+    if (this.name === "data-born") markupBirths.add(this.element);
   }
 }
 
 let attributeBox: Element | undefined;
+
+/** Forms whose birth time the markup itself gives (a birth carried across a render): a paint leaves it. */
+const markupBirths = new WeakSet<Element>();
+
+/**
+ * Whether the markup drawn into `form` gave it its `data-born`.
+ *
+ * @example prepareForms(root, (form) => !bornByMarkup(form))
+ */
+export function bornByMarkup(form: Element): boolean {
+  return markupBirths.has(form);
+}
 
 /** A value standing among a tag's attributes (`<input ${on && "checked"}>`): the attributes its text names. */
 class ElementPart {
@@ -249,6 +262,8 @@ class ElementPart {
     }
     for (const name of this.names) if (!names.includes(name)) this.element.removeAttribute(name);
     this.names = names;
+    if (names.includes("data-born")) markupBirths.add(this.element);
+    else markupBirths.delete(this.element);
   }
 }
 

@@ -21,7 +21,7 @@ describe("placesOf", () => {
     ["a quote inside another", strings`<a title="it's ${1}">`, ["attribute:title"]],
   ])("%s", (_, given, want) => {
     const places = placesOf(given);
-    expect(places && places.map((p) => (p.kind === "attribute" ? `attribute:${p.name}` : p.kind))).toEqual(want);
+    expect(places && places.map((p) => (p.kind === "attribute" ? `attribute:${p.name.toLowerCase()}` : p.kind))).toEqual(want);
   });
 });
 

@@ -24,6 +24,8 @@ export interface Template {
 /** Elements whose content is raw text: a marker inside would be read as text. */
 const rawText = new Set(["script", "style", "textarea", "title", "xmp", "iframe", "noembed", "noframes", "noscript", "plaintext"]);
 
+const htmlSpace = "http://www.w3.org/1999/xhtml";
+
 /** The comment standing for a child value, with its number after the prefix. */
 export const childMark = "tovel:";
 /** The attribute standing for a value among an element's attributes. */
@@ -151,10 +153,9 @@ export function placesOf(strings: readonly string[]): Place[] | null {
     if (state === "data") places.push({ kind: "child" });
     else if (state === "quoted") {
       // The first value of an attribute notes where its name stands, to be renamed there.
-      places.push(valued ? { kind: "attribute", name: attribute.toLowerCase() } : { kind: "attribute", name: attribute.toLowerCase(), nameAt });
+      places.push(valued ? { kind: "attribute", name: attribute } : { kind: "attribute", name: attribute, nameAt });
       valued = true;
-    }
-    else if (state === "tag" && (next === "" || isSpace(next[0]!) || next[0] === ">" || next[0] === "/")) {
+    } else if (state === "tag" && (next === "" || isSpace(next[0]!) || next[0] === ">" || next[0] === "/")) {
       places.push({ kind: "element" });
     } else if (state === "afterName" && (isSpace(next[0] ?? " ") || next[0] === ">" || next[0] === "/")) {
       state = "tag";
@@ -188,7 +189,8 @@ function markedText(strings: readonly string[], places: Place[]): string {
 }
 
 /** The spots of the parts in `content`, each value found exactly once; null when the parser lost one. */
-function spotsIn(content: DocumentFragment, count: number): PartSpot[] | null {
+function spotsIn(content: DocumentFragment, places: Place[]): PartSpot[] | null {
+  const count = places.length;
   const spots: PartSpot[] = [];
   const found = new Set<number>();
   const walker = content.ownerDocument.createTreeWalker(content, 129 /* elements and comments */);
@@ -223,7 +225,10 @@ function spotsIn(content: DocumentFragment, count: number): PartSpot[] | null {
             values.push(value);
           } else statics.push(pieces[p]!);
         }
-        spots.push({ kind: "attribute", node, name: a.name.slice(0, -attributeSuffix.length), statics, values });
+        // The parser lowers the renamed attribute; a picture's attributes keep their case as written (`viewBox`).
+        const written = (places[values[0]!] as { name: string }).name;
+        const name = el.namespaceURI === htmlSpace ? written.toLowerCase() : written;
+        spots.push({ kind: "attribute", node, name, statics, values });
         gone.push(a.name);
       }
     }
@@ -240,12 +245,13 @@ function spotsIn(content: DocumentFragment, count: number): PartSpot[] | null {
  * unfinished value (an empty `viewBox`) as an error.
  */
 function keepOrder(el: Element, gone: string[]): void {
-  const html = el.namespaceURI === "http://www.w3.org/1999/xhtml";
+  const html = el.namespaceURI === htmlSpace;
   const all = [...el.attributes].map((a) => [a.name, a.value] as const);
   for (const [name] of all) el.removeAttribute(name);
   for (const [name, value] of all) {
     if (!gone.includes(name)) el.setAttribute(name, value);
-    else if (html && name.endsWith(attributeSuffix)) el.setAttribute(name.slice(0, -attributeSuffix.length), value.replace(/\{\{tovel:\d+\}\}/g, ""));
+    else if (html && name.endsWith(attributeSuffix))
+      el.setAttribute(name.slice(0, -attributeSuffix.length), value.replace(/\{\{tovel:\d+\}\}/g, ""));
   }
 }
 
@@ -275,7 +281,7 @@ export function templateOf(strings: TemplateStringsArray, svg: boolean): Templat
       const outer = box.content.firstChild;
       while (outer?.firstChild) content.append(outer.firstChild);
     }
-    const spots = spotsIn(content, places.length);
+    const spots = spotsIn(content, places);
     if (spots) template = { content, spots };
   }
   cache.set(strings, template);
