@@ -1,5 +1,6 @@
 import { html, raw, type Markup } from "../core/markup";
 import { noteChanges, rootPart } from "./parts";
+import { forgetTouched } from "./patch";
 
 /** A fresh root in the document, and a commit into it that gives back what the root then holds. */
 function fixture() {
@@ -8,7 +9,9 @@ function fixture() {
   const observer = new MutationObserver(() => undefined);
   observer.observe(root, { subtree: true, childList: true, attributes: true, attributeOldValue: true, characterData: true });
   const commit = (markup: Markup): string => {
-    const kept = noteChanges(root, observer.takeRecords());
+    const records = observer.takeRecords();
+    forgetTouched(records);
+    const kept = noteChanges(root, records);
     rootPart(root, !kept).commit(markup);
     observer.takeRecords();
     return root.innerHTML.replace(/<!--[^>]*-->/g, "");
@@ -65,6 +68,19 @@ describe("template parts", () => {
     expect(commit(view)).toBe(assigned(view));
     root.append(document.createElement("hr"));
     expect(commit(view)).toBe(assigned(view));
+  });
+
+  it("keeps a picture given whole while its text stays, and draws it again once changed inside", () => {
+    const { root, commit } = fixture();
+    const picture = (id: string) => raw(`<svg viewBox="0 0 4 4"><g id="${id}">${"<rect width=\"1\" height=\"1\"/>".repeat(40)}</g></svg>`);
+    const view = (n: number) => html`<p>${n}</p><i>${picture("door")}</i><i>${picture("sky")}</i>`;
+    commit(view(1));
+    const [door, sky] = [...root.querySelectorAll("svg")];
+    commit(view(2));
+    expect([...root.querySelectorAll("svg")]).toEqual([door, sky]);
+    root.querySelector("#door")!.setAttribute("class", "open");
+    expect(commit(view(3))).toBe(assigned(view(3)));
+    expect(root.querySelectorAll("svg")[1]).toBe(sky);
   });
 
   it.each([
