@@ -72,7 +72,7 @@ describe("template parts", () => {
 
   it("keeps a picture given whole while its text stays, and draws it again once changed inside", () => {
     const { root, commit } = fixture();
-    const picture = (id: string) => raw(`<svg viewBox="0 0 4 4"><g id="${id}">${"<rect width=\"1\" height=\"1\"/>".repeat(40)}</g></svg>`);
+    const picture = (id: string) => raw(`<svg viewBox="0 0 4 4"><g id="${id}">${'<rect width="1" height="1"/>'.repeat(40)}</g></svg>`);
     const view = (n: number) => html`<p>${n}</p><i>${picture("door")}</i><i>${picture("sky")}</i>`;
     commit(view(1));
     const [door, sky] = [...root.querySelectorAll("svg")];
