@@ -19,6 +19,11 @@ describe("placesOf", () => {
     ["inside a textarea", strings`<textarea name="a">${"x"}</textarea>`, null],
     ["after a textarea", strings`<textarea>a <b></textarea><p>${1}</p>`, ["child"]],
     ["a quote inside another", strings`<a title="it's ${1}">`, ["attribute:title"]],
+    [
+      "a picture's attribute, and one after the picture",
+      strings`<svg viewBox="0 0 ${1} 2"><path d="${2}"/></svg><a href="${3}">`,
+      ["attribute:viewbox", "attribute:d", "attribute:href"],
+    ],
   ])("%s", (_, given, want) => {
     const places = placesOf(given);
     expect(places && places.map((p) => (p.kind === "attribute" ? `attribute:${p.name.toLowerCase()}` : p.kind))).toEqual(want);
@@ -37,8 +42,17 @@ describe("templateOf", () => {
       ["element", 1],
       ["child", 2],
     ]);
-    // The marks among attributes are gone from the template itself.
+    // The marks among attributes are gone from the template itself; an attribute holding values keeps its place.
     expect(a!.content.querySelector("li")!.attributes.length).toBe(0);
+    expect(a!.content.querySelector("ul")!.getAttribute("class")).toBe("");
+  });
+
+  it("renames a picture's attribute holding a value, so that the parser never judges a half-written one", () => {
+    const drawn = (w: number) => html`<svg class="map" viewBox="0 0 ${w} 10"><rect width="${w}"></rect></svg>`;
+    const t = templateOf(drawn(4).strings!, false)!;
+    expect(t.content.querySelector("svg")!.getAttribute("class")).toBe("map");
+    expect(t.content.querySelector("svg")!.hasAttribute("viewBox")).toBe(false);
+    expect(t.spots.map((s) => (s.kind === "attribute" ? s.name : s.kind))).toEqual(["viewBox", "width"]);
   });
 
   it.each([

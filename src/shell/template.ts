@@ -7,7 +7,7 @@
  */
 
 /** Where a value stands in its template. */
-export type Place = { kind: "child" } | { kind: "attribute"; name: string; nameAt?: number } | { kind: "element" };
+export type Place = { kind: "child" } | { kind: "attribute"; name: string; nameAt?: number; svg?: boolean } | { kind: "element" };
 
 /** One value's place in the parsed template: the node it belongs to, counted in tree order. */
 export type PartSpot =
@@ -24,8 +24,6 @@ export interface Template {
 /** Elements whose content is raw text: a marker inside would be read as text. */
 const rawText = new Set(["script", "style", "textarea", "title", "xmp", "iframe", "noembed", "noframes", "noscript", "plaintext"]);
 
-const htmlSpace = "http://www.w3.org/1999/xhtml";
-
 /** The comment standing for a child value, with its number after the prefix. */
 export const childMark = "tovel:";
 /** The attribute standing for a value among an element's attributes. */
@@ -37,6 +35,10 @@ const attributeSuffix = "$tovel$";
 
 function isSpace(c: string): boolean {
   return c === " " || c === "\n" || c === "\t" || c === "\r" || c === "\f";
+}
+
+function endsTagName(c: string | undefined): boolean {
+  return c === undefined || c === ">" || c === "/" || isSpace(c);
 }
 
 function isLetter(c: string): boolean {
@@ -59,6 +61,14 @@ export function placesOf(strings: readonly string[]): Place[] | null {
   let nameAt = 0;
   let valued = false;
   let quote = "";
+  /** How many `<svg>` hold the place now, and whether the tag read is closed by `/>`. */
+  let svgDepth = 0;
+  let closing = false;
+  const opened = (): "raw" | "data" => {
+    if (tag === "svg" && !closing) svgDepth++;
+    closing = false;
+    return rawText.has(tag) ? "raw" : "data";
+  };
   for (let k = 0; k < strings.length; k++) {
     const s = strings[k]!;
     for (let i = 0; i < s.length; i++) {
@@ -71,6 +81,7 @@ export function placesOf(strings: readonly string[]): Place[] | null {
             i += 3;
           } else if (s[i + 1] === "/" && isLetter(s[i + 2] ?? "")) {
             state = "end";
+            if (s.slice(i + 2, i + 5).toLowerCase() === "svg" && endsTagName(s[i + 5])) svgDepth = Math.max(0, svgDepth - 1);
           } else if (s[i + 1] === "!" || s[i + 1] === "?") {
             state = "bogus";
           } else if (isLetter(s[i + 1] ?? "")) {
@@ -84,7 +95,8 @@ export function placesOf(strings: readonly string[]): Place[] | null {
           }
           break;
         case "tag":
-          if (c === ">") state = rawText.has(tag) ? "raw" : "data";
+          closing = c === "/";
+          if (c === ">") state = opened();
           else if (!isSpace(c) && c !== "/") {
             state = "name";
             attribute = c;
@@ -94,13 +106,15 @@ export function placesOf(strings: readonly string[]): Place[] | null {
         case "name":
           if (c === "=") state = "beforeValue";
           else if (isSpace(c)) state = "afterName";
-          else if (c === ">") state = rawText.has(tag) ? "raw" : "data";
-          else if (c === "/") state = "tag";
-          else attribute += c;
+          else if (c === ">") state = opened();
+          else if (c === "/") {
+            state = "tag";
+            closing = true;
+          } else attribute += c;
           break;
         case "afterName":
           if (c === "=") state = "beforeValue";
-          else if (c === ">") state = rawText.has(tag) ? "raw" : "data";
+          else if (c === ">") state = opened();
           else if (c === "/") state = "tag";
           else if (!isSpace(c)) {
             state = "name";
@@ -113,7 +127,7 @@ export function placesOf(strings: readonly string[]): Place[] | null {
             state = "quoted";
             quote = c;
             valued = false;
-          } else if (c === ">") state = rawText.has(tag) ? "raw" : "data";
+          } else if (c === ">") state = opened();
           else if (!isSpace(c)) state = "unquoted";
           break;
         case "quoted":
@@ -121,7 +135,7 @@ export function placesOf(strings: readonly string[]): Place[] | null {
           break;
         case "unquoted":
           if (isSpace(c)) state = "tag";
-          else if (c === ">") state = rawText.has(tag) ? "raw" : "data";
+          else if (c === ">") state = opened();
           break;
         case "comment": {
           const end = s.indexOf("-->", i);
@@ -153,7 +167,8 @@ export function placesOf(strings: readonly string[]): Place[] | null {
     if (state === "data") places.push({ kind: "child" });
     else if (state === "quoted") {
       // The first value of an attribute notes where its name stands, to be renamed there.
-      places.push(valued ? { kind: "attribute", name: attribute } : { kind: "attribute", name: attribute, nameAt });
+      const svg = svgDepth > 0 || tag === "svg";
+      places.push(valued ? { kind: "attribute", name: attribute, svg } : { kind: "attribute", name: attribute, nameAt, svg });
       valued = true;
     } else if (state === "tag" && (next === "" || isSpace(next[0]!) || next[0] === ">" || next[0] === "/")) {
       places.push({ kind: "element" });
@@ -167,15 +182,16 @@ export function placesOf(strings: readonly string[]): Place[] | null {
 
 /**
  * The template's markup with each value's marker in its place. An attribute
- * holding values is renamed (`d` to `d$tovel$`), so that the parser does not
- * judge a marker as the attribute's value.
+ * of a picture holding values is renamed (`d` to `d$tovel$`), so that the
+ * parser does not judge a marker as the attribute's value; the commit adds
+ * it, after the picture's other attributes.
  */
-function markedText(strings: readonly string[], places: Place[]): string {
+function markedText(strings: readonly string[], places: Place[], svg: boolean): string {
   let out = "";
   for (let k = 0; k <= places.length; k++) {
     let s = strings[k]!;
     const place = places[k];
-    if (place?.kind === "attribute" && place.nameAt !== undefined) {
+    if (place?.kind === "attribute" && place.nameAt !== undefined && (svg || place.svg)) {
       const end = place.nameAt + place.name.length;
       s = s.slice(0, end) + attributeSuffix + s.slice(end);
     }
@@ -214,7 +230,7 @@ function spotsIn(content: DocumentFragment, places: Place[]): PartSpot[] | null 
         if (!note(value)) return null;
         spots.push({ kind: "element", node, value });
         gone.push(a.name);
-      } else if (a.name.endsWith(attributeSuffix)) {
+      } else if (a.name.endsWith(attributeSuffix) || a.value.includes("{{tovel:")) {
         const pieces = a.value.split(attributeMarks);
         const statics: string[] = [];
         const values: number[] = [];
@@ -225,34 +241,20 @@ function spotsIn(content: DocumentFragment, places: Place[]): PartSpot[] | null 
             values.push(value);
           } else statics.push(pieces[p]!);
         }
-        // The parser lowers the renamed attribute; a picture's attributes keep their case as written (`viewBox`).
-        const written = (places[values[0]!] as { name: string }).name;
-        const name = el.namespaceURI === htmlSpace ? written.toLowerCase() : written;
-        spots.push({ kind: "attribute", node, name, statics, values });
-        gone.push(a.name);
+        if (a.name.endsWith(attributeSuffix)) {
+          // The parser lowers the renamed attribute; a picture's attributes keep their case as written (`viewBox`).
+          spots.push({ kind: "attribute", node, name: (places[values[0]!] as { name: string }).name, statics, values });
+          gone.push(a.name);
+        } else {
+          spots.push({ kind: "attribute", node, name: a.name, statics, values });
+          // In its place among the others, with its literal pieces alone until the first commit.
+          el.setAttribute(a.name, statics.join(""));
+        }
       }
     }
-    if (gone.length) keepOrder(el, gone);
+    for (const name of gone) el.removeAttribute(name);
   }
   return found.size === count ? spots : null;
-}
-
-/**
- * Takes the marks `gone` off `el`. An HTML element keeps its attributes in
- * their written order, a renamed one standing again under its own name with
- * its literal pieces alone until the first commit; an SVG element's renamed
- * attributes are left for the commit to add, since the parser would judge an
- * unfinished value (an empty `viewBox`) as an error.
- */
-function keepOrder(el: Element, gone: string[]): void {
-  const html = el.namespaceURI === htmlSpace;
-  const all = [...el.attributes].map((a) => [a.name, a.value] as const);
-  for (const [name] of all) el.removeAttribute(name);
-  for (const [name, value] of all) {
-    if (!gone.includes(name)) el.setAttribute(name, value);
-    else if (html && name.endsWith(attributeSuffix))
-      el.setAttribute(name.slice(0, -attributeSuffix.length), value.replace(/\{\{tovel:\d+\}\}/g, ""));
-  }
 }
 
 const templates = new WeakMap<TemplateStringsArray, Template | null>();
@@ -273,7 +275,7 @@ export function templateOf(strings: TemplateStringsArray, svg: boolean): Templat
   const places = placesOf(strings);
   if (places) {
     const box = document.createElement("template");
-    const text = markedText(strings, places);
+    const text = markedText(strings, places, svg);
     box.innerHTML = svg ? `<svg>${text}</svg>` : text;
     let content = box.content;
     if (svg) {
