@@ -20,16 +20,27 @@ export function applyDisplay(): void {
   const wanted = settings?.theme ?? "auto";
   const theme =
     wanted === "light" || wanted === "dark" ? wanted : root.getAttribute("data-native") === "dark" || systemDark() ? "dark" : "light";
-  root.setAttribute("data-theme", theme);
   const size = settings?.size;
-  root.setAttribute("data-size", size && sizes.includes(size) ? size : "m");
-  root.setAttribute("data-motion", settings?.motion === "less" ? "less" : "auto");
+  const motion = settings?.motion === "less" ? "less" : "auto";
+  // Every Store write comes here: an attribute written again unchanged would still cost the page a new style.
+  setChanged(root, "data-theme", theme);
+  setChanged(root, "data-size", size && sizes.includes(size) ? size : "m");
+  setChanged(root, "data-motion", motion);
   const meta = document.querySelector('meta[name="theme-color"]');
-  if (meta) {
+  // Reading the colour works the page's styles out: only when the theme changed.
+  if (meta && painted.get(meta) !== theme) {
+    painted.set(meta, theme);
     const bg = getComputedStyle(root).getPropertyValue("--bg").trim();
     meta.setAttribute("content", bg || (theme === "dark" ? "#1b2119" : "#e8eee5"));
   }
   nativeHost()?.theme?.(theme);
+}
+
+/** The theme each theme-colour meta was last written for. */
+const painted = new WeakMap<Element, string>();
+
+function setChanged(el: Element, name: string, value: string): void {
+  if (el.getAttribute(name) !== value) el.setAttribute(name, value);
 }
 
 /** Re-applies the settings whenever the system's scheme changes. */

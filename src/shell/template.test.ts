@@ -55,6 +55,13 @@ describe("templateOf", () => {
     expect(t.spots.map((s) => (s.kind === "attribute" ? s.name : s.kind))).toEqual(["viewBox", "width"]);
   });
 
+  it("leaves out of the template an address still to be written, so that cloning it fetches nothing", () => {
+    const photo = (name: string) => html`<img alt="${name}" src="/photos/${name}.jpg">`;
+    const img = templateOf(photo("fern").strings!, false)!.content.querySelector("img")!;
+    expect(img.hasAttribute("src")).toBe(false);
+    expect(img.getAttribute("alt")).toBe("");
+  });
+
   it.each([
     ["an attribute the parser drops as given twice", () => html`<i class="${"a"}" class="${"b"}"></i>`],
     ["a part inside a template element", () => html`<template><b>${"x"}</b></template>`],

@@ -24,6 +24,12 @@ export interface Template {
 /** Elements whose content is raw text: a marker inside would be read as text. */
 const rawText = new Set(["script", "style", "textarea", "title", "xmp", "iframe", "noembed", "noframes", "noscript", "plaintext"]);
 
+/**
+ * Attributes that make an element fetch what they name: a half-written one
+ * (`src="/photos/.jpg"`) would be fetched as soon as the template is cloned.
+ */
+const fetching = new Set(["src", "srcset", "href", "poster", "data", "imagesrcset", "background", "action", "formaction"]);
+
 /** The comment standing for a child value, with its number after the prefix. */
 export const childMark = "tovel:";
 /** The attribute standing for a value among an element's attributes. */
@@ -183,15 +189,15 @@ export function placesOf(strings: readonly string[]): Place[] | null {
 /**
  * The template's markup with each value's marker in its place. An attribute
  * of a picture holding values is renamed (`d` to `d$tovel$`), so that the
- * parser does not judge a marker as the attribute's value; the commit adds
- * it, after the picture's other attributes.
+ * parser does not judge a marker as the attribute's value, and so is one
+ * naming what to fetch; the commit adds it, after the element's others.
  */
 function markedText(strings: readonly string[], places: Place[], svg: boolean): string {
   let out = "";
   for (let k = 0; k <= places.length; k++) {
     let s = strings[k]!;
     const place = places[k];
-    if (place?.kind === "attribute" && place.nameAt !== undefined && (svg || place.svg)) {
+    if (place?.kind === "attribute" && place.nameAt !== undefined && (svg || place.svg || fetching.has(place.name.toLowerCase()))) {
       const end = place.nameAt + place.name.length;
       s = s.slice(0, end) + attributeSuffix + s.slice(end);
     }
@@ -243,7 +249,9 @@ function spotsIn(content: DocumentFragment, places: Place[]): PartSpot[] | null 
         }
         if (a.name.endsWith(attributeSuffix)) {
           // The parser lowers the renamed attribute; a picture's attributes keep their case as written (`viewBox`).
-          spots.push({ kind: "attribute", node, name: (places[values[0]!] as { name: string }).name, statics, values });
+          const written = (places[values[0]!] as { name: string }).name;
+          const name = el.namespaceURI === "http://www.w3.org/2000/svg" ? written : written.toLowerCase();
+          spots.push({ kind: "attribute", node, name, statics, values });
           gone.push(a.name);
         } else {
           spots.push({ kind: "attribute", node, name: a.name, statics, values });
