@@ -7,7 +7,14 @@
  */
 
 /** Where a value stands in its template. */
-export type Place = { kind: "child" } | { kind: "attribute"; name: string; nameAt?: number; svg?: boolean } | { kind: "element" };
+export type Place =
+  { kind: "child" } | { kind: "attribute"; name: string; nameAt?: number; svg?: boolean; tag?: TagAt } | { kind: "element"; tag?: TagAt };
+
+/** Which start tag of its template a value stands in: its number in order, and its name. */
+export interface TagAt {
+  n: number;
+  name: string;
+}
 
 /** One value's place in the parsed template: the node it belongs to, counted in tree order. */
 export type PartSpot =
@@ -65,6 +72,7 @@ export function placesOf(strings: readonly string[]): Place[] | null {
   let tag = "";
   let attribute = "";
   let nameAt = 0;
+  let tags = 0;
   let valued = false;
   let quote = "";
   /** How many `<svg>` hold the place now, and whether the tag read is closed by `/>`. */
@@ -96,6 +104,7 @@ export function placesOf(strings: readonly string[]): Place[] | null {
             // A value inside the tag name itself.
             if (j === s.length && k < strings.length - 1) return null;
             tag = s.slice(i + 1, j).toLowerCase();
+            tags++;
             state = "tag";
             i = j - 1;
           }
@@ -174,13 +183,16 @@ export function placesOf(strings: readonly string[]): Place[] | null {
     else if (state === "quoted") {
       // The first value of an attribute notes where its name stands, to be renamed there.
       const svg = svgDepth > 0 || tag === "svg";
-      places.push(valued ? { kind: "attribute", name: attribute, svg } : { kind: "attribute", name: attribute, nameAt, svg });
+      const at = { n: tags - 1, name: tag };
+      places.push(
+        valued ? { kind: "attribute", name: attribute, svg, tag: at } : { kind: "attribute", name: attribute, nameAt, svg, tag: at },
+      );
       valued = true;
     } else if (state === "tag" && (next === "" || isSpace(next[0]!) || next[0] === ">" || next[0] === "/")) {
-      places.push({ kind: "element" });
+      places.push({ kind: "element", tag: { n: tags - 1, name: tag } });
     } else if (state === "afterName" && (isSpace(next[0] ?? " ") || next[0] === ">" || next[0] === "/")) {
       state = "tag";
-      places.push({ kind: "element" });
+      places.push({ kind: "element", tag: { n: tags - 1, name: tag } });
     } else return null;
   }
   return places;
@@ -218,8 +230,20 @@ function spotsIn(content: DocumentFragment, places: Place[]): PartSpot[] | null 
   const walker = content.ownerDocument.createTreeWalker(content, 129 /* elements and comments */);
   let node = -1;
   const note = (value: number): boolean => !found.has(value) && value < count && !!found.add(value);
+  // The start tags holding values, by their number: only their elements' attributes need reading.
+  const tagged = new Map<number, string>();
+  for (const p of places) if (p.kind !== "child" && p.tag) tagged.set(p.tag.n, p.tag.name);
+  let element = -1;
+  let inOrder = true;
   for (let at = walker.nextNode(); at; at = walker.nextNode()) {
     node++;
+    if (at.nodeType === 1) {
+      element++;
+      const name = tagged.get(element);
+      // An element the parser made up (a `<tbody>`) shifts the count: from there every element is read.
+      if (inOrder && name !== undefined && name !== (at as Element).localName.toLowerCase()) inOrder = false;
+      if (inOrder && name === undefined) continue;
+    }
     if (at.nodeType === 8) {
       const data = (at as Comment).data;
       if (!data.startsWith(childMark)) continue;
