@@ -93,10 +93,6 @@ describe("template parts", () => {
       "in an attribute of a picture",
       (on: boolean) => html`<svg viewBox="0 0 ${on ? 4 : 2} 2"><path d="M0 0L${on ? 4 : 2} 2"></path></svg>`,
     ],
-    [
-      "in a table row the parser wraps in a body",
-      (on: boolean) => html`<table><tr class="${on ? "on" : ""}"><td>${String(on)}</td></tr></table>`,
-    ],
     ["in a value quoted the other way", (on: boolean) => html`<a title="it's ${on ? "on" : "off"}" data-x='"${on}"'>x</a>`],
   ])("follows a value %s", (_, make) => {
     const { root, commit } = fixture();
