@@ -11,7 +11,7 @@
  *   root.commit(html`<p>${n} left</p>`); // later commits write only the number
  */
 import { Markup, escapeText, type Interpolable } from "../core/markup";
-import { templateOf, type Template } from "./template";
+import { parseMarkup, templateOf, type Template } from "./template";
 import { notePictures, patchRange } from "./patch";
 import { pictureMin } from "./pictures";
 import { prepareForms } from "./forms";
@@ -62,35 +62,6 @@ function markupText(value: Interpolable): string {
 }
 
 let inert: Document | undefined;
-
-/** How many parsed markups are kept to be cloned (the icons, the small pictures), and up to what length. */
-export const parsedKeep = { count: 256, chars: 4096 };
-
-/** Parsed markups by their text and place (`svg:` before a picture's own), oldest first. */
-const parsed = new Map<string, DocumentFragment>();
-
-/** `text` parsed as it would be where `parent` holds it. */
-function fragmentOf(text: string, parent: Node): DocumentFragment {
-  const svg = (parent as Element).namespaceURI === svgSpace;
-  const key = svg ? "svg:" + text : text;
-  const known = parsed.get(key);
-  if (known) return known.cloneNode(true) as DocumentFragment;
-  // A template's content is inert (nothing loads or runs) and moves into the view as it is, uncopied.
-  const box = document.createElement("template");
-  box.innerHTML = svg ? `<svg>${text}</svg>` : text;
-  let made = box.content;
-  if (svg) {
-    const inner = document.createDocumentFragment();
-    const outer = made.firstChild;
-    while (outer?.firstChild) inner.append(outer.firstChild);
-    made = inner;
-  }
-  if (text.length <= parsedKeep.chars) {
-    if (parsed.size >= parsedKeep.count) parsed.delete(parsed.keys().next().value!);
-    parsed.set(key, made.cloneNode(true) as DocumentFragment);
-  }
-  return made;
-}
 
 /** What a child part holds now. */
 type Held =
@@ -189,7 +160,7 @@ export class ChildPart {
       }
     }
     this.clear();
-    const fragment = fragmentOf(text, this.parent);
+    const fragment = parseMarkup(text, (this.parent as Element).namespaceURI === svgSpace);
     if (text.length >= pictureMin) notePictures(fragment, text);
     const owned: Owned = { dirty: false };
     for (let at = fragment.firstChild; at; at = at.nextSibling) owners.set(at, owned);
@@ -397,6 +368,11 @@ export function rootPart(root: Node, fresh = false): ChildPart {
     roots.set(root, part);
   }
   return part;
+}
+
+/** Whether `root` holds what a commit drew, to be kept by the next. */
+export function drawnInto(root: Node): boolean {
+  return roots.has(root);
 }
 
 /** Forgets the part kept with `root`: its next commit starts from nothing. */

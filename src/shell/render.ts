@@ -12,8 +12,9 @@ import { chrome } from "./chrome";
 import { transition } from "./transition";
 import { prepareForms } from "./forms";
 import { forgetTouched, notePictures } from "./patch";
-import { bornByMarkup, dropRootPart, noteChanges, rootPart } from "./parts";
+import { bornByMarkup, drawnInto, dropRootPart, noteChanges, rootPart } from "./parts";
 import { showMarkupValues } from "./fields";
+import { dropAhead, prepareTemplates } from "./template";
 import { captureFocus, focusViewWhenLost, restoreFocus } from "./focus";
 import { updateScrolledBar } from "./scrolled";
 import type { Direction, Page, PageContext } from "../core/page";
@@ -122,6 +123,8 @@ function draw(markup: Markup, fresh: boolean): void {
   forgetTouched(records);
   const kept = !fresh && noteChanges(root, records);
   try {
+    // A first paint parses all its templates and markups in two runs of the parser.
+    if (!kept || !drawnInto(root)) prepareTemplates(markup);
     rootPart(root, !kept).commit(markup);
     showMarkupValues(root);
   } catch (failure) {
@@ -129,6 +132,8 @@ function draw(markup: Markup, fresh: boolean): void {
     dropRootPart(root);
     root.innerHTML = markup.text;
     notePictures(root, markup.text);
+  } finally {
+    dropAhead();
   }
 }
 

@@ -1,5 +1,5 @@
 import { html } from "../core/markup";
-import { placesOf, templateOf } from "./template";
+import { placesOf, prepareTemplates, templateOf } from "./template";
 
 /** The strings of a template literal, as `html` receives them. */
 const strings = (s: TemplateStringsArray, ..._values: unknown[]): TemplateStringsArray => s;
@@ -67,5 +67,21 @@ describe("templateOf", () => {
     ["a part inside a template element", () => html`<template><b>${"x"}</b></template>`],
   ])("gives none for %s, so that its markup is joined as text", (_, make) => {
     expect(templateOf(make().strings!, false)).toBeNull();
+  });
+
+  it("parses the templates of a whole view in one go, each in its place", () => {
+    const row = (n: number) =>
+      html`<li class="${n % 2 ? "odd" : ""}">${n}<svg viewBox="0 0 2 2">${html`<circle r="${n}"></circle>`}</svg></li>`;
+    const view = html`<ul>${[1, 2].map(row)}</ul><p ${"hidden"}>${html`<b>${"x"}</b>`}</p>`;
+    prepareTemplates(view);
+    const made = vi.spyOn(document, "createElement");
+    const outer = templateOf(view.strings!, false)!;
+    const li = templateOf(row(1).strings!, false)!;
+    const circle = templateOf((row(1).values![2] as typeof view).strings!, true)!;
+    expect(made).not.toHaveBeenCalled();
+    made.mockRestore();
+    expect(outer.spots.map((s) => s.kind)).toEqual(["child", "element", "child"]);
+    expect(li.content.firstChild!.nodeName).toBe("LI");
+    expect((circle.content.firstChild as Element).namespaceURI).toBe("http://www.w3.org/2000/svg");
   });
 });

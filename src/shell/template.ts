@@ -6,9 +6,13 @@
  * @example placesOf(["<p class=\"", "\">", "</p>"]) // [{ kind: "attribute", name: "class" }, { kind: "child" }]
  */
 
+import { Markup, type Interpolable } from "../core/markup";
+
 /** Where a value stands in its template. */
 export type Place =
-  { kind: "child" } | { kind: "attribute"; name: string; nameAt?: number; svg?: boolean; tag?: TagAt } | { kind: "element"; tag?: TagAt };
+  | { kind: "child"; svg?: boolean }
+  | { kind: "attribute"; name: string; nameAt?: number; svg?: boolean; tag?: TagAt }
+  | { kind: "element"; tag?: TagAt };
 
 /** Which start tag of its template a value stands in: its number in order, and its name. */
 export interface TagAt {
@@ -26,6 +30,7 @@ export type PartSpot =
 export interface Template {
   content: DocumentFragment;
   spots: PartSpot[];
+  places: Place[];
 }
 
 /** Elements whose content is raw text: a marker inside would be read as text. */
@@ -179,7 +184,7 @@ export function placesOf(strings: readonly string[]): Place[] | null {
     if (k === strings.length - 1) break;
     // The value after strings[k]: its place follows from the state it falls in.
     const next = strings[k + 1]!;
-    if (state === "data") places.push({ kind: "child" });
+    if (state === "data") places.push(svgDepth > 0 ? { kind: "child", svg: true } : { kind: "child" });
     else if (state === "quoted") {
       // The first value of an attribute notes where its name stands, to be renamed there.
       const svg = svgDepth > 0 || tag === "svg";
@@ -307,17 +312,177 @@ export function templateOf(strings: TemplateStringsArray, svg: boolean): Templat
   const places = placesOf(strings);
   if (places) {
     const box = document.createElement("template");
-    const text = markedText(strings, places, svg);
-    box.innerHTML = svg ? `<svg>${text}</svg>` : text;
-    let content = box.content;
-    if (svg) {
-      content = document.createDocumentFragment();
-      const outer = box.content.firstChild;
-      while (outer?.firstChild) content.append(outer.firstChild);
-    }
-    const spots = spotsIn(content, places);
-    if (spots) template = { content, spots };
+    box.innerHTML = wrapped(strings, places, svg);
+    template = finished(box.content, places, svg);
   }
   cache.set(strings, template);
   return template;
+}
+
+function wrapped(strings: TemplateStringsArray, places: Place[], svg: boolean): string {
+  const text = markedText(strings, places, svg);
+  return svg ? `<svg>${text}</svg>` : text;
+}
+
+/** The template of a parsed `content`, unwrapped from its `<svg>` when parsed inside one. */
+function finished(parsed: DocumentFragment, places: Place[], svg: boolean): Template | null {
+  const content = unwrapped(parsed, svg);
+  const spots = spotsIn(content, places);
+  return spots ? { content, spots, places } : null;
+}
+
+/** How many parsed markups are kept to be cloned (the icons, the small pictures), and up to what length. */
+export const parsedKeep = { count: 256, chars: 4096 };
+
+/** Parsed markups by their text and place (`svg:` before a picture's own), oldest first. */
+const parsedMarkups = new Map<string, DocumentFragment>();
+
+/** Markups parsed ahead by `prepareTemplates` for the paint under way, each taken once. */
+const ahead = new Map<string, DocumentFragment>();
+
+function keep(key: string, made: DocumentFragment, text: string): void {
+  if (text.length > parsedKeep.chars) return;
+  if (parsedMarkups.size >= parsedKeep.count) parsedMarkups.delete(parsedMarkups.keys().next().value!);
+  parsedMarkups.set(key, made.cloneNode(true) as DocumentFragment);
+}
+
+/** `parsed` (a template's content) as the fragment of its markup: unwrapped from its `<svg>` when parsed inside one. */
+function unwrapped(parsed: DocumentFragment, svg: boolean): DocumentFragment {
+  if (!svg) return parsed;
+  const content = document.createDocumentFragment();
+  const outer = parsed.firstChild;
+  while (outer?.firstChild) content.append(outer.firstChild);
+  return content;
+}
+
+/**
+ * A markup given whole (`raw`, an icon, a template without parts) parsed as
+ * it would be inside a picture (`svg`) or not. A template's content is inert
+ * (nothing loads or runs) and moves into the view as it is, uncopied; the
+ * small ones are kept, and cloned the next time.
+ *
+ * @example view.append(parseMarkup(icon("star").text, false))
+ */
+export function parseMarkup(text: string, svg: boolean): DocumentFragment {
+  const key = svg ? "svg:" + text : text;
+  const early = ahead.get(key);
+  if (early) {
+    ahead.delete(key);
+    return early;
+  }
+  const known = parsedMarkups.get(key);
+  if (known) return known.cloneNode(true) as DocumentFragment;
+  let made: DocumentFragment;
+  if (!svg && !tableLike.test(text)) {
+    // Parsed by an element of the page's own document, its nodes need no adopting when they go in.
+    const box = document.createElement("div");
+    box.innerHTML = text;
+    made = childrenOf(box);
+  } else {
+    const box = document.createElement("template");
+    box.innerHTML = svg ? `<svg>${text}</svg>` : text;
+    made = unwrapped(box.content, svg);
+  }
+  keep(key, made, text);
+  return made;
+}
+
+/** Markup the parser reads differently inside a `<div>` than where it goes: parsed in a template instead. */
+const tableLike = /<(?:tr|td|th|tbody|thead|tfoot|caption|col|colgroup|option|optgroup)[\s>/]/i;
+
+function childrenOf(box: Element): DocumentFragment {
+  const fragment = document.createDocumentFragment();
+  while (box.firstChild) fragment.appendChild(box.firstChild);
+  return fragment;
+}
+
+/** A template not parsed yet, found by `prepareTemplates`. */
+interface Wanted {
+  strings: TemplateStringsArray;
+  places: Place[];
+  svg: boolean;
+}
+
+/** What a first paint has to parse: the templates, and the markups given whole, not parsed yet. */
+interface Unparsed {
+  templates: Wanted[];
+  seen: Set<TemplateStringsArray>[];
+  markups: Map<string, { text: string; svg: boolean }>;
+}
+
+function wantMarkup(text: string, svg: boolean, found: Unparsed): void {
+  const key = svg ? "svg:" + text : text;
+  if (text && !parsedMarkups.has(key)) found.markups.set(key, { text, svg });
+}
+
+/** The templates and markups under `value` (`svg`: in a picture) not parsed yet, each once, into `found`. */
+function unparsed(value: Interpolable, svg: boolean, found: Unparsed): void {
+  if (Array.isArray(value)) {
+    for (const v of value as readonly Interpolable[]) unparsed(v, svg, found);
+    return;
+  }
+  if (!(value instanceof Markup)) return;
+  if (!value.strings) return wantMarkup(value.text, svg, found);
+  const { strings, values } = value;
+  const cache = svg ? svgTemplates : templates;
+  const known = cache.get(strings);
+  if (known === null) return wantMarkup(value.text, svg, found);
+  let places = known?.places;
+  if (!places) {
+    const once = found.seen[svg ? 1 : 0]!;
+    if (!once.has(strings)) {
+      once.add(strings);
+      places = placesOf(strings) ?? undefined;
+      if (!places) {
+        cache.set(strings, null);
+        return wantMarkup(value.text, svg, found);
+      }
+      found.templates.push({ strings, places, svg });
+    } else places = found.templates.find((w) => w.strings === strings && w.svg === svg)?.places;
+    if (!places) return;
+  }
+  for (let k = 0; k < places.length; k++) {
+    const place = places[k]!;
+    if (place.kind === "child") unparsed(values![k]!, svg || !!place.svg, found);
+  }
+}
+
+/**
+ * Parses every template of `markup` (and of the markups it holds) not
+ * parsed yet in one go: one parser run for a whole first paint rather than
+ * one per template. What does not add up is left to `templateOf`.
+ *
+ * @example prepareTemplates(chrome(page, markup)); rootPart(root, true).commit(...)
+ */
+export function prepareTemplates(markup: Markup): void {
+  ahead.clear();
+  const found: Unparsed = { templates: [], seen: [new Set(), new Set()], markups: new Map() };
+  unparsed(markup, false, found);
+  if (found.templates.length > 1) {
+    const box = document.createElement("template");
+    box.innerHTML = found.templates.map((w) => `<template>${wrapped(w.strings, w.places, w.svg)}</template>`).join("");
+    const parsed = box.content.children;
+    if (parsed.length === found.templates.length && [...parsed].every((one) => one instanceof HTMLTemplateElement)) {
+      found.templates.forEach((w, k) => {
+        (w.svg ? svgTemplates : templates).set(w.strings, finished((parsed[k] as HTMLTemplateElement).content, w.places, w.svg));
+      });
+    }
+  }
+  // Markups for the page go through one element of the page's own document, each in a box of its own.
+  const markups = [...found.markups].filter(([, m]) => !m.svg && !tableLike.test(m.text));
+  if (markups.length < 2) return;
+  const box = document.createElement("div");
+  box.innerHTML = markups.map(([, m]) => `<div>${m.text}</div>`).join("");
+  const boxes = box.children;
+  if (boxes.length !== markups.length || [...boxes].some((one) => one.localName !== "div")) return;
+  markups.forEach(([key, m], k) => {
+    const made = childrenOf(boxes[k]!);
+    keep(key, made, m.text);
+    ahead.set(key, made);
+  });
+}
+
+/** Lets go of what `prepareTemplates` parsed ahead and the paint did not take. */
+export function dropAhead(): void {
+  ahead.clear();
 }
