@@ -851,7 +851,8 @@ async function measureApp(browser, spec, served, before, results) {
       const b = renderRow(spec.app, name, path, id, await old.page.evaluate(rendersInPage, [RENDERS, WARM, false]));
       row.before = { same: b.same.median, alert: b.alert.median, chip: b.chip?.median ?? null };
     }
-    if (row.peerAlike === false) results.notes.push(`${spec.app}: "${name}": the peer's DOM differs from the app's in text or element count.`);
+    if (row.peerAlike === false)
+      results.notes.push(`${spec.app}: "${name}": the peer's DOM differs from the app's in text or element count.`);
     for (const what of row.unchanged)
       results.notes.push(`${spec.app}: "${name}": the ${what} change left the markup as it was; its figures time no change.`);
     results.renders.push(row);
@@ -997,7 +998,11 @@ function table(results) {
       cell(name, 28) +
         cell(v.median, 12, slow) +
         cell(v.p95, 10) +
-        (pairedBoot ? cell(v.before, 15) + cell(v.beforeP95, 12) + cell(v.drift === undefined ? undefined : `${v.drift > 0 ? "+" : ""}${v.drift} %`, 0, drifted) : ""),
+        (pairedBoot
+          ? cell(v.before, 15) +
+            cell(v.beforeP95, 12) +
+            cell(v.drift === undefined ? undefined : `${v.drift > 0 ? "+" : ""}${v.drift} %`, 0, drifted)
+          : ""),
     );
   }
   const withBefore = results.renders.some((r) => r.before !== undefined);
@@ -1005,7 +1010,14 @@ function table(results) {
   for (const { app } of apps) {
     lines.push("");
     lines.push(cell(app, 24) + cell("nothing changed", 40) + cell("after the change", 40) + (withBefore ? cell("before, median", 16) : ""));
-    lines.push(cell("render in place", 24) + heads + heads + (withBefore ? cell("same", 8) + cell("change", 8) : "") + cell("laid out", 10) + "markup");
+    lines.push(
+      cell("render in place", 24) +
+        heads +
+        heads +
+        (withBefore ? cell("same", 8) + cell("change", 8) : "") +
+        cell("laid out", 10) +
+        "markup",
+    );
     for (const r of results.renders.filter((r) => r.app === app)) {
       if (!r.exists) {
         lines.push(cell(r.page, 24) + "did not load");
@@ -1020,7 +1032,9 @@ function table(results) {
           rest,
       );
       if (r.chip)
-        lines.push(cell("  a chip chosen", 24) + cell("", 40) + caseCells(r.chip, true) + (withBefore ? cell("", 8) + cell(r.before?.chip, 8) : ""));
+        lines.push(
+          cell("  a chip chosen", 24) + cell("", 40) + caseCells(r.chip, true) + (withBefore ? cell("", 8) + cell(r.before?.chip, 8) : ""),
+        );
     }
   }
   lines.push("");
