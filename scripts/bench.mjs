@@ -202,6 +202,23 @@ async function seededContext(browser, state, key = inn.key) {
   return context;
 }
 
+/**
+ * A context for the renders in place: seeded as `seededContext`, and
+ * cross-origin isolated (every reply gets an embedder policy, the service
+ * worker is kept out so that it cannot answer without one), which sharpens
+ * `performance.now()` from 100 µs to 5 µs: most renders in place are below a
+ * millisecond.
+ */
+async function isolatedContext(browser, state, key = inn.key) {
+  const context = await browser.newContext({ ...phone, serviceWorkers: "block" });
+  await context.addInitScript(seedStore, [key, state]);
+  await context.route("**/*", async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, headers: { ...response.headers(), "cross-origin-embedder-policy": "require-corp" } });
+  });
+  return context;
+}
+
 /** Loads `address` and waits for the view to show `id`; false when it shows another page. */
 async function load(page, address, id) {
   await page.goto(address);
@@ -456,7 +473,7 @@ function rendersInPage([n, warm, withPeer = true]) {
   const choose = chipChooser();
   const chip = choose ? measureChange(choose) : null;
   const pack = (c, peer) => c && { changed: c.changed, floor: c.floor, peer, differs: c.differs };
-  const out = { times, floor, laidOut, alert: pack(alert), chip: pack(chip), chars: markup.length };
+  const out = { times, floor, laidOut, alert: pack(alert), chip: pack(chip), chars: markup.length, isolated: crossOriginIsolated };
   if (!withPeer) return out;
 
   // The peer, on the same root.
@@ -516,6 +533,7 @@ function renderRow(app, name, path, id, f, extra = {}) {
     laidOut: round(median(f.laidOut)),
     markupKiB: round(f.chars / 1024, 1),
     peerAlike: f.peerAlike,
+    coarse: !f.isolated,
     unchanged: [f.alert.differs ? "" : "alert", f.chip && !f.chip.differs ? "chip" : ""].filter(Boolean),
   };
 }
@@ -833,11 +851,11 @@ async function loadForRenders(page, address, id) {
 /** The renders in place of every page of one app, with the build before's beside them when there is one. */
 async function measureApp(browser, spec, served, before, results) {
   const onboarded = await onboardedState(browser, served.at(spec.app), spec.key);
-  const context = await seededContext(browser, onboarded, spec.key);
+  const context = await isolatedContext(browser, onboarded, spec.key);
   const { page } = await throttledPage(context);
   let old;
   if (before) {
-    const oldContext = await seededContext(browser, onboarded, spec.key);
+    const oldContext = await isolatedContext(browser, onboarded, spec.key);
     old = { context: oldContext, url: before.at(spec.app), ...(await throttledPage(oldContext)) };
   }
   for (const [name, path, id] of spec.pages) {
@@ -851,6 +869,8 @@ async function measureApp(browser, spec, served, before, results) {
       const b = renderRow(spec.app, name, path, id, await old.page.evaluate(rendersInPage, [RENDERS, WARM, false]));
       row.before = { same: b.same.median, alert: b.alert.median, chip: b.chip?.median ?? null };
     }
+    if (row.coarse && !results.notes.some((n) => n.startsWith(`${spec.app}: timer`)))
+      results.notes.push(`${spec.app}: timer: the page is not cross-origin isolated, so its clock counts in steps of 100 µs.`);
     if (row.peerAlike === false)
       results.notes.push(`${spec.app}: "${name}": the peer's DOM differs from the app's in text or element count.`);
     for (const what of row.unchanged)
@@ -910,7 +930,7 @@ async function measure(browser, served, before) {
 
 /** The inn's messages page with a long chat: its render in place (with the peer), a send and a reply. */
 async function measureChat(browser, served, onboarded, results) {
-  const context = await seededContext(browser, chatState(onboarded, CHAT));
+  const context = await isolatedContext(browser, chatState(onboarded, CHAT));
   const { page } = await throttledPage(context);
   const name = `messages, ${CHAT} msgs`;
   if (!(await loadForRenders(page, served.url + "messages", "messages"))) {
