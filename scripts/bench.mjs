@@ -147,6 +147,7 @@ function quantile(xs, q) {
   return s[lo] + (s[Math.ceil(at)] - s[lo]) * (at - lo);
 }
 const median = (xs) => quantile(xs, 0.5);
+const mean = (xs) => (xs.length ? xs.reduce((a, b) => a + b, 0) / xs.length : NaN);
 const round = (x, d = 2) => (Number.isFinite(x) ? Math.round(x * 10 ** d) / 10 ** d : null);
 
 // ── Browser plumbing ───────────────────────────────────────────────────────
@@ -515,6 +516,7 @@ function caseFigures(times, floor, peer) {
     floor: round(median(floor)),
     peer: round(peerMedian),
     ratio: round(med / peerMedian),
+    meanRatio: round(mean(times) / mean(peer ?? [])),
   };
 }
 
@@ -984,11 +986,12 @@ function missesOf(results, states) {
 
 const cell = (v, n, over = false) => (v === null || v === undefined ? "—" : String(v) + (over ? " !" : "")).padEnd(n);
 
-/** The five cells of one case: median, p95, floor, peer, ratio; `judged` marks what is over budget. */
+/** The cells of one case: median, p95, floor, peer, ratio, and after a change (`judged`) the ratio of means; what is over budget marked. */
 function caseCells(c, judged) {
-  if (!c) return cell("", 40);
+  if (!c) return cell("", judged ? 48 : 40);
   const [slow, far] = judged ? overAfterChange(c) : [false, false];
-  return cell(c.median, 8) + cell(c.p95, 8, slow) + cell(c.floor, 8) + cell(c.peer, 8) + cell(c.ratio, 8, far);
+  const cells = cell(c.median, 8) + cell(c.p95, 8, slow) + cell(c.floor, 8) + cell(c.peer, 8) + cell(c.ratio, 8, far);
+  return judged ? cells + cell(c.meanRatio, 8) : cells;
 }
 
 function table(results) {
@@ -997,6 +1000,7 @@ function table(results) {
   lines.push(
     "Render in place, median and p95 in ms; floor: the same markup set with innerHTML alone (after a change: the two markups in turn); " +
       "peer: Preact patching the very same DOM, converted into keyed vnodes outside the timed region; ratio: our median ÷ the peer's; " +
+      "means: our mean ÷ the peer's, steadier than the medians below half a millisecond, where the throttle's time slices fall on some samples and not on others; " +
       "laid out: the floor with its style and layout forced; before: the build given to --before.",
   );
   lines.push(
@@ -1029,11 +1033,12 @@ function table(results) {
   const heads = cell("median", 8) + cell("p95", 8) + cell("floor", 8) + cell("peer", 8) + cell("ratio", 8);
   for (const { app } of apps) {
     lines.push("");
-    lines.push(cell(app, 24) + cell("nothing changed", 40) + cell("after the change", 40) + (withBefore ? cell("before, median", 16) : ""));
+    lines.push(cell(app, 24) + cell("nothing changed", 40) + cell("after the change", 48) + (withBefore ? cell("before, median", 16) : ""));
     lines.push(
       cell("render in place", 24) +
         heads +
         heads +
+        cell("means", 8) +
         (withBefore ? cell("same", 8) + cell("change", 8) : "") +
         cell("laid out", 10) +
         "markup",
