@@ -12,6 +12,8 @@ export interface FocusMark {
   /** The act's arguments (`data-id`, `data-v`, `data-k`, `data-d`) and a choice's `value`. */
   args: [string, string][];
   caret: number | null;
+  /** The control itself: a render in place may keep it but make it another control. */
+  element?: Element;
 }
 
 /** The attributes that tell apart controls sharing an act or a name. */
@@ -48,7 +50,15 @@ export function captureFocus(): FocusMark | undefined {
     act: el.getAttribute("data-act"),
     args: argsOf(el),
     caret: caretOf(el),
+    element: el,
   };
+}
+
+/** Whether `el` is still the control `mark` took: the same id, name, act and arguments. */
+function stillMarked(el: Element, mark: FocusMark): boolean {
+  if (el.id !== mark.id || el.getAttribute("name") !== mark.name || el.getAttribute("data-act") !== mark.act) return false;
+  const args = argsOf(el);
+  return args.length === mark.args.length && args.every(([k, v], i) => mark.args[i]![0] === k && mark.args[i]![1] === v);
 }
 
 function findAgain(mark: FocusMark): HTMLElement | null {
@@ -81,11 +91,16 @@ function nobodyFocused(): boolean {
 /**
  * Focuses the same control again, without scrolling, with its caret where it
  * was; a focus that the page's `mount` (or an open sheet) holds is left alone.
+ * A focused element the render kept but made another control (a row of a
+ * list now showing the next item) hands the focus on to the control it was.
  */
 export function restoreFocus(mark: FocusMark | undefined): void {
-  if (!mark || !nobodyFocused()) return;
+  if (!mark) return;
+  const active = document.activeElement;
+  const turned = !!mark.element && active === mark.element && !stillMarked(active, mark);
+  if (!turned && !nobodyFocused()) return;
   const el = findAgain(mark);
-  if (!el) return;
+  if (!el || el === active) return;
   el.focus({ preventScroll: true });
   if (mark.caret === null) return;
   try {

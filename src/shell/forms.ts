@@ -33,14 +33,15 @@ export const submissions: SubmissionLog = new Map();
 
 /**
  * Gives every form with `data-submit` under `root` a birth time and a honeypot
- * field; `renew` gives a form already born a new birth, as a render does.
+ * field; a form already born takes a new birth when `renew` says so, as a
+ * render makes it anew.
  *
  * @example prepareForms(sheetEl)
  */
-export function prepareForms(root: ParentNode, renew = false): void {
+export function prepareForms(root: ParentNode, renew?: (form: HTMLFormElement) => boolean): void {
   const now = String(Date.now());
   for (const form of root.querySelectorAll<HTMLFormElement>("form[data-submit]")) {
-    if (renew || !form.hasAttribute("data-born")) form.setAttribute("data-born", now);
+    if (!form.hasAttribute("data-born") || renew?.(form)) form.setAttribute("data-born", now);
     if (form.querySelector('[name="hp_website"]')) continue;
     const label = document.createElement("label");
     label.className = "hp";

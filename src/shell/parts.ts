@@ -13,6 +13,7 @@
 import { Markup, escapeText, type Interpolable } from "../core/markup";
 import { templateOf, type Template } from "./template";
 import { notePictures, patchRange } from "./patch";
+import { pictureMin } from "./pictures";
 import { prepareForms } from "./forms";
 
 const svgSpace = "http://www.w3.org/2000/svg";
@@ -62,18 +63,33 @@ function markupText(value: Interpolable): string {
 
 let inert: Document | undefined;
 
+/** How many parsed markups are kept to be cloned (the icons, the small pictures), and up to what length. */
+export const parsedKeep = { count: 256, chars: 4096 };
+
+/** Parsed markups by their text and place (`svg:` before a picture's own), oldest first. */
+const parsed = new Map<string, DocumentFragment>();
+
 /** `text` parsed as it would be where `parent` holds it. */
 function fragmentOf(text: string, parent: Node): DocumentFragment {
-  inert ??= document.implementation.createHTMLDocument("");
-  const box = inert.createElement("template");
   const svg = (parent as Element).namespaceURI === svgSpace;
+  const key = svg ? "svg:" + text : text;
+  const known = parsed.get(key);
+  if (known) return known.cloneNode(true) as DocumentFragment;
+  // A template's content is inert (nothing loads or runs) and moves into the view as it is, uncopied.
+  const box = document.createElement("template");
   box.innerHTML = svg ? `<svg>${text}</svg>` : text;
-  const made = document.importNode(box.content, true);
-  if (!svg) return made;
-  const fragment = document.createDocumentFragment();
-  const outer = made.firstChild;
-  while (outer?.firstChild) fragment.append(outer.firstChild);
-  return fragment;
+  let made = box.content;
+  if (svg) {
+    const inner = document.createDocumentFragment();
+    const outer = made.firstChild;
+    while (outer?.firstChild) inner.append(outer.firstChild);
+    made = inner;
+  }
+  if (text.length <= parsedKeep.chars) {
+    if (parsed.size >= parsedKeep.count) parsed.delete(parsed.keys().next().value!);
+    parsed.set(key, made.cloneNode(true) as DocumentFragment);
+  }
+  return made;
 }
 
 /** What a child part holds now. */
@@ -174,7 +190,7 @@ export class ChildPart {
     }
     this.clear();
     const fragment = fragmentOf(text, this.parent);
-    notePictures(fragment, text);
+    if (text.length >= pictureMin) notePictures(fragment, text);
     const owned: Owned = { dirty: false };
     for (let at = fragment.firstChild; at; at = at.nextSibling) owners.set(at, owned);
     this.insert(fragment);
@@ -223,10 +239,23 @@ class AttributePart {
     if (text === this.last && !force) return;
     this.last = text;
     if (this.element.getAttribute(this.name) !== text) this.element.setAttribute(this.name, text);
+    if (this.name === "data-born") markupBirths.add(this.element);
   }
 }
 
 let attributeBox: Element | undefined;
+
+/** Forms whose birth time the markup itself gives (a birth carried across a render): a paint leaves it. */
+const markupBirths = new WeakSet<Element>();
+
+/**
+ * Whether the markup drawn into `form` gave it its `data-born`.
+ *
+ * @example prepareForms(root, (form) => !bornByMarkup(form))
+ */
+export function bornByMarkup(form: Element): boolean {
+  return markupBirths.has(form);
+}
 
 /** A value standing among a tag's attributes (`<input ${on && "checked"}>`): the attributes its text names. */
 class ElementPart {
@@ -249,6 +278,8 @@ class ElementPart {
     }
     for (const name of this.names) if (!names.includes(name)) this.element.removeAttribute(name);
     this.names = names;
+    if (names.includes("data-born")) markupBirths.add(this.element);
+    else markupBirths.delete(this.element);
   }
 }
 
@@ -335,7 +366,9 @@ export function noteChanges(root: Node, records: readonly MutationRecord[]): boo
   }
   for (const [el, olds] of before) {
     for (const [name, old] of olds) {
-      if (el.getAttribute(name) !== old) {
+      const now = el.getAttribute(name);
+      // A class list or style emptied again reads "" where the markup had none: the same to the guest.
+      if (now !== old && !(emptied.has(name) && !now && !old)) {
         mark(el);
         break;
       }
@@ -343,6 +376,9 @@ export function noteChanges(root: Node, records: readonly MutationRecord[]): boo
   }
   return whole;
 }
+
+/** Attributes that an emptied `classList` or `style` leaves standing with no value. */
+const emptied = new Set(["class", "style"]);
 
 /** The part that holds all of a root's children, kept with the root. */
 const roots = new WeakMap<Node, ChildPart>();
@@ -356,7 +392,7 @@ const roots = new WeakMap<Node, ChildPart>();
 export function rootPart(root: Node, fresh = false): ChildPart {
   let part = roots.get(root);
   if (!part || fresh) {
-    while (root.firstChild) root.removeChild(root.firstChild);
+    root.textContent = "";
     part = new ChildPart(root, null, null);
     roots.set(root, part);
   }

@@ -12,7 +12,7 @@ import { chrome } from "./chrome";
 import { transition } from "./transition";
 import { prepareForms } from "./forms";
 import { forgetTouched, notePictures } from "./patch";
-import { dropRootPart, noteChanges, rootPart } from "./parts";
+import { bornByMarkup, dropRootPart, noteChanges, rootPart } from "./parts";
 import { showMarkupValues } from "./fields";
 import { captureFocus, focusViewWhenLost, restoreFocus } from "./focus";
 import { updateScrolledBar } from "./scrolled";
@@ -79,7 +79,8 @@ function paint(page: Page, ctx: PageContext, direction: Direction, scrollY?: num
     const title = titleOf(page, ctx);
     document.title = `${title} · ${shell.app.name}`;
     document.querySelector('meta[name="description"]')?.setAttribute("content", describe(page, title));
-    prepareForms(shell.root, true);
+    // A paint makes every form new to the guard, but for a birth its markup carries.
+    prepareForms(shell.root, (form) => !bornByMarkup(form));
     // What the render and the forms wrote is no change made outside it.
     watcher?.takeRecords();
     if (scrollY !== undefined) window.scrollTo(0, scrollY);

@@ -7,7 +7,7 @@
  */
 
 /** Where a value stands in its template. */
-export type Place = { kind: "child" } | { kind: "attribute"; name: string } | { kind: "element" };
+export type Place = { kind: "child" } | { kind: "attribute"; name: string; nameAt?: number; svg?: boolean } | { kind: "element" };
 
 /** One value's place in the parsed template: the node it belongs to, counted in tree order. */
 export type PartSpot =
@@ -30,9 +30,15 @@ export const childMark = "tovel:";
 const elementMark = "data-tovel-a";
 const attributeMark = (k: number): string => `{{tovel:${k}}}`;
 const attributeMarks = /\{\{tovel:(\d+)\}\}/;
+/** What an attribute holding values is renamed with in the template. */
+const attributeSuffix = "$tovel$";
 
 function isSpace(c: string): boolean {
   return c === " " || c === "\n" || c === "\t" || c === "\r" || c === "\f";
+}
+
+function endsTagName(c: string | undefined): boolean {
+  return c === undefined || c === ">" || c === "/" || isSpace(c);
 }
 
 function isLetter(c: string): boolean {
@@ -52,7 +58,17 @@ export function placesOf(strings: readonly string[]): Place[] | null {
   let state: State = "data";
   let tag = "";
   let attribute = "";
+  let nameAt = 0;
+  let valued = false;
   let quote = "";
+  /** How many `<svg>` hold the place now, and whether the tag read is closed by `/>`. */
+  let svgDepth = 0;
+  let closing = false;
+  const opened = (): "raw" | "data" => {
+    if (tag === "svg" && !closing) svgDepth++;
+    closing = false;
+    return rawText.has(tag) ? "raw" : "data";
+  };
   for (let k = 0; k < strings.length; k++) {
     const s = strings[k]!;
     for (let i = 0; i < s.length; i++) {
@@ -65,6 +81,7 @@ export function placesOf(strings: readonly string[]): Place[] | null {
             i += 3;
           } else if (s[i + 1] === "/" && isLetter(s[i + 2] ?? "")) {
             state = "end";
+            if (s.slice(i + 2, i + 5).toLowerCase() === "svg" && endsTagName(s[i + 5])) svgDepth = Math.max(0, svgDepth - 1);
           } else if (s[i + 1] === "!" || s[i + 1] === "?") {
             state = "bogus";
           } else if (isLetter(s[i + 1] ?? "")) {
@@ -78,33 +95,39 @@ export function placesOf(strings: readonly string[]): Place[] | null {
           }
           break;
         case "tag":
-          if (c === ">") state = rawText.has(tag) ? "raw" : "data";
+          closing = c === "/";
+          if (c === ">") state = opened();
           else if (!isSpace(c) && c !== "/") {
             state = "name";
             attribute = c;
+            nameAt = i;
           }
           break;
         case "name":
           if (c === "=") state = "beforeValue";
           else if (isSpace(c)) state = "afterName";
-          else if (c === ">") state = rawText.has(tag) ? "raw" : "data";
-          else if (c === "/") state = "tag";
-          else attribute += c;
+          else if (c === ">") state = opened();
+          else if (c === "/") {
+            state = "tag";
+            closing = true;
+          } else attribute += c;
           break;
         case "afterName":
           if (c === "=") state = "beforeValue";
-          else if (c === ">") state = rawText.has(tag) ? "raw" : "data";
+          else if (c === ">") state = opened();
           else if (c === "/") state = "tag";
           else if (!isSpace(c)) {
             state = "name";
             attribute = c;
+            nameAt = i;
           }
           break;
         case "beforeValue":
           if (c === '"' || c === "'") {
             state = "quoted";
             quote = c;
-          } else if (c === ">") state = rawText.has(tag) ? "raw" : "data";
+            valued = false;
+          } else if (c === ">") state = opened();
           else if (!isSpace(c)) state = "unquoted";
           break;
         case "quoted":
@@ -112,7 +135,7 @@ export function placesOf(strings: readonly string[]): Place[] | null {
           break;
         case "unquoted":
           if (isSpace(c)) state = "tag";
-          else if (c === ">") state = rawText.has(tag) ? "raw" : "data";
+          else if (c === ">") state = opened();
           break;
         case "comment": {
           const end = s.indexOf("-->", i);
@@ -142,8 +165,12 @@ export function placesOf(strings: readonly string[]): Place[] | null {
     // The value after strings[k]: its place follows from the state it falls in.
     const next = strings[k + 1]!;
     if (state === "data") places.push({ kind: "child" });
-    else if (state === "quoted") places.push({ kind: "attribute", name: attribute.toLowerCase() });
-    else if (state === "tag" && (next === "" || isSpace(next[0]!) || next[0] === ">" || next[0] === "/")) {
+    else if (state === "quoted") {
+      // The first value of an attribute notes where its name stands, to be renamed there.
+      const svg = svgDepth > 0 || tag === "svg";
+      places.push(valued ? { kind: "attribute", name: attribute, svg } : { kind: "attribute", name: attribute, nameAt, svg });
+      valued = true;
+    } else if (state === "tag" && (next === "" || isSpace(next[0]!) || next[0] === ">" || next[0] === "/")) {
       places.push({ kind: "element" });
     } else if (state === "afterName" && (isSpace(next[0] ?? " ") || next[0] === ">" || next[0] === "/")) {
       state = "tag";
@@ -153,21 +180,33 @@ export function placesOf(strings: readonly string[]): Place[] | null {
   return places;
 }
 
-/** The template's markup with each value's marker in its place. */
-function markedText(strings: readonly string[], places: Place[]): string {
-  let out = strings[0]!;
-  for (let k = 0; k < places.length; k++) {
-    const place = places[k]!;
+/**
+ * The template's markup with each value's marker in its place. An attribute
+ * of a picture holding values is renamed (`d` to `d$tovel$`), so that the
+ * parser does not judge a marker as the attribute's value; the commit adds
+ * it, after the picture's other attributes.
+ */
+function markedText(strings: readonly string[], places: Place[], svg: boolean): string {
+  let out = "";
+  for (let k = 0; k <= places.length; k++) {
+    let s = strings[k]!;
+    const place = places[k];
+    if (place?.kind === "attribute" && place.nameAt !== undefined && (svg || place.svg)) {
+      const end = place.nameAt + place.name.length;
+      s = s.slice(0, end) + attributeSuffix + s.slice(end);
+    }
+    out += s;
+    if (!place) break;
     if (place.kind === "child") out += `<!--${childMark}${k}-->`;
     else if (place.kind === "attribute") out += attributeMark(k);
     else out += ` ${elementMark}${k} `;
-    out += strings[k + 1]!;
   }
   return out;
 }
 
 /** The spots of the parts in `content`, each value found exactly once; null when the parser lost one. */
-function spotsIn(content: DocumentFragment, count: number): PartSpot[] | null {
+function spotsIn(content: DocumentFragment, places: Place[]): PartSpot[] | null {
+  const count = places.length;
   const spots: PartSpot[] = [];
   const found = new Set<number>();
   const walker = content.ownerDocument.createTreeWalker(content, 129 /* elements and comments */);
@@ -191,7 +230,7 @@ function spotsIn(content: DocumentFragment, count: number): PartSpot[] | null {
         if (!note(value)) return null;
         spots.push({ kind: "element", node, value });
         gone.push(a.name);
-      } else if (a.value.includes("{{tovel:")) {
+      } else if (a.name.endsWith(attributeSuffix) || a.value.includes("{{tovel:")) {
         const pieces = a.value.split(attributeMarks);
         const statics: string[] = [];
         const values: number[] = [];
@@ -202,7 +241,15 @@ function spotsIn(content: DocumentFragment, count: number): PartSpot[] | null {
             values.push(value);
           } else statics.push(pieces[p]!);
         }
-        spots.push({ kind: "attribute", node, name: a.name, statics, values });
+        if (a.name.endsWith(attributeSuffix)) {
+          // The parser lowers the renamed attribute; a picture's attributes keep their case as written (`viewBox`).
+          spots.push({ kind: "attribute", node, name: (places[values[0]!] as { name: string }).name, statics, values });
+          gone.push(a.name);
+        } else {
+          spots.push({ kind: "attribute", node, name: a.name, statics, values });
+          // In its place among the others, with its literal pieces alone until the first commit.
+          el.setAttribute(a.name, statics.join(""));
+        }
       }
     }
     for (const name of gone) el.removeAttribute(name);
@@ -228,7 +275,7 @@ export function templateOf(strings: TemplateStringsArray, svg: boolean): Templat
   const places = placesOf(strings);
   if (places) {
     const box = document.createElement("template");
-    const text = markedText(strings, places);
+    const text = markedText(strings, places, svg);
     box.innerHTML = svg ? `<svg>${text}</svg>` : text;
     let content = box.content;
     if (svg) {
@@ -236,7 +283,7 @@ export function templateOf(strings: TemplateStringsArray, svg: boolean): Templat
       const outer = box.content.firstChild;
       while (outer?.firstChild) content.append(outer.firstChild);
     }
-    const spots = spotsIn(content, places.length);
+    const spots = spotsIn(content, places);
     if (spots) template = { content, spots };
   }
   cache.set(strings, template);

@@ -1,0 +1,113 @@
+import { html, raw, type Markup } from "../core/markup";
+import { noteChanges, rootPart } from "./parts";
+import { forgetTouched } from "./patch";
+
+/** A fresh root in the document, and a commit into it that gives back what the root then holds. */
+function fixture() {
+  document.body.innerHTML = `<div id="app"></div>`;
+  const root = document.getElementById("app")!;
+  const observer = new MutationObserver(() => undefined);
+  observer.observe(root, { subtree: true, childList: true, attributes: true, attributeOldValue: true, characterData: true });
+  const commit = (markup: Markup): string => {
+    const records = observer.takeRecords();
+    forgetTouched(records);
+    const kept = noteChanges(root, records);
+    rootPart(root, !kept).commit(markup);
+    observer.takeRecords();
+    return root.innerHTML.replace(/<!--[^>]*-->/g, "");
+  };
+  return { root, commit };
+}
+
+/** What `innerHTML` would make of the markup's text. */
+function assigned(markup: Markup): string {
+  const box = document.createElement("div");
+  box.innerHTML = markup.text;
+  return box.innerHTML;
+}
+
+const row = (name: string, on: boolean) => html`<li class="${on ? "on" : ""}" data-id="${name}">${name}${on && html`<b>!</b>`}</li>`;
+const list = (names: string[], on: string, note: string) =>
+  html`<section aria-label="${note}"><h2>${names.length} rooms</h2><ul>${names.map((n) => row(n, n === on))}</ul>${raw(note)}</section>`;
+
+describe("template parts", () => {
+  it.each([
+    ["a text changed", list(["fern", "moss"], "", "a"), list(["fern", "moss"], "", "b")],
+    ["a row chosen", list(["fern", "moss"], "", "a"), list(["fern", "moss"], "moss", "a")],
+    ["rows added", list(["fern"], "fern", "a"), list(["fern", "moss", "heath"], "", "a")],
+    ["rows taken away", list(["fern", "moss", "heath"], "moss", "a"), list(["heath"], "", "a")],
+    ["plain markup changed", list([], "", "<i>a</i>"), list([], "", "<b>a &amp; b</b>")],
+    ["escaped text", list(["<b>x</b>"], "", "a"), list(["<i>y</i> & 'z'"], "<i>y</i> & 'z'", "a")],
+  ])("ends as a fresh render would: %s", (_, before, after) => {
+    const { commit } = fixture();
+    expect(commit(before)).toBe(assigned(before));
+    expect(commit(after)).toBe(assigned(after));
+  });
+
+  it("writes only what changed: the other nodes stay the same objects", () => {
+    const { root, commit } = fixture();
+    commit(list(["fern", "moss"], "", "<i>a</i>"));
+    const [heading, first, note] = [root.querySelector("h2")!, root.querySelector("li")!, root.querySelector("i")!];
+    commit(list(["fern", "moss"], "moss", "<i>a</i>"));
+    expect(root.querySelector("h2")).toBe(heading);
+    expect(root.querySelector("li")).toBe(first);
+    expect(root.querySelector("i")).toBe(note);
+    expect(root.querySelectorAll("li")[1]!.className).toBe("on");
+  });
+
+  it("draws again what was changed outside a render, and nothing for a change undone", () => {
+    const { root, commit } = fixture();
+    const view = list(["fern"], "", "a");
+    commit(view);
+    const heading = root.querySelector("h2")!;
+    heading.setAttribute("data-lit", "");
+    heading.removeAttribute("data-lit");
+    commit(view);
+    expect(root.querySelector("h2")).toBe(heading);
+    root.querySelector("li")!.textContent = "changed by an act";
+    expect(commit(view)).toBe(assigned(view));
+    root.append(document.createElement("hr"));
+    expect(commit(view)).toBe(assigned(view));
+  });
+
+  it("keeps a picture given whole while its text stays, and draws it again once changed inside", () => {
+    const { root, commit } = fixture();
+    const picture = (id: string) => raw(`<svg viewBox="0 0 4 4"><g id="${id}">${'<rect width="1" height="1"/>'.repeat(40)}</g></svg>`);
+    const view = (n: number) => html`<p>${n}</p><i>${picture("door")}</i><i>${picture("sky")}</i>`;
+    commit(view(1));
+    const [door, sky] = [...root.querySelectorAll("svg")];
+    commit(view(2));
+    expect([...root.querySelectorAll("svg")]).toEqual([door, sky]);
+    root.querySelector("#door")!.setAttribute("class", "open");
+    expect(commit(view(3))).toBe(assigned(view(3)));
+    expect(root.querySelectorAll("svg")[1]).toBe(sky);
+  });
+
+  it.each([
+    ["among the attributes", (on: boolean) => html`<input type="checkbox" ${on && "checked disabled"}>`],
+    ["in an unquoted value, joined as text", (on: boolean) => html`<input type=${on ? "radio" : "checkbox"}>`],
+    ["inside a textarea, joined as text", (on: boolean) => html`<textarea>${on ? "yes" : "no"}</textarea>`],
+    ["inside a picture", (on: boolean) => html`<svg viewBox="0 0 2 2">${on && html`<circle r="1"></circle>`}</svg>`],
+    ["markup inside an attribute", (on: boolean) => html`<a title="${html`${on ? "Tom & Jerry" : "<none>"}`}">x</a>`],
+    [
+      "in an attribute of a picture",
+      (on: boolean) => html`<svg viewBox="0 0 ${on ? 4 : 2} 2"><path d="M0 0L${on ? 4 : 2} 2"></path></svg>`,
+    ],
+    ["in a value quoted the other way", (on: boolean) => html`<a title="it's ${on ? "on" : "off"}" data-x='"${on}"'>x</a>`],
+  ])("follows a value %s", (_, make) => {
+    const { root, commit } = fixture();
+    for (const on of [false, true, false]) expect(commit(make(on))).toBe(assigned(make(on)));
+    commit(make(true));
+    if (root.querySelector("circle")) expect(root.querySelector("circle")!.namespaceURI).toBe("http://www.w3.org/2000/svg");
+    // A picture's attribute keeps its case, or the picture would not read it.
+    if (root.querySelector("path")) expect(root.querySelector("svg")!.getAttribute("viewBox")).toBe("0 0 4 2");
+  });
+
+  it("draws a long markup of a megabyte without failing", () => {
+    const { commit } = fixture();
+    const rows = Array.from({ length: 20_000 }, (_, k) => row(`room ${k} ${"·".repeat(40)}`, k % 7 === 0));
+    const big = html`<ul>${rows}</ul>`;
+    expect(big.text.length).toBeGreaterThan(1_000_000);
+    expect(commit(big).length).toBe(assigned(big).length);
+  });
+});
