@@ -1,16 +1,19 @@
 #!/usr/bin/env node
-// Measures the built app in headless Chromium at 390×844 with the CPU
-// throttled 4×: boot, renders in place against the floor of plain innerHTML,
-// and the tick, search and Store write with large states. Prints one table
-// and writes the same figures to bench/last.json and bench/last.txt.
+// Measures the built apps in headless Chromium at 390×844 with the CPU
+// throttled 4×: boot (warm and cold), the render in place of every page of
+// both apps beside the floor of plain innerHTML and beside a peer (Preact
+// patching the very same before and after DOM), and the tick, search and
+// Store write with large states. Prints one table and writes the same
+// figures to bench/last.json and bench/last.txt.
 //
 //   npm run bench                      build, measure, print
 //   npm run bench -- --no-build        measure the build already in dist/
 //   npm run bench -- --profile         also profile every figure over budget
 //                                      (writes bench/profile.txt)
-//   npm run bench -- --before=DIR      also measure the renders in place of
-//                                      the build in DIR (a dist/ of an older
-//                                      commit), in the same run
+//   npm run bench -- --before=DIR      also measure the build in DIR (a dist/
+//                                      of an older commit) in the same run:
+//                                      its boot load by load with this one's,
+//                                      and its renders in place
 //
 // It is a benchmark, not a test: it asserts nothing and always exits 0 once
 // it has measured.
@@ -20,43 +23,119 @@ import { tmpdir } from "node:os";
 import { dirname, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
-import { serve, BASE } from "./serve.mjs";
+import { serve, PREFIX } from "./serve.mjs";
 import { findChromium } from "./find-chromium.mjs";
 import { bundleSizes, kB } from "./size.mjs";
+import { peerScript } from "./bench-peer.mjs";
 
 const root = resolve(fileURLToPath(new URL("..", import.meta.url)));
 const args = new Set(process.argv.slice(2));
-/** A second build (a dist/ folder) whose renders in place are measured beside this one's. */
+/** A second build (a dist/ folder) measured beside this one. */
 const beforeDir = process.argv.find((a) => a.startsWith("--before="))?.slice("--before=".length);
 const RATE = 4;
+/** Loads per boot figure (warm: one context, its caches kept; cold: a fresh context each). */
 const LOADS = 15;
-const RENDERS = 50;
+const COLD_LOADS = 10;
+const RENDERS = 40;
 const WARM = 5;
-const KEY = "tovel:larkmoor";
 const SCALES = [10, 1000, 10000];
 /** The long chat of the messages figures, and how many sends (the form guard allows eight a minute). */
 const CHAT = 500;
 const SENDS = 5;
 const phone = { viewport: { width: 390, height: 844 }, locale: "en-IN", timezoneId: "Asia/Kolkata" };
 
-/** The budgets, in ms: a figure above its budget is marked and, with --profile, profiled. */
-const budget = { renderP95: 8, ratio: 1.5, boot: 150, search: 16, tick: 10 };
+/**
+ * The budgets: render p95 in ms (after a change), the render in place ÷ the
+ * peer after a change, boot in ms (warm median) and its drift from the build
+ * before in %, search and tick in ms at 10 000 records. A figure over its
+ * budget is marked and, with --profile, profiled.
+ */
+const budget = { renderP95: 8, peerRatio: 1.0, boot: 150, bootDrift: 5, search: 16, tick: 10 };
 
-/** The inn's pages measured in place: label, address under the base, the page id the view must show. */
-const pages = [
-  ["home", "?preview", "home"],
-  ["rooms", "rooms", "rooms"],
-  ["a room", "room/fern", "room"],
-  ["dining", "dining", "dining"],
-  ["book, calendar step", "book?room=fern", "book"],
-  ["activity", "activity", "activity"],
-  ["a record", "record/LM1001", "record"],
-  ["more", "more", "more"],
-  ["search", "search", "search"],
-  ["notifications", "alerts", "alerts"],
-  ["profile", "profile", "profile"],
-  ["settings", "settings", "settings"],
+/** The two apps: folder of dist/, Store key, and the pages measured in place (label, address under the base, page id shown). */
+const apps = [
+  {
+    app: "larkmoor",
+    key: "tovel:larkmoor",
+    pages: [
+      ["home", "?preview", "home"],
+      ["rooms", "rooms", "rooms"],
+      ["a room", "room/fern", "room"],
+      ["book, calendar step", "book?room=fern", "book"],
+      ["dining", "dining", "dining"],
+      ["a dish", "dish/chai", "dish"],
+      ["order", "order", "order"],
+      ["experiences", "experiences", "experiences"],
+      ["an experience", "experience/sunrise", "experience"],
+      ["plan", "plan", "plan"],
+      ["stay pass", "stay", "stay"],
+      ["key", "keycard", "keycard"],
+      ["sky", "sky", "sky"],
+      ["housekeeping", "requests", "requests"],
+      ["reviews", "reviews", "reviews"],
+      ["activity", "activity", "activity"],
+      ["a record", "record/LM1001", "record"],
+      ["more", "more", "more"],
+      ["search", "search", "search"],
+      ["notifications", "alerts", "alerts"],
+      ["profile", "profile", "profile"],
+      ["settings", "settings", "settings"],
+      ["map", "map", "map"],
+      ["help", "help", "help"],
+      ["about", "about", "about"],
+      ["privacy", "privacy", "privacy"],
+    ],
+  },
+  {
+    app: "sampler",
+    key: "tovel:sampler",
+    pages: [
+      ["home", "?preview", "home"],
+      ...[
+        "compare",
+        "gallery",
+        "gallery2",
+        "board",
+        "board2",
+        "track",
+        "track2",
+        "calendar",
+        "calendar2",
+        "calendar3",
+        "calendar4",
+        "timetable",
+        "stats",
+        "stats2",
+        "ledger",
+        "ledger2",
+        "rates",
+        "calc",
+        "controls",
+        "approvals",
+        "team",
+        "team2",
+        "quiz",
+        "quiz2",
+        "drill",
+        "drill2",
+        "log",
+        "checklist",
+      ].map((id) => [id, id, id]),
+      ["messages", "messages", "messages"],
+      ["activity", "activity", "activity"],
+      ["a record", "record/JOB1", "record"],
+      ["more", "more", "more"],
+      ["search", "search", "search"],
+      ["notifications", "alerts", "alerts"],
+      ["profile", "profile", "profile"],
+      ["settings", "settings", "settings"],
+      ["help", "help", "help"],
+      ["about", "about", "about"],
+      ["privacy", "privacy", "privacy"],
+    ],
+  },
 ];
+const [inn] = apps;
 
 // ── Numbers ────────────────────────────────────────────────────────────────
 
@@ -68,17 +147,20 @@ function quantile(xs, q) {
   return s[lo] + (s[Math.ceil(at)] - s[lo]) * (at - lo);
 }
 const median = (xs) => quantile(xs, 0.5);
+const mean = (xs) => (xs.length ? xs.reduce((a, b) => a + b, 0) / xs.length : NaN);
 const round = (x, d = 2) => (Number.isFinite(x) ? Math.round(x * 10 ** d) / 10 ** d : null);
 
 // ── Browser plumbing ───────────────────────────────────────────────────────
 
-function run(cmd, argv) {
-  execFileSync(cmd, argv, { cwd: root, stdio: "inherit" });
+function run(cmd, argv, env = {}) {
+  execFileSync(cmd, argv, { cwd: root, stdio: "inherit", env: { ...process.env, ...env } });
 }
 
+/** Serves the apps in `dir`; `at(app)` is an app's base address, `url` the inn's. */
 async function serveDir(dir) {
   const server = await serve({ root: dir, port: 0, host: "127.0.0.1" });
-  return { server, url: `http://127.0.0.1:${server.address().port}${BASE}` };
+  const at = (app) => `http://127.0.0.1:${server.address().port}${PREFIX}${app}/`;
+  return { server, at, url: at(inn.app) };
 }
 
 function stopServer(server) {
@@ -114,10 +196,27 @@ function watchFirstHome() {
   }).observe(document, { childList: true, subtree: true });
 }
 
-/** A context whose every load starts from `state` (null: an empty store, a first start). */
-async function seededContext(browser, state) {
+/** A context whose every load starts from `state` under `key` (null: an empty store, a first start). */
+async function seededContext(browser, state, key = inn.key) {
   const context = await browser.newContext(phone);
-  await context.addInitScript(seedStore, [KEY, state]);
+  await context.addInitScript(seedStore, [key, state]);
+  return context;
+}
+
+/**
+ * A context for the renders in place: seeded as `seededContext`, and
+ * cross-origin isolated (every reply gets an embedder policy, the service
+ * worker is kept out so that it cannot answer without one), which sharpens
+ * `performance.now()` from 100 µs to 5 µs: most renders in place are below a
+ * millisecond.
+ */
+async function isolatedContext(browser, state, key = inn.key) {
+  const context = await browser.newContext({ ...phone, serviceWorkers: "block" });
+  await context.addInitScript(seedStore, [key, state]);
+  await context.route("**/*", async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, headers: { ...response.headers(), "cross-origin-embedder-policy": "require-corp" } });
+  });
   return context;
 }
 
@@ -178,14 +277,14 @@ async function filledState(browser, url, records = 120) {
       });
       return localStorage.getItem(key);
     },
-    [records, KEY],
+    [records, inn.key],
   );
   await context.close();
   return text;
 }
 
-/** The fresh store of a guest who has been let in: the seeded records, onboarded. */
-async function onboardedState(browser, url) {
+/** The fresh store of a guest who has been let in to the app at `url`: the seeded records, onboarded. */
+async function onboardedState(browser, url, key) {
   const context = await browser.newContext(phone);
   const page = await context.newPage();
   await page.goto(url + "?preview");
@@ -193,7 +292,7 @@ async function onboardedState(browser, url) {
   const text = await page.evaluate((key) => {
     window.__tovel.store.set((s) => (s.onboarded = true));
     return localStorage.getItem(key);
-  }, KEY);
+  }, key);
   await context.close();
   return text;
 }
@@ -242,30 +341,69 @@ async function firstLoadBytes(browser, url) {
   return { requests: sent.size, sent: sum(sent), raw: sum(raw) };
 }
 
-/** Milliseconds from navigation start to home's first render, for LOADS loads of one state. */
-async function bootTimes(browser, url, state) {
+/** Loads home in `page` and returns the milliseconds from navigation start to its first render. */
+async function bootOnce(page, url) {
+  await page.goto(url + "?preview");
+  await page.waitForFunction(() => window.__firstHome !== undefined, null, { timeout: 20_000 });
+  return page.evaluate(() => window.__firstHome);
+}
+
+/** A throttled page that notes home's first render, in a context seeded with `state`. */
+async function bootPage(browser, state) {
   const context = await seededContext(browser, state);
   await context.addInitScript(watchFirstHome);
-  const { page } = await throttledPage(context);
-  const times = [];
-  for (let k = 0; k < LOADS; k++) {
-    await page.goto(url + "?preview");
-    await page.waitForFunction(() => window.__firstHome !== undefined, null, { timeout: 20_000 });
-    times.push(await page.evaluate(() => window.__firstHome));
+  return { context, ...(await throttledPage(context)) };
+}
+
+/**
+ * Boot times of every build in `urls` (this one first, then the one before),
+ * interleaved load by load so that the machine's noise falls on all alike.
+ * Warm: one page per build, its HTTP cache and service worker kept, after one
+ * load that fills them. Cold: a fresh context for every load.
+ */
+async function bootTimes(browser, urls, state, cold) {
+  const times = urls.map(() => []);
+  if (cold) {
+    for (let k = 0; k < COLD_LOADS; k++) {
+      for (const [j, url] of urls.entries()) {
+        const { context, page } = await bootPage(browser, state);
+        times[j].push(await bootOnce(page, url));
+        await context.close();
+      }
+    }
+    return times;
   }
-  await context.close();
+  const pages = [];
+  for (const url of urls) {
+    const booted = await bootPage(browser, state);
+    await bootOnce(booted.page, url);
+    pages.push(booted);
+  }
+  for (let k = 0; k < LOADS; k++) {
+    for (const [j, url] of urls.entries()) times[j].push(await bootOnce(pages[j].page, url));
+  }
+  for (const { context } of pages) await context.close();
   return times;
 }
 
 /**
- * In the page: `n` renders in place with nothing changed, then `n` plain
- * assignments of the same final markup (the floor), then the floor with its
- * style and layout forced; then `n` renders in place after a small change
- * (the first alert's read mark flipped, outside the timed region) beside the
- * floor of the same change (the two final markups assigned in turn).
+ * In the page: the renders in place of the page shown, beside the innerHTML
+ * floor and the peer (Preact, loaded by `peerScript`), for three cases:
+ *   - nothing changed: `n` renders in place; the floor assigns the same
+ *     markup; "laid out" is the floor with its style and layout forced;
+ *   - an alert marked read: the first alert's read mark flipped before each
+ *     sample, outside the timed region; the floor assigns the two final
+ *     markups in turn;
+ *   - a chip chosen (a catalog with chips): the page's filter set the way a tap
+ *     on a chip sets it, then the render in place, likewise.
+ * The peer renders the very markups the app drew: each is converted into a
+ * fresh vnode tree before each sample (outside the timed region) so that
+ * Preact really diffs, and only `render(vnodes, root)` is timed. Afterwards
+ * the root is emptied and the app draws itself afresh. Without `withPeer`
+ * (the build before), the peer is left out.
  * Every sample starts from a laid-out page, as a render after an event does.
  */
-function rendersInPage([n, warm]) {
+function rendersInPage([n, warm, withPeer = true]) {
   const t = window.__tovel;
   const app = document.getElementById("app");
   const settle = () => document.documentElement.getBoundingClientRect();
@@ -284,52 +422,121 @@ function rendersInPage([n, warm]) {
     }
     return times;
   };
-  const flip = () =>
+  const redraw = () => {
+    app.textContent = "";
+    t.render();
+  };
+  /** Ours and the floor after `change`: renders in place, then the two final markups assigned in turn. */
+  const measureChange = (change) => {
+    const changed = timed(() => t.render(), change);
+    const one = app.innerHTML;
+    change();
+    t.render();
+    const other = app.innerHTML;
+    let turn = 0;
+    const floor = timed(() => (app.innerHTML = turn++ % 2 ? other : one));
+    redraw();
+    return { changed, floor, one, other, differs: one !== other };
+  };
+  const flipAlert = () =>
     t.store.set((s) => {
       if (!s.alerts[0])
         s.alerts.push({ id: "AB-bench", at: Date.now(), icon: "bell", title: "Towels", text: "At your door.", href: "", read: true });
       s.alerts[0].read = !s.alerts[0].read;
     });
+  /** A chip chosen, as the catalog's "f" act does it (the page's ui record), or null without chips. */
+  const chipChooser = () => {
+    const page = t.pages.get(document.getElementById("view")?.dataset.page ?? "");
+    const chips = [...app.querySelectorAll('#view [data-act="f"][data-v]')].map((c) => c.dataset.v);
+    if (page?.kind !== "catalog" || chips.length < 2) return null;
+    let ui;
+    const draw = page.render;
+    page.render = (ctx) => ((ui = ctx.ui), draw(ctx));
+    t.render();
+    page.render = draw;
+    if (!ui) return null;
+    const [first, second] = chips;
+    return () => (ui.f = ui.f === second ? first : second);
+  };
+
+  // Ours and the floors.
   const times = timed(() => t.render());
   const markup = app.innerHTML;
+  const text = app.textContent;
+  const elements = app.getElementsByTagName("*").length;
   const floor = timed(() => (app.innerHTML = markup));
   const laidOut = timed(() => {
     app.innerHTML = markup;
     settle();
   });
-  t.render();
-  const changed = timed(() => t.render(), flip);
-  const one = app.innerHTML;
-  flip();
-  t.render();
-  const other = app.innerHTML;
-  let turn = 0;
-  const changedFloor = timed(() => (app.innerHTML = turn++ % 2 ? other : one));
-  t.render();
-  return { times, floor, laidOut, changed, changedFloor, chars: markup.length, differs: one !== other };
+  redraw();
+  const alert = measureChange(flipAlert);
+  const choose = chipChooser();
+  const chip = choose ? measureChange(choose) : null;
+  const pack = (c, peer) => c && { changed: c.changed, floor: c.floor, peer, differs: c.differs };
+  const out = { times, floor, laidOut, alert: pack(alert), chip: pack(chip), chars: markup.length, isolated: crossOriginIsolated };
+  if (!withPeer) return out;
+
+  // The peer, on the same root.
+  const { render: patch } = window.preact;
+  const { vnodes } = window.__peer;
+  /** The peer after the change from `one` to `other` and back, in turn. */
+  const peerChange = ({ one, other }) => {
+    patch(vnodes(one), app);
+    let turn = 0;
+    let next;
+    return timed(
+      () => patch(next, app),
+      () => (next = vnodes(turn++ % 2 ? one : other)),
+    );
+  };
+
+  app.textContent = "";
+  patch(vnodes(markup), app);
+  // The peer's DOM should carry the same text and elements as the app's.
+  const peerAlike = app.textContent === text && app.getElementsByTagName("*").length === elements;
+  let fresh;
+  const peerSame = timed(
+    () => patch(fresh, app),
+    () => (fresh = vnodes(markup)),
+  );
+  const peerAlert = peerChange(alert);
+  const peerChip = chip ? peerChange(chip) : null;
+  redraw();
+  return { ...out, peer: peerSame, alert: pack(alert, peerAlert), chip: pack(chip, peerChip), peerAlike };
+}
+
+/** Median, p95, floor, peer and the ratio to the peer of one case. */
+function caseFigures(times, floor, peer) {
+  const med = median(times);
+  const peerMedian = median(peer ?? []);
+  return {
+    median: round(med),
+    p95: round(quantile(times, 0.95)),
+    floor: round(median(floor)),
+    peer: round(peerMedian),
+    ratio: round(med / peerMedian),
+    meanRatio: round(mean(times) / mean(peer ?? [])),
+  };
 }
 
 /** The row of one page's renders in place, from what `rendersInPage` timed. */
-function renderRow(name, path, f, extra = {}) {
-  const med = median(f.times);
-  const floor = median(f.floor);
-  const changed = median(f.changed);
-  const changedFloor = median(f.changedFloor);
+function renderRow(app, name, path, id, f, extra = {}) {
   return {
+    app,
     page: name,
     path,
+    id,
     exists: true,
     ...extra,
-    median: round(med),
-    p95: round(quantile(f.times, 0.95)),
-    floor: round(floor),
-    ratio: round(med / floor),
-    changed: round(changed),
-    changedP95: round(quantile(f.changed, 0.95)),
-    changedFloor: round(changedFloor),
-    changedRatio: round(changed / changedFloor),
+    same: caseFigures(f.times, f.floor, f.peer),
+    alert: caseFigures(f.alert.changed, f.alert.floor, f.alert.peer),
+    chip: f.chip ? caseFigures(f.chip.changed, f.chip.floor, f.chip.peer) : null,
     laidOut: round(median(f.laidOut)),
     markupKiB: round(f.chars / 1024, 1),
+    peerAlike: f.peerAlike,
+    coarse: !f.isolated,
+    unchanged: [f.alert.differs ? "" : "alert", f.chip && !f.chip.differs ? "chip" : ""].filter(Boolean),
   };
 }
 
@@ -524,36 +731,41 @@ async function profiled(cdp, body) {
 }
 
 /** Profiles every figure over budget on an unminified build with a source map. */
-async function profileMisses(browser, misses, states) {
+async function profileMisses(browser, misses) {
   const dir = mkdtempSync(resolve(tmpdir(), "larkmoor-profile-"));
-  const out = resolve(dir, "dist", "larkmoor");
-  run("npx", ["vite", "build", "--minify", "false", "--sourcemap", "--outDir", out, "--emptyOutDir", "--logLevel", "warn"]);
-  const where = sourceMapLookup(resolve(out, "app.js.map"));
-  const { server, url } = await serveDir(resolve(dir, "dist"));
+  const where = {};
+  for (const { app } of apps) {
+    const out = resolve(dir, "dist", app);
+    const flags = ["--minify", "false", "--sourcemap", "--outDir", out, "--emptyOutDir", "--logLevel", "warn"];
+    run("npx", ["vite", "build", ...flags], { APP: app });
+    where[app] = sourceMapLookup(resolve(out, "app.js.map"));
+  }
+  const served = await serveDir(resolve(dir, "dist"));
   const found = [];
   try {
     for (const miss of misses) {
-      const state = miss.state === "filled store" ? states.filled : miss.state === "empty store" ? null : states.onboarded;
-      const context = await seededContext(browser, state);
+      const spec = apps.find((a) => a.app === (miss.app ?? inn.app));
+      const url = served.at(spec.app);
+      const state = miss.state === undefined ? await onboardedState(browser, url, spec.key) : miss.state;
+      const context = await seededContext(browser, state, spec.key);
       if (miss.what === "boot") await context.addInitScript(watchFirstHome);
       const { page, cdp } = await throttledPage(context);
       let profile;
       if (miss.what === "boot") {
         await page.goto(url + "?preview");
         profile = await profiled(cdp, async () => {
-          for (let k = 0; k < 5; k++) {
-            await page.goto(url + "?preview");
-            await page.waitForFunction(() => window.__firstHome !== undefined);
-          }
+          for (let k = 0; k < 5; k++) await bootOnce(page, url);
         });
       } else if (miss.what === "render") {
         await load(page, url + miss.path, miss.id);
-        // Each render starts from a laid-out page, as in the timed run.
+        // Each render follows the alert change and starts from a laid-out page, as in the timed run.
         profile = await profiled(cdp, () =>
           page.evaluate((n) => {
+            const t = window.__tovel;
             for (let k = 0; k < n; k++) {
+              t.store.set((s) => s.alerts[0] && (s.alerts[0].read = !s.alerts[0].read));
               document.documentElement.getBoundingClientRect();
-              window.__tovel.render();
+              t.render();
             }
           }, RENDERS),
         );
@@ -563,10 +775,10 @@ async function profileMisses(browser, misses, states) {
         profile = await profiled(cdp, () => page.evaluate(miss.what === "tick" ? tickLoop : searchLoop));
       }
       await context.close();
-      found.push({ ...miss, ...summarise(profile, where) });
+      found.push({ ...miss, ...summarise(profile, where[spec.app]) });
     }
   } finally {
-    stopServer(server);
+    stopServer(served.server);
     rmSync(dir, { recursive: true, force: true });
   }
   return found;
@@ -613,7 +825,66 @@ async function searchLoop() {
 
 // ── The run ────────────────────────────────────────────────────────────────
 
-async function measure(browser, url, beforeUrl) {
+/** Boot of home, warm and cold, paired with the build before when there is one. */
+async function measureBoot(browser, urls, states, results) {
+  for (const [name, state, cold] of [
+    ["warm, empty store", null, false],
+    ["warm, filled store", states.filled, false],
+    ["cold, empty store", null, true],
+  ]) {
+    const [times, before] = await bootTimes(browser, urls, state, cold);
+    const row = { median: round(median(times)), p95: round(quantile(times, 0.95)), bytes: state?.length ?? 0, cold };
+    if (before) {
+      row.before = round(median(before));
+      row.beforeP95 = round(quantile(before, 0.95));
+      row.drift = round((100 * (median(times) - median(before))) / median(before), 1);
+    }
+    results.boot[name] = row;
+  }
+}
+
+/** Loads a page of an app for the renders in place: the page, with the peer loaded; false when another page shows. */
+async function loadForRenders(page, address, id) {
+  if (!(await load(page, address, id))) return false;
+  await page.evaluate(peerScript());
+  return true;
+}
+
+/** The renders in place of every page of one app, with the build before's beside them when there is one. */
+async function measureApp(browser, spec, served, before, results) {
+  const onboarded = await onboardedState(browser, served.at(spec.app), spec.key);
+  const context = await isolatedContext(browser, onboarded, spec.key);
+  const { page } = await throttledPage(context);
+  let old;
+  if (before) {
+    const oldContext = await isolatedContext(browser, onboarded, spec.key);
+    old = { context: oldContext, url: before.at(spec.app), ...(await throttledPage(oldContext)) };
+  }
+  for (const [name, path, id] of spec.pages) {
+    if (!(await loadForRenders(page, served.at(spec.app) + path, id))) {
+      results.renders.push({ app: spec.app, page: name, path, id, exists: false });
+      results.notes.push(`${spec.app}: "${name}" (${path}) does not show the page "${id}".`);
+      continue;
+    }
+    const row = renderRow(spec.app, name, path, id, await page.evaluate(rendersInPage, [RENDERS, WARM]));
+    if (old && (await load(old.page, old.url + path, id))) {
+      const b = renderRow(spec.app, name, path, id, await old.page.evaluate(rendersInPage, [RENDERS, WARM, false]));
+      row.before = { same: b.same.median, alert: b.alert.median, chip: b.chip?.median ?? null };
+    }
+    if (row.coarse && !results.notes.some((n) => n.startsWith(`${spec.app}: timer`)))
+      results.notes.push(`${spec.app}: timer: the page is not cross-origin isolated, so its clock counts in steps of 100 µs.`);
+    if (row.peerAlike === false)
+      results.notes.push(`${spec.app}: "${name}": the peer's DOM differs from the app's in text or element count.`);
+    for (const what of row.unchanged)
+      results.notes.push(`${spec.app}: "${name}": the ${what} change left the markup as it was; its figures time no change.`);
+    results.renders.push(row);
+  }
+  await old?.context.close();
+  await context.close();
+  return onboarded;
+}
+
+async function measure(browser, served, before) {
   const results = {
     date: new Date().toISOString(),
     rate: RATE,
@@ -621,50 +892,24 @@ async function measure(browser, url, beforeUrl) {
     budget,
     boot: {},
     renders: [],
+    sends: [],
     scale: [],
-    bundle: bundleSizes(resolve(root, "dist", "larkmoor")),
+    bundle: apps.flatMap((a) => bundleSizes(resolve(root, "dist", a.app)).map((f) => ({ ...f, file: `${a.app}/${f.file}` }))),
     notes: [],
   };
-  const states = { onboarded: await onboardedState(browser, url), filled: await filledState(browser, url) };
+  const { url } = served;
+  const states = { onboarded: await onboardedState(browser, url, inn.key), filled: await filledState(browser, url) };
   results.firstLoad = await firstLoadBytes(browser, url);
+  await measureBoot(browser, before ? [url, before.url] : [url], states, results);
 
-  for (const [name, state] of [
-    ["empty store", null],
-    ["filled store", states.filled],
-  ]) {
-    const times = await bootTimes(browser, url, state);
-    results.boot[name] = { median: round(median(times)), p95: round(quantile(times, 0.95)), bytes: state?.length ?? 0 };
-  }
+  for (const spec of apps) await measureApp(browser, spec, served, before, results);
+  await measureChat(browser, served, states.onboarded, results);
 
   const context = await seededContext(browser, states.onboarded);
   const { page } = await throttledPage(context);
-  let before;
-  if (beforeUrl) {
-    const beforeContext = await seededContext(browser, states.onboarded);
-    before = { context: beforeContext, url: beforeUrl, ...(await throttledPage(beforeContext)) };
-  }
-  for (const [name, path, id] of pages) {
-    if (!(await load(page, url + path, id))) {
-      results.renders.push({ page: name, path, exists: false });
-      results.notes.push(`"${name}" (${path}) does not show the page "${id}" yet.`);
-      continue;
-    }
-    const f = await page.evaluate(rendersInPage, [RENDERS, WARM]);
-    const row = renderRow(name, path, f);
-    if (before && (await load(before.page, before.url + path, id))) {
-      const b = await before.page.evaluate(rendersInPage, [RENDERS, WARM]);
-      row.before = round(median(b.times));
-      row.beforeChanged = round(median(b.changed));
-    }
-    results.renders.push(row);
-  }
-  await before?.context.close();
-
-  await measureChat(browser, url, states.onboarded, results);
-
   for (const n of SCALES) {
     await load(page, url + "more", "more");
-    const row = await page.evaluate(scaleInPage, [n, KEY]);
+    const row = await page.evaluate(scaleInPage, [n, inn.key]);
     results.scale.push({
       records: n,
       tick: round(row.tick),
@@ -685,19 +930,19 @@ async function measure(browser, url, beforeUrl) {
   return { results, states };
 }
 
-/** The messages page with a long chat: its render in place, a send and a reply. */
-async function measureChat(browser, url, onboarded, results) {
-  const context = await seededContext(browser, chatState(onboarded, CHAT));
+/** The inn's messages page with a long chat: its render in place (with the peer), a send and a reply. */
+async function measureChat(browser, served, onboarded, results) {
+  const context = await isolatedContext(browser, chatState(onboarded, CHAT));
   const { page } = await throttledPage(context);
   const name = `messages, ${CHAT} msgs`;
-  if (!(await load(page, url + "messages", "messages"))) {
-    results.renders.push({ page: name, path: "messages", exists: false, chat: true });
+  if (!(await loadForRenders(page, served.url + "messages", "messages"))) {
+    results.renders.push({ app: inn.app, page: name, path: "messages", id: "messages", exists: false, chat: true });
     results.notes.push(`The messages page does not show yet.`);
     await context.close();
     return;
   }
   const f = await page.evaluate(rendersInPage, [RENDERS, WARM]);
-  results.renders.push(renderRow(name, "messages", f, { chat: true }));
+  results.renders.push(renderRow(inn.app, name, "messages", "messages", f, { chat: true, state: "chat" }));
   const timed = await page.evaluate(chatInPage, [SENDS]);
   for (const [what, times] of [
     ["send", timed?.send],
@@ -707,39 +952,29 @@ async function measureChat(browser, url, onboarded, results) {
       results.notes.push(`Messages: no ${what} could be timed.`);
       continue;
     }
-    // A send or a reply is one render in place with its Store write: the same p95 budget, no floor.
-    results.renders.push({
-      page: `  ${what}, ${CHAT} msgs`,
-      path: "messages",
-      exists: true,
-      chat: true,
-      median: round(median(times)),
-      p95: round(quantile(times, 0.95)),
-      floor: null,
-      ratio: null,
-      laidOut: null,
-      markupKiB: null,
-    });
+    // A send or a reply is one render in place with its Store write: the same p95 budget, no floor, no peer.
+    results.sends.push({ what: `${what}, ${CHAT} msgs`, median: round(median(times)), p95: round(quantile(times, 0.95)) });
   }
   await context.close();
 }
 
+/** Whether a case after a change is over budget: its p95, its ratio to the peer. */
+const overAfterChange = (c) => [c.p95 > budget.renderP95, c.ratio !== null && c.ratio > budget.peerRatio];
+
+/** Whether a warm boot is over budget: its median, its drift from the build before. */
+const overBoot = (b) => [!b.cold && b.median > budget.boot, !b.cold && b.drift > budget.bootDrift];
+
 /** Every figure over its budget, as a profiling scenario. */
-function missesOf(results) {
+function missesOf(results, states) {
   const misses = [];
-  for (const [state, b] of Object.entries(results.boot)) {
-    if (b.median > budget.boot) misses.push({ what: "boot", label: `boot, ${state}`, state });
+  for (const [name, b] of Object.entries(results.boot)) {
+    const state = name.endsWith("filled store") ? states.filled : null;
+    if (overBoot(b).some(Boolean)) misses.push({ what: "boot", label: `boot, ${name}`, state });
   }
   for (const r of results.renders) {
-    if (r.chat) continue; // the chat figures are timed in the page, not profiled
-    if (r.exists && (r.p95 > budget.renderP95 || r.ratio > budget.ratio)) {
-      misses.push({
-        what: "render",
-        label: `render in place: ${r.page}`,
-        path: pages.find((p) => p[0] === r.page)[1],
-        id: pages.find((p) => p[0] === r.page)[2],
-      });
-    }
+    if (r.chat || !r.exists) continue; // the chat figures are timed in the page, not profiled
+    if ([r.alert, r.chip].some((c) => c && overAfterChange(c).some(Boolean)))
+      misses.push({ what: "render", label: `render in place: ${r.app}, ${r.page}`, app: r.app, path: r.path, id: r.id });
   }
   const big = results.scale.find((r) => r.records === 10000);
   if (big?.tick > budget.tick) misses.push({ what: "tick", label: "tickRecords, 10 000 records", records: 10000 });
@@ -751,64 +986,86 @@ function missesOf(results) {
 
 const cell = (v, n, over = false) => (v === null || v === undefined ? "—" : String(v) + (over ? " !" : "")).padEnd(n);
 
+/** The cells of one case: median, p95, floor, peer, ratio, and after a change (`judged`) the ratio of means; what is over budget marked. */
+function caseCells(c, judged) {
+  if (!c) return cell("", judged ? 48 : 40);
+  const [slow, far] = judged ? overAfterChange(c) : [false, false];
+  const cells = cell(c.median, 8) + cell(c.p95, 8, slow) + cell(c.floor, 8) + cell(c.peer, 8) + cell(c.ratio, 8, far);
+  return judged ? cells + cell(c.meanRatio, 8) : cells;
+}
+
 function table(results) {
   const lines = [];
-  const b = results.boot;
-  lines.push(`Larkmoor bench · CPU ${RATE}× slower · ${results.viewport} · ${results.date}`);
+  lines.push(`Tovel bench · CPU ${RATE}× slower · ${results.viewport} · ${results.date}`);
   lines.push(
-    `ratio: render median ÷ floor median; floor: the same markup set with innerHTML alone (after a change: the two markups in turn); laid out: the floor with its style and layout forced; before: the build given to --before.`,
+    "Render in place, median and p95 in ms; floor: the same markup set with innerHTML alone (after a change: the two markups in turn); " +
+      "peer: Preact patching the very same DOM, converted into keyed vnodes outside the timed region; ratio: our median ÷ the peer's; " +
+      "means: our mean ÷ the peer's, steadier than the medians below half a millisecond, where the throttle's time slices fall on some samples and not on others; " +
+      "laid out: the floor with its style and layout forced; before: the build given to --before.",
   );
   lines.push(
-    `"!" marks a figure over budget: render p95 < ${budget.renderP95} ms and < ${budget.ratio}× floor, boot < ${budget.boot} ms, search < ${budget.search} ms and tick < ${budget.tick} ms at 10 000 records.`,
+    `"!" marks a figure over budget: after a change, render p95 < ${budget.renderP95} ms and ratio to the peer ≤ ${budget.peerRatio}; ` +
+      `warm boot median < ${budget.boot} ms and at most ${budget.bootDrift} % slower than before; search < ${budget.search} ms and tick < ${budget.tick} ms at 10 000 records.`,
   );
   lines.push("");
-  lines.push(cell("boot to first home render", 28) + cell("median ms", 12) + "p95 ms");
-  for (const [state, v] of Object.entries(b)) lines.push(cell(state, 28) + cell(v.median, 12, v.median > budget.boot) + cell(v.p95, 0));
-  lines.push("");
-  const withBefore = results.renders.some((r) => r.before !== undefined);
+  const boots = Object.entries(results.boot);
+  const pairedBoot = boots.some(([, v]) => v.before !== undefined);
   lines.push(
-    cell("", 22) +
-      cell("nothing changed", 40) +
-      cell("an alert marked read", 40) +
-      (withBefore ? cell("before, median", 18) : "") +
-      cell("", 10),
-  );
-  lines.push(
-    cell("render in place", 22) +
-      cell("median ms", 11) +
+    cell("boot to first home render", 28) +
+      cell("median ms", 12) +
       cell("p95 ms", 10) +
-      cell("floor ms", 10) +
-      cell("ratio", 9) +
-      cell("median ms", 11) +
-      cell("p95 ms", 10) +
-      cell("floor ms", 10) +
-      cell("ratio", 9) +
-      (withBefore ? cell("same", 8) + cell("change", 10) : "") +
-      cell("laid out", 10) +
-      "markup",
+      (pairedBoot ? cell("before median", 15) + cell("before p95", 12) + "change" : ""),
   );
-  const over = (r, p95, ratio) => [r[p95] > budget.renderP95, r[ratio] !== null && r[ratio] > budget.ratio];
-  for (const r of results.renders) {
-    if (!r.exists) {
-      lines.push(cell(r.page, 22) + "not built yet");
-      continue;
-    }
-    const [slow, far] = over(r, "p95", "ratio");
-    const [slowChanged, farChanged] = over(r, "changedP95", "changedRatio");
+  for (const [name, v] of boots) {
+    const [slow, drifted] = overBoot(v);
     lines.push(
-      cell(r.page, 22) +
-        cell(r.median, 11) +
-        cell(r.p95, 10, slow) +
-        cell(r.floor, 10) +
-        cell(r.ratio, 9, far) +
-        cell(r.changed, 11) +
-        cell(r.changedP95, 10, r.changed !== undefined && slowChanged) +
-        cell(r.changedFloor, 10) +
-        cell(r.changedRatio, 9, r.changed !== undefined && farChanged) +
-        (withBefore ? cell(r.before, 8) + cell(r.beforeChanged, 10) : "") +
-        cell(r.laidOut, 10) +
-        (r.markupKiB === null ? "" : `${r.markupKiB} KiB`),
+      cell(name, 28) +
+        cell(v.median, 12, slow) +
+        cell(v.p95, 10) +
+        (pairedBoot
+          ? cell(v.before, 15) +
+            cell(v.beforeP95, 12) +
+            cell(v.drift === undefined ? undefined : `${v.drift > 0 ? "+" : ""}${v.drift} %`, 0, drifted)
+          : ""),
     );
+  }
+  const withBefore = results.renders.some((r) => r.before !== undefined);
+  const heads = cell("median", 8) + cell("p95", 8) + cell("floor", 8) + cell("peer", 8) + cell("ratio", 8);
+  for (const { app } of apps) {
+    lines.push("");
+    lines.push(cell(app, 24) + cell("nothing changed", 40) + cell("after the change", 48) + (withBefore ? cell("before, median", 16) : ""));
+    lines.push(
+      cell("render in place", 24) +
+        heads +
+        heads +
+        cell("means", 8) +
+        (withBefore ? cell("same", 8) + cell("change", 8) : "") +
+        cell("laid out", 10) +
+        "markup",
+    );
+    for (const r of results.renders.filter((r) => r.app === app)) {
+      if (!r.exists) {
+        lines.push(cell(r.page, 24) + "did not load");
+        continue;
+      }
+      const rest = cell(r.laidOut, 10) + (r.markupKiB === null ? "" : `${r.markupKiB} KiB`);
+      lines.push(
+        cell(r.page, 24) +
+          caseCells(r.same, false) +
+          caseCells(r.alert, true) +
+          (withBefore ? cell(r.before?.same, 8) + cell(r.before?.alert, 8) : "") +
+          rest,
+      );
+      if (r.chip)
+        lines.push(
+          cell("  a chip chosen", 24) + cell("", 40) + caseCells(r.chip, true) + (withBefore ? cell("", 8) + cell(r.before?.chip, 8) : ""),
+        );
+    }
+  }
+  lines.push("");
+  lines.push(`the change: an alert marked read on every page; "a chip chosen" on a catalog with chips.`);
+  for (const r of results.sends) {
+    lines.push(cell(`messages: ${r.what}`, 28) + cell(`median ${r.median} ms`, 20) + cell(`p95 ${r.p95} ms`, 0, r.p95 > budget.renderP95));
   }
   lines.push("");
   lines.push(
@@ -869,25 +1126,25 @@ const browser = await chromium.launch({
     "--disable-gpu",
   ],
 });
-const { server, url } = await serveDir(resolve(root, "dist"));
+const served = await serveDir(resolve(root, "dist"));
 const beforeServed = beforeDir ? await serveDir(resolve(beforeDir)) : undefined;
 try {
-  const { results, states } = await measure(browser, url, beforeServed?.url);
+  const { results, states } = await measure(browser, served, beforeServed);
   mkdirSync(resolve(root, "bench"), { recursive: true });
   writeFileSync(resolve(root, "bench/last.json"), JSON.stringify(results, null, 2) + "\n");
   const text = table(results);
   writeFileSync(resolve(root, "bench/last.txt"), text + "\n");
   console.log(text);
   if (args.has("--profile")) {
-    const misses = missesOf(results);
+    const misses = missesOf(results, states);
     if (misses.length) {
-      const report = profileText(await profileMisses(browser, misses, states));
+      const report = profileText(await profileMisses(browser, misses));
       writeFileSync(resolve(root, "bench/profile.txt"), report + "\n");
       console.log("\n" + report);
     }
   }
 } finally {
   if (beforeServed) stopServer(beforeServed.server);
-  stopServer(server);
+  stopServer(served.server);
   await browser.close();
 }
