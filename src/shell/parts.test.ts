@@ -55,6 +55,24 @@ describe("template parts", () => {
     expect(root.querySelectorAll("li")[1]!.className).toBe("on");
   });
 
+  it.each([
+    ["reversed", ["fern", "moss", "heath", "pine"], ["pine", "heath", "moss", "fern"]],
+    ["filtered", ["fern", "moss", "heath", "pine"], ["moss", "pine"]],
+    ["one added in front", ["moss", "heath"], ["fern", "moss", "heath"]],
+    ["the first gone, one more at the end", ["fern", "moss", "heath"], ["moss", "heath", "pine"]],
+    ["two alike among others", ["fern", "fern", "moss"], ["moss", "fern", "fern", "heath"]],
+  ])("keeps each list item known by its values when the list is %s", (_, before, after) => {
+    const { root, commit } = fixture();
+    const view = (names: string[]) => list(names, "", "a");
+    commit(view(before));
+    const nodes = [...root.querySelectorAll("li")];
+    expect(commit(view(after))).toBe(assigned(view(after)));
+    // Every name met again keeps a node of its own: as many as both lists hold of it.
+    const count = (names: string[], name: string) => names.filter((n) => n === name).length;
+    const both = [...new Set(after)].reduce((n, name) => n + Math.min(count(before, name), count(after, name)), 0);
+    expect([...root.querySelectorAll("li")].filter((li) => nodes.includes(li)).length).toBe(both);
+  });
+
   it("draws again what was changed outside a render, and nothing for a change undone", () => {
     const { root, commit } = fixture();
     const view = list(["fern"], "", "a");

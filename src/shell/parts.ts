@@ -69,7 +69,7 @@ type Held =
   | { kind: "text"; node: Text }
   | { kind: "template"; live: TemplateLive }
   | { kind: "markup"; text: string; owned: Owned }
-  | { kind: "list"; items: ChildPart[] };
+  | { kind: "list"; items: ChildPart[]; keys: string[] };
 
 const empty: Held = { kind: "empty" };
 
@@ -171,27 +171,96 @@ export class ChildPart {
   private commitList(values: readonly Interpolable[]): void {
     if (this.held.kind !== "list") {
       this.clear();
-      this.held = { kind: "list", items: [] };
+      this.held = { kind: "list", items: [], keys: [] };
     }
-    const items = (this.held as { items: ChildPart[] }).items;
-    while (items.length > values.length) {
-      const gone = items.pop()!;
-      gone.clear();
-      this.parent.removeChild(gone.start!);
-    }
-    if (items.length) items[items.length - 1]!.end = this.end;
-    for (let k = 0; k < values.length; k++) {
-      let item = items[k];
-      if (!item) {
-        const mark = document.createComment("");
-        this.insert(mark);
-        if (k) items[k - 1]!.end = mark;
-        item = new ChildPart(this.parent, mark, this.end);
-        items.push(item);
-      }
-      item.commit(values[k]!);
-    }
+    const held = this.held;
+    const keys = values.map(keyOf);
+    if (!sameKeys(held.keys, keys)) held.items = this.arrange(held.items, held.keys, keys);
+    held.keys = keys;
+    const items = held.items;
+    for (let k = 0; k < values.length; k++) items[k]!.commit(values[k]!);
   }
+
+  /**
+   * Puts the items known by `keys` in order: an old item of the same key is
+   * moved where it now stands (only when it is not there already), the rest
+   * are taken out, and a new item is begun for each key not met before.
+   */
+  private arrange(old: ChildPart[], oldKeys: readonly string[], keys: readonly string[]): ChildPart[] {
+    const parent = this.parent;
+    const nodes = old.map((item, k) => rangeOf(item.start!, old[k + 1]?.start ?? this.end));
+    const byKey = new Map<string, number[]>();
+    oldKeys.forEach((key, k) => {
+      const list = byKey.get(key);
+      if (list) list.push(k);
+      else byKey.set(key, [k]);
+    });
+    const picked = keys.map((key) => byKey.get(key)?.shift());
+    const kept = new Set(picked);
+    old.forEach((_, k) => {
+      if (!kept.has(k)) for (const node of nodes[k]!) parent.removeChild(node);
+    });
+    const items: ChildPart[] = new Array(keys.length);
+    let ref = this.end;
+    for (let k = keys.length - 1; k >= 0; k--) {
+      const from = picked[k];
+      if (from === undefined) {
+        const mark = document.createComment("");
+        parent.insertBefore(mark, ref);
+        items[k] = new ChildPart(parent, mark, ref);
+      } else {
+        const moving = nodes[from]!;
+        if (moving[moving.length - 1]!.nextSibling !== ref) for (const node of moving) parent.insertBefore(node, ref);
+        items[k] = old[from]!;
+      }
+      items[k]!.end = ref;
+      ref = items[k]!.start;
+    }
+    return items;
+  }
+}
+
+/** The nodes from `start` up to `end`, as they stand now. */
+function rangeOf(start: Node, end: Node | null): Node[] {
+  const nodes: Node[] = [];
+  for (let at: Node | null = start; at && at !== end; at = at.nextSibling) nodes.push(at);
+  return nodes;
+}
+
+function sameKeys(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let k = 0; k < a.length; k++) if (a[k] !== b[k]) return false;
+  return true;
+}
+
+/** A number for each template's strings, to tell list items' templates apart in their keys. */
+const templateIds = new WeakMap<TemplateStringsArray, number>();
+let nextTemplateId = 0;
+
+/** A short stand-in for a long text in a key: its length and both ends. */
+function gist(text: string): string {
+  return text.length <= 96 ? text : `${text.length}:${text.slice(0, 48)}${text.slice(-48)}`;
+}
+
+/**
+ * What a list item is known by from one render to the next: its template
+ * and its plain values (a long markup by its gist). Two items alike share a
+ * key, and are met again in order; a key is only a guide to which nodes to
+ * reuse, as the item's value is written in full afterwards.
+ *
+ * @example keyOf(html`<li>${name}</li>`) // "3|fern"
+ */
+export function keyOf(value: Interpolable): string {
+  if (!(value instanceof Markup)) return typeof value === "object" && value !== null ? "[]" : `~${String(value)}`;
+  if (!value.strings) return gist(value.text);
+  let id = templateIds.get(value.strings);
+  if (id === undefined) templateIds.set(value.strings, (id = nextTemplateId++));
+  let key = String(id);
+  for (const v of value.values!) {
+    if (v instanceof Markup) key += v.strings ? "|<>" : "|" + gist(v.text);
+    else key += typeof v === "object" && v !== null ? "|[]" : "|" + String(v);
+  }
+  return key;
 }
 
 /** An attribute made of literal pieces and values: written whole when one of its values changed. */
