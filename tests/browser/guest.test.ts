@@ -457,6 +457,8 @@ describe.each([
         expect(at.ring && at.shown, `${path}: ${at.name}`).toBe(true);
         await page.keyboard.press("Tab");
       }
+      // The last Tab may have scrolled the page: the bar's title starts fading in a frame later, and axe waits for it.
+      await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
       expect(await checkA11y(page), path).toEqual([]);
     }
     await page.context().close();
