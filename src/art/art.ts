@@ -27,11 +27,21 @@ export function drawArt(kind: string, seed: string | number = "x", options: ArtO
   const scale = 1.16 + random.next() * 0.12;
   const door = typeof options.door === "boolean" ? options.door : random.next() < 0.35;
   const id = drawingId("a", `${seedText}:${door ? "door" : "hill"}`);
+  // Its id and whether the door was given settle all that follows: a picture drawn again is the same text.
+  const key = `${seedText}|${typeof options.door}|${id}`;
+  const known = drawn.get(key);
+  if (known !== undefined) return known;
   const backdrop = drawBackdrop(random, id, door);
   const offset = random.int(-5, 5);
-  return (
+  const text =
     `<svg viewBox="0 0 400 300" preserveAspectRatio="xMidYMid slice" role="img" aria-hidden="true" focusable="false">` +
     backdrop +
-    `<g transform="translate(200 ${178 + offset}) scale(${scale.toFixed(3)})">${figure(random)}</g></svg>`
-  );
+    `<g transform="translate(200 ${178 + offset}) scale(${scale.toFixed(3)})">${figure(random)}</g></svg>`;
+  if (drawn.size >= drawnKeep) drawn.delete(drawn.keys().next().value!);
+  drawn.set(key, text);
+  return text;
 }
+
+/** How many drawings are kept by their key and id, oldest let go first. */
+const drawnKeep = 256;
+const drawn = new Map<string, string>();
