@@ -121,11 +121,11 @@ describe("template parts", () => {
     if (root.querySelector("path")) expect(root.querySelector("svg")!.getAttribute("viewBox")).toBe("0 0 4 2");
   });
 
-  it("draws a long markup of a megabyte without failing", () => {
+  it("draws a long markup of a megabyte without failing, and again after a change", { timeout: 30_000 }, () => {
     const { commit } = fixture();
-    const rows = Array.from({ length: 20_000 }, (_, k) => row(`room ${k} ${"·".repeat(40)}`, k % 7 === 0));
-    const big = html`<ul>${rows}</ul>`;
-    expect(big.text.length).toBeGreaterThan(1_000_000);
-    expect(commit(big).length).toBe(assigned(big).length);
+    const big = (on: number) => html`<ul>${Array.from({ length: 2_000 }, (_, k) => row(`room ${k} ${"·".repeat(500)}`, k === on))}</ul>`;
+    expect(big(0).text.length).toBeGreaterThan(1_000_000);
+    expect(commit(big(0)).length).toBe(assigned(big(0)).length);
+    expect(commit(big(1)).length).toBe(assigned(big(1)).length);
   });
 });

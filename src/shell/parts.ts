@@ -11,7 +11,8 @@
  *   root.commit(html`<p>${n} left</p>`); // later commits write only the number
  */
 import { Markup, escapeText, type Interpolable } from "../core/markup";
-import { parseMarkup, templateOf, type Template } from "./template";
+import { templateOf, type Template } from "./template";
+import { parseMarkup } from "./markups";
 import { notePictures, patchRange } from "./patch";
 import { pictureMin } from "./pictures";
 import { prepareForms } from "./forms";

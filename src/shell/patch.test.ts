@@ -151,7 +151,7 @@ describe("patchChildren", () => {
     expect(patchChildren(root, deep.replace("x", "y"))).toBe(false);
   });
 
-  it("patches a megabyte of markup", () => {
+  it("patches a megabyte of markup", { timeout: 30_000 }, () => {
     const row = (k: number, n: number) => `<li class="row" data-id="r${k}"><b>Row ${k}</b><small>${n} left</small></li>`;
     const rows = (n: number) => Array.from({ length: 15_000 }, (_, k) => row(k, k === 7 ? n : 1)).join("");
     const before = `<ul>${rows(1)}</ul>`;

@@ -7,6 +7,7 @@
  */
 
 import { Markup, type Interpolable } from "../core/markup";
+import { dropAhead, isParsed, markupKey, parseAhead, unwrapped } from "./markups";
 
 /** Where a value stands in its template. */
 export type Place =
@@ -331,71 +332,6 @@ function finished(parsed: DocumentFragment, places: Place[], svg: boolean): Temp
   return spots ? { content, spots, places } : null;
 }
 
-/** How many parsed markups are kept to be cloned (the icons, the small pictures), and up to what length. */
-export const parsedKeep = { count: 256, chars: 4096 };
-
-/** Parsed markups by their text and place (`svg:` before a picture's own), oldest first. */
-const parsedMarkups = new Map<string, DocumentFragment>();
-
-/** Markups parsed ahead by `prepareTemplates` for the paint under way, each taken once. */
-const ahead = new Map<string, DocumentFragment>();
-
-function keep(key: string, made: DocumentFragment, text: string): void {
-  if (text.length > parsedKeep.chars) return;
-  if (parsedMarkups.size >= parsedKeep.count) parsedMarkups.delete(parsedMarkups.keys().next().value!);
-  parsedMarkups.set(key, made.cloneNode(true) as DocumentFragment);
-}
-
-/** `parsed` (a template's content) as the fragment of its markup: unwrapped from its `<svg>` when parsed inside one. */
-function unwrapped(parsed: DocumentFragment, svg: boolean): DocumentFragment {
-  if (!svg) return parsed;
-  const content = document.createDocumentFragment();
-  const outer = parsed.firstChild;
-  while (outer?.firstChild) content.append(outer.firstChild);
-  return content;
-}
-
-/**
- * A markup given whole (`raw`, an icon, a template without parts) parsed as
- * it would be inside a picture (`svg`) or not. A template's content is inert
- * (nothing loads or runs) and moves into the view as it is, uncopied; the
- * small ones are kept, and cloned the next time.
- *
- * @example view.append(parseMarkup(icon("star").text, false))
- */
-export function parseMarkup(text: string, svg: boolean): DocumentFragment {
-  const key = svg ? "svg:" + text : text;
-  const early = ahead.get(key);
-  if (early) {
-    ahead.delete(key);
-    return early;
-  }
-  const known = parsedMarkups.get(key);
-  if (known) return known.cloneNode(true) as DocumentFragment;
-  let made: DocumentFragment;
-  if (!svg && !tableLike.test(text)) {
-    // Parsed by an element of the page's own document, its nodes need no adopting when they go in.
-    const box = document.createElement("div");
-    box.innerHTML = text;
-    made = childrenOf(box);
-  } else {
-    const box = document.createElement("template");
-    box.innerHTML = svg ? `<svg>${text}</svg>` : text;
-    made = unwrapped(box.content, svg);
-  }
-  keep(key, made, text);
-  return made;
-}
-
-/** Markup the parser reads differently inside a `<div>` than where it goes: parsed in a template instead. */
-const tableLike = /<(?:tr|td|th|tbody|thead|tfoot|caption|col|colgroup|option|optgroup)[\s>/]/i;
-
-function childrenOf(box: Element): DocumentFragment {
-  const fragment = document.createDocumentFragment();
-  while (box.firstChild) fragment.appendChild(box.firstChild);
-  return fragment;
-}
-
 /** A template not parsed yet, found by `prepareTemplates`. */
 interface Wanted {
   strings: TemplateStringsArray;
@@ -411,8 +347,8 @@ interface Unparsed {
 }
 
 function wantMarkup(text: string, svg: boolean, found: Unparsed): void {
-  const key = svg ? "svg:" + text : text;
-  if (text && !parsedMarkups.has(key)) found.markups.set(key, { text, svg });
+  const key = markupKey(text, svg);
+  if (text && !isParsed(key)) found.markups.set(key, { text, svg });
 }
 
 /** The templates and markups under `value` (`svg`: in a picture) not parsed yet, each once, into `found`. */
@@ -450,12 +386,13 @@ function unparsed(value: Interpolable, svg: boolean, found: Unparsed): void {
 /**
  * Parses every template of `markup` (and of the markups it holds) not
  * parsed yet in one go: one parser run for a whole first paint rather than
- * one per template. What does not add up is left to `templateOf`.
+ * one per template, and its markups given whole in another (`parseAhead`).
+ * What does not add up is left to `templateOf` and `parseMarkup`.
  *
  * @example prepareTemplates(chrome(page, markup)); rootPart(root, true).commit(...)
  */
 export function prepareTemplates(markup: Markup): void {
-  ahead.clear();
+  dropAhead();
   const found: Unparsed = { templates: [], seen: [new Set(), new Set()], markups: new Map() };
   unparsed(markup, false, found);
   if (found.templates.length > 1) {
@@ -468,21 +405,5 @@ export function prepareTemplates(markup: Markup): void {
       });
     }
   }
-  // Markups for the page go through one element of the page's own document, each in a box of its own.
-  const markups = [...found.markups].filter(([, m]) => !m.svg && !tableLike.test(m.text));
-  if (markups.length < 2) return;
-  const box = document.createElement("div");
-  box.innerHTML = markups.map(([, m]) => `<div>${m.text}</div>`).join("");
-  const boxes = box.children;
-  if (boxes.length !== markups.length || [...boxes].some((one) => one.localName !== "div")) return;
-  markups.forEach(([key, m], k) => {
-    const made = childrenOf(boxes[k]!);
-    keep(key, made, m.text);
-    ahead.set(key, made);
-  });
-}
-
-/** Lets go of what `prepareTemplates` parsed ahead and the paint did not take. */
-export function dropAhead(): void {
-  ahead.clear();
+  parseAhead([...found.markups].filter(([, m]) => !m.svg).map(([key, m]) => [key, m.text]));
 }
