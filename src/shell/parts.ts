@@ -31,7 +31,7 @@ interface Owned {
 const owners = new WeakMap<Node, Owned>();
 
 /** The patch cannot go on with this value (markup inside an attribute that does not decode): the caller assigns it whole. */
-export class PartFailed extends Error {}
+class PartFailed extends Error {}
 
 let decoder: HTMLTextAreaElement | undefined;
 
@@ -251,7 +251,7 @@ function gist(text: string): string {
  *
  * @example keyOf(html`<li>${name}</li>`) // "3|fern"
  */
-export function keyOf(value: Interpolable): string {
+function keyOf(value: Interpolable): string {
   if (!(value instanceof Markup)) return typeof value === "object" && value !== null ? "[]" : `~${String(value)}`;
   if (!value.strings) return gist(value.text);
   let id = templateIds.get(value.strings);

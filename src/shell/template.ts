@@ -44,7 +44,7 @@ const rawText = new Set(["script", "style", "textarea", "title", "xmp", "iframe"
 const fetching = new Set(["src", "srcset", "href", "poster", "data", "imagesrcset", "background", "action", "formaction"]);
 
 /** The comment standing for a child value, with its number after the prefix. */
-export const childMark = "tovel:";
+const childMark = "tovel:";
 /** The attribute standing for a value among an element's attributes. */
 const elementMark = "data-tovel-a";
 const attributeMark = (k: number): string => `{{tovel:${k}}}`;
