@@ -56,7 +56,13 @@ export function escapeText(value: unknown): string {
 /** A value that `html` can interpolate. */
 export type Interpolable = Markup | string | number | boolean | null | undefined | readonly Interpolable[];
 
-function interpolate(value: Interpolable): string {
+/**
+ * A value as `html` writes it into markup: escaped text, a Markup as it is,
+ * a list joined, nothing for null, undefined and booleans.
+ *
+ * @example interpolate(["<b>", html`<i>x</i>`]) // "&lt;b&gt;<i>x</i>"
+ */
+export function interpolate(value: Interpolable): string {
   if (value === undefined || value === null || typeof value === "boolean") return "";
   if (value instanceof Markup) return value.text;
   if (Array.isArray(value)) {

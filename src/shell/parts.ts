@@ -10,7 +10,7 @@
  *   const root = rootPart(view);
  *   root.commit(html`<p>${n} left</p>`); // later commits write only the number
  */
-import { Markup, escapeText, type Interpolable } from "../core/markup";
+import { Markup, interpolate, type Interpolable } from "../core/markup";
 import { templateOf, type Template } from "./template";
 import { parseMarkup } from "./markups";
 import { notePictures, patchRange } from "./patch";
@@ -33,12 +33,15 @@ const owners = new WeakMap<Node, Owned>();
 /** The patch cannot go on with this value (markup inside an attribute that does not decode): the caller assigns it whole. */
 class PartFailed extends Error {}
 
+/** A document of its own, where a parse loads and runs nothing. */
+let inert: Document | undefined;
 let decoder: HTMLTextAreaElement | undefined;
 
 /** A markup's text as the parser would read it inside an attribute value. */
 function decoded(text: string): string {
   if (!text.includes("&")) return text;
-  decoder ??= document.implementation.createHTMLDocument("").createElement("textarea");
+  inert ??= document.implementation.createHTMLDocument("");
+  decoder ??= inert.createElement("textarea");
   decoder.innerHTML = text;
   return decoder.value;
 }
@@ -53,16 +56,6 @@ function attributeText(value: Interpolable): string {
   for (const v of value as readonly Interpolable[]) out += attributeText(v);
   return out;
 }
-
-/** A value as markup text, as `html` joins it. */
-function markupText(value: Interpolable): string {
-  if (value === null || value === undefined || typeof value === "boolean") return "";
-  if (value instanceof Markup) return value.text;
-  if (Array.isArray(value)) return (value as readonly Interpolable[]).map(markupText).join("");
-  return escapeText(value);
-}
-
-let inert: Document | undefined;
 
 /** What a child part holds now. */
 type Held =
@@ -305,7 +298,7 @@ class ElementPart {
   constructor(readonly element: Element) {}
 
   commit(value: Interpolable, force: boolean): void {
-    const text = markupText(value);
+    const text = interpolate(value);
     if (text === this.last && !force) return;
     this.last = text;
     inert ??= document.implementation.createHTMLDocument("");
