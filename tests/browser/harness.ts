@@ -79,19 +79,20 @@ export async function openApp(page: Page, url: string, path = ""): Promise<void>
   await page.waitForSelector("#view");
 }
 
-/** Waits for the entrance animations to end, so that colours are read at full opacity. */
+/**
+ * Waits for the entrance animations to end, so that colours are read at full opacity: until two frames in a row
+ * run no finite animation, since what opens in the next frame (a sheet rising, a toast) has not begun yet, and one
+ * animation ending may start another. Gives up after 3 s and reads the page as it stands.
+ */
 export async function settle(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.race([
-      Promise.all(
-        document
-          .getAnimations()
-          .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-          .map((a) => a.finished.catch(() => undefined)),
-      ),
-      new Promise((ok) => window.setTimeout(ok, 3000)),
-    ]),
-  );
+  await page.evaluate(() => ((window as unknown as { __calm: number }).__calm = 0));
+  const calm = () => {
+    const w = window as unknown as { __calm: number };
+    const busy = document.getAnimations().some((a) => a.playState === "running" && a.effect?.getComputedTiming().iterations !== Infinity);
+    w.__calm = busy ? 0 : w.__calm + 1;
+    return w.__calm >= 2;
+  };
+  await page.waitForFunction(calm, undefined, { polling: "raf", timeout: 3000 }).catch(() => undefined);
 }
 
 const axeSource = readFileSync(resolve(root, "node_modules/axe-core/axe.min.js"), "utf8");
