@@ -34,7 +34,9 @@ function watch(page: Page): string[] {
 /** A page with `text` stored under the app's key before the app has ever run. */
 async function storedBefore(browser: Browser, text: string, size: Size = phone): Promise<Page> {
   const page = await newPage(browser, size);
-  // A file of the same origin, so that the app does not run while the text is put in place.
+  // A file of the same origin, so that the app does not run while the text is put in place. The browser asks
+  // the server's root for a favicon for that bare file, and its 404 could land in a later page's console.
+  await page.route("**/favicon.ico", (route) => route.fulfill({ status: 204 }));
   await page.goto(live.app.url + "icon.svg");
   await page.evaluate(([k, t]) => localStorage.setItem(k, t), [key, text] as const);
   return page;
