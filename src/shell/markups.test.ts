@@ -23,8 +23,8 @@ describe("parseMarkup", () => {
   it("takes a markup parsed ahead without parsing it again, once", () => {
     const [a, b] = [`<b id="ahead-a">a</b>`, `<i id="ahead-b">b</i>`];
     parseAhead([
-      [markupKey(a, false), a],
-      [markupKey(b, false), b],
+      [markupKey(a, false), a, 2],
+      [markupKey(b, false), b, 2],
     ]);
     const made = vi.spyOn(document, "createElement");
     const taken = parseMarkup(b, false);
@@ -32,6 +32,28 @@ describe("parseMarkup", () => {
     made.mockRestore();
     expect(html(taken)).toBe(b);
     dropAhead();
+  });
+
+  it("copies at once a markup the paint uses twice, and one used once when the page is idle", () => {
+    vi.useFakeTimers();
+    const [once, twice] = [`<b id="late-a">a</b>`, `<i id="late-b">b</i>`];
+    parseAhead([
+      [markupKey(once, false), once, 1],
+      [markupKey(twice, false), twice, 2],
+    ]);
+    parseMarkup(once, false);
+    parseMarkup(twice, false);
+    dropAhead();
+    const made = vi.spyOn(document, "createElement");
+    const again = parseMarkup(twice, false);
+    expect(made).not.toHaveBeenCalled();
+    vi.runAllTimers();
+    made.mockClear();
+    const late = parseMarkup(once, false);
+    expect(made).not.toHaveBeenCalled();
+    made.mockRestore();
+    vi.useRealTimers();
+    expect([html(again), html(late)]).toEqual([twice, once]);
   });
 
   it("keeps no more parsed markups than its bound", () => {

@@ -32,10 +32,43 @@ export function isParsed(key: string): boolean {
   return parsedMarkups.has(key);
 }
 
-function keep(key: string, made: DocumentFragment, text: string): void {
+/** Keeps a copy of `made`, or `made` itself when it is `own`: a copy no one else holds. */
+function keep(key: string, made: DocumentFragment, text: string, own = false): void {
   if (text.length > parsedKeep.chars) return;
   if (parsedMarkups.size >= parsedKeep.count) parsedMarkups.delete(parsedMarkups.keys().next().value!);
-  parsedMarkups.set(key, made.cloneNode(true) as DocumentFragment);
+  parsedMarkups.set(key, own ? made : (made.cloneNode(true) as DocumentFragment));
+}
+
+/** Markups a first paint parsed ahead and used once, to be kept once the page is idle: key and text. */
+const keepLate = new Map<string, string>();
+
+/** Lets the page go idle before `work`, and at most 300 ms later. */
+const whenIdle = (work: () => void): void =>
+  void (typeof requestIdleCallback === "function" ? requestIdleCallback(work, { timeout: 300 }) : setTimeout(work, 50));
+
+/**
+ * Keeps the markup of `key` later, parsed afresh, so that a first paint
+ * copies only the markups it uses more than once.
+ */
+function keepLater(key: string, text: string): void {
+  if (text.length > parsedKeep.chars) return;
+  if (keepLate.size === 0) whenIdle(keepLateNow);
+  keepLate.set(key, text);
+}
+
+function keepLateNow(): void {
+  const left = [...keepLate].filter(([key]) => !parsedMarkups.has(key));
+  keepLate.clear();
+  const boxes = parsedInBoxes(left.map(([, text]) => text));
+  if (boxes) left.forEach(([key, text], k) => keep(key, childrenOf(boxes[k]!), text, true));
+}
+
+/** `texts` parsed in one run of the parser, each in a `<div>` of its own; null when one spilled out of its box. */
+function parsedInBoxes(texts: readonly string[]): HTMLCollection | null {
+  const box = document.createElement("div");
+  box.innerHTML = texts.map((text) => `<div>${text}</div>`).join("");
+  const boxes = box.children;
+  return boxes.length === texts.length && [...boxes].every((one) => one.localName === "div") ? boxes : null;
 }
 
 /**
@@ -90,23 +123,23 @@ export function parseMarkup(text: string, svg: boolean): DocumentFragment {
 }
 
 /**
- * Parses the markups (key and text, none in a picture) of the paint about
- * to be drawn in one run of the parser, each in a box of its own, for
- * `parseMarkup` to take. Parses nothing when a markup would spill out of its
- * box (a table's row, a stray closing tag): those are parsed one by one.
+ * Parses the markups (key, text and how many times the paint uses it; none
+ * in a picture) of the paint about to be drawn in one run of the parser,
+ * each in a box of its own, for `parseMarkup` to take. Parses nothing when a
+ * markup would spill out of its box (a table's row, a stray closing tag):
+ * those are parsed one by one. One used once is kept when the page is idle.
  *
- * @example parseAhead([[icon("star").text, icon("star").text]])
+ * @example parseAhead([[icon("star").text, icon("star").text, 3]])
  */
-export function parseAhead(markups: readonly (readonly [string, string])[]): void {
+export function parseAhead(markups: readonly (readonly [string, string, number])[]): void {
   const fit = markups.filter(([, text]) => !tableLike.test(text));
   if (fit.length < 2) return;
-  const box = document.createElement("div");
-  box.innerHTML = fit.map(([, text]) => `<div>${text}</div>`).join("");
-  const boxes = box.children;
-  if (boxes.length !== fit.length || [...boxes].some((one) => one.localName !== "div")) return;
-  fit.forEach(([key, text], k) => {
+  const boxes = parsedInBoxes(fit.map(([, text]) => text));
+  if (!boxes) return;
+  fit.forEach(([key, text, times], k) => {
     const made = childrenOf(boxes[k]!);
-    keep(key, made, text);
+    if (times > 1) keep(key, made, text);
+    else keepLater(key, text);
     ahead.set(key, made);
   });
 }

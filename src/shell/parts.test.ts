@@ -65,12 +65,29 @@ describe("template parts", () => {
     const { root, commit } = fixture();
     const view = (names: string[]) => list(names, "", "a");
     commit(view(before));
-    const nodes = [...root.querySelectorAll("li")];
+    const showed = new Map([...root.querySelectorAll("li")].map((li) => [li, li.dataset.id]));
     expect(commit(view(after))).toBe(assigned(view(after)));
-    // Every name met again keeps a node of its own: as many as both lists hold of it.
+    // Every name met again keeps a node of its own that showed it: as many as both lists hold of it.
     const count = (names: string[], name: string) => names.filter((n) => n === name).length;
     const both = [...new Set(after)].reduce((n, name) => n + Math.min(count(before, name), count(after, name)), 0);
-    expect([...root.querySelectorAll("li")].filter((li) => nodes.includes(li)).length).toBe(both);
+    expect([...root.querySelectorAll("li")].filter((li) => showed.get(li) === li.dataset.id).length).toBe(both);
+  });
+
+  it("lets a card whose number in the list moved keep its nodes and picture, and draws a new picture afresh", () => {
+    const { root, commit } = fixture();
+    const picture = (name: string) =>
+      raw(`<svg viewBox="0 0 4 4"><title>${name}</title><rect width="${name.length}" height="1"></rect></svg>`);
+    const card = (name: string, k: number) => html`<a data-id="${name}" style="--i:${k}"><span>${picture(name)}</span>${name}</a>`;
+    const view = (names: string[]) => html`<nav>${names.map(card)}</nav>`;
+    commit(view(["fern", "moss", "heath"]));
+    const svgs = new Map([...root.querySelectorAll("svg")].map((svg) => [svg.textContent, svg]));
+    const cards = new Map([...root.querySelectorAll("a")].map((a) => [a.dataset.id, a]));
+    expect(commit(view(["heath", "pine", "moss"]))).toBe(assigned(view(["heath", "pine", "moss"])));
+    for (const name of ["heath", "moss"]) {
+      expect(root.querySelector(`a[data-id="${name}"]`), name).toBe(cards.get(name));
+      expect(root.querySelector(`a[data-id="${name}"] svg`), name).toBe(svgs.get(name));
+    }
+    expect([...svgs.values()]).not.toContain(root.querySelector(`a[data-id="pine"] svg`));
   });
 
   it("draws again what was changed outside a render, and nothing for a change undone", () => {

@@ -63,7 +63,18 @@ type Held =
   | { kind: "text"; node: Text }
   | { kind: "template"; live: TemplateLive }
   | { kind: "markup"; text: string; owned: Owned }
-  | { kind: "list"; items: ChildPart[]; keys: string[] };
+  | { kind: "list"; items: ChildPart[]; keys: string[]; loose: string[]; spare: Spare[] };
+
+/** A list item taken out lately, its nodes kept aside, to be put back should its key come again. */
+interface Spare {
+  key: string;
+  loose: string;
+  item: ChildPart;
+  nodes: Node[];
+}
+
+/** How many items a list keeps aside: a chip chosen and chosen again puts its cards back without drawing them. */
+const spareMax = 48;
 
 const empty: Held = { kind: "empty" };
 
@@ -165,11 +176,15 @@ export class ChildPart {
   private commitList(values: readonly Interpolable[]): void {
     if (this.held.kind !== "list") {
       this.clear();
-      this.held = { kind: "list", items: [], keys: [] };
+      this.held = { kind: "list", items: [], keys: [], loose: [], spare: [] };
     }
     const held = this.held;
     const keys = values.map(keyOf);
-    if (!sameKeys(held.keys, keys)) held.items = this.arrange(held.items, held.keys, keys);
+    if (!sameKeys(held.keys, keys)) {
+      const loose = values.map(looseKeyOf);
+      held.items = this.arrange(held, keys, loose);
+      held.loose = loose;
+    }
     held.keys = keys;
     const items = held.items;
     for (let k = 0; k < values.length; k++) items[k]!.commit(values[k]!);
@@ -177,28 +192,47 @@ export class ChildPart {
 
   /**
    * Puts the items known by `keys` in order: an old item of the same key is
-   * moved where it now stands (only when it is not there already), the rest
-   * are taken out, and a new item is begun for each key not met before.
+   * moved where it now stands (only when it is not there already); an item
+   * whose key is new takes an old one left over with the same loose key (its
+   * template and pictures: a card whose number in the list moved), else one
+   * kept aside; the rest are taken out and kept aside, and a new item is
+   * begun for each key still unmet.
    */
-  private arrange(old: ChildPart[], oldKeys: readonly string[], keys: readonly string[]): ChildPart[] {
+  private arrange(held: Extract<Held, { kind: "list" }>, keys: readonly string[], loose: readonly string[]): ChildPart[] {
+    const { items: old, spare } = held;
     const parent = this.parent;
     const nodes = old.map((item, k) => rangeOf(item.start!, old[k + 1]?.start ?? this.end));
-    const byKey = new Map<string, number[]>();
-    oldKeys.forEach((key, k) => {
-      const list = byKey.get(key);
-      if (list) list.push(k);
-      else byKey.set(key, [k]);
-    });
+    const byKey = indexOf(held.keys);
     const picked = keys.map((key) => byKey.get(key)?.shift());
     const kept = new Set(picked);
-    old.forEach((_, k) => {
-      if (!kept.has(k)) for (const node of nodes[k]!) parent.removeChild(node);
+    const back: (Spare | undefined)[] = [];
+    if (picked.includes(undefined)) {
+      const left = indexOf(held.loose, (k) => !kept.has(k));
+      picked.forEach((from, k) => {
+        if (from !== undefined) return;
+        const reused = left.get(loose[k]!)?.shift();
+        if (reused === undefined) back[k] = takeSpare(spare, keys[k]!, loose[k]!);
+        else {
+          picked[k] = reused;
+          kept.add(reused);
+        }
+      });
+    }
+    old.forEach((item, k) => {
+      if (kept.has(k)) return;
+      for (const node of nodes[k]!) parent.removeChild(node);
+      spare.push({ key: held.keys[k]!, loose: held.loose[k]!, item, nodes: nodes[k]! });
     });
+    if (spare.length > spareMax) spare.splice(0, spare.length - spareMax);
     const items: ChildPart[] = new Array(keys.length);
     let ref = this.end;
     for (let k = keys.length - 1; k >= 0; k--) {
       const from = picked[k];
-      if (from === undefined) {
+      const aside = back[k];
+      if (aside) {
+        for (const node of aside.nodes) parent.insertBefore(node, ref);
+        items[k] = aside.item;
+      } else if (from === undefined) {
         const mark = document.createComment("");
         parent.insertBefore(mark, ref);
         items[k] = new ChildPart(parent, mark, ref);
@@ -212,6 +246,26 @@ export class ChildPart {
     }
     return items;
   }
+}
+
+/** Takes out of `spare` the latest item kept aside with `key`, else with `loose`. */
+function takeSpare(spare: Spare[], key: string, loose: string): Spare | undefined {
+  let at = spare.length - 1;
+  while (at >= 0 && spare[at]!.key !== key) at--;
+  if (at < 0) for (at = spare.length - 1; at >= 0 && spare[at]!.loose !== loose;) at--;
+  return at < 0 ? undefined : spare.splice(at, 1)[0];
+}
+
+/** Where each key stands among `keys` (those `take` lets in), first to last. */
+function indexOf(keys: readonly string[], take: (k: number) => boolean = () => true): Map<string, number[]> {
+  const at = new Map<string, number[]>();
+  keys.forEach((key, k) => {
+    if (!take(k)) return;
+    const list = at.get(key);
+    if (list) list.push(k);
+    else at.set(key, [k]);
+  });
+  return at;
 }
 
 /** The nodes from `start` up to `end`, as they stand now. */
@@ -247,12 +301,37 @@ function gist(text: string): string {
 function keyOf(value: Interpolable): string {
   if (!(value instanceof Markup)) return typeof value === "object" && value !== null ? "[]" : `~${String(value)}`;
   if (!value.strings) return gist(value.text);
-  let id = templateIds.get(value.strings);
-  if (id === undefined) templateIds.set(value.strings, (id = nextTemplateId++));
-  let key = String(id);
+  let key = templateKey(value.strings);
   for (const v of value.values!) {
     if (v instanceof Markup) key += v.strings ? "|<>" : "|" + gist(v.text);
     else key += typeof v === "object" && v !== null ? "|[]" : "|" + String(v);
+  }
+  return key;
+}
+
+function templateKey(strings: TemplateStringsArray): string {
+  let id = templateIds.get(strings);
+  if (id === undefined) templateIds.set(strings, (id = nextTemplateId++));
+  return String(id);
+}
+
+/**
+ * A second, looser guide for an item whose key is new: its template and the
+ * markups it holds whole (the costly part to draw, such as a picture), so
+ * that a card whose text or number in the list changed keeps its nodes.
+ *
+ * @example looseKeyOf(html`<a style="--i:${k}">${raw(art)}</a>`) // "5|<svg…"
+ */
+function looseKeyOf(value: Interpolable): string {
+  return value instanceof Markup && value.strings ? templateKey(value.strings) + markupsIn(value) : keyOf(value);
+}
+
+/** The gists of the markups held whole in `value` and in the templates it holds. */
+function markupsIn(value: Markup): string {
+  let key = "";
+  for (const v of value.values!) {
+    if (!(v instanceof Markup)) continue;
+    key += v.strings ? markupsIn(v) : "|" + gist(v.text);
   }
   return key;
 }

@@ -83,8 +83,8 @@ function paint(page: Page, ctx: PageContext, direction: Direction, scrollY?: num
     document.querySelector('meta[name="description"]')?.setAttribute("content", describe(page, title));
     // A paint makes every form new to the guard, but for a birth its markup carries.
     prepareForms(shell.root, (form) => !bornByMarkup(form));
-    // What the render and the forms wrote is no change made outside it.
-    watcher?.takeRecords();
+    // What the render and the forms wrote is no change made outside it: the watch begins again here.
+    watch(shell.root);
     if (scrollY !== undefined) window.scrollTo(0, scrollY);
     mount(page, ctx);
     if (direction === "none") restoreFocus(focus);
@@ -93,6 +93,7 @@ function paint(page: Page, ctx: PageContext, direction: Direction, scrollY?: num
     // Passing the known position spares a forced layout of the new view.
     updateScrolledBar(knownY);
   } finally {
+    if (!watched) watch(shell.root);
     shell.painting = false;
   }
 }
@@ -100,16 +101,25 @@ function paint(page: Page, ctx: PageContext, direction: Direction, scrollY?: num
 let watcher: MutationObserver | undefined;
 let watched: Element | undefined;
 
-/** What changed in the render root since the last paint, made by others than the render (a `mount`, an act). */
-function changesOutside(root: Element): MutationRecord[] {
-  if (typeof MutationObserver !== "function") return [];
+/** Watches the render root for changes made by others than the render (a `mount`, an act). */
+function watch(root: Element): void {
+  if (typeof MutationObserver !== "function") return;
   watcher ??= new MutationObserver(() => undefined);
-  if (watched !== root) {
-    watcher.disconnect();
-    watcher.observe(root, { subtree: true, childList: true, attributes: true, attributeOldValue: true, characterData: true });
-    watched = root;
-  }
-  return watcher.takeRecords();
+  watcher.observe(root, { subtree: true, childList: true, attributes: true, attributeOldValue: true, characterData: true });
+  watched = root;
+}
+
+/**
+ * What changed in the render root since the last paint, made by others than
+ * the render. The watch then pauses, so that the render's own writes cost no
+ * record each.
+ */
+function changesOutside(root: Element): MutationRecord[] {
+  if (!watcher || !watched) return [];
+  const records = watched === root ? watcher.takeRecords() : [];
+  watcher.disconnect();
+  watched = undefined;
+  return records;
 }
 
 /**

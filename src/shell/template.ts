@@ -343,12 +343,15 @@ interface Wanted {
 interface Unparsed {
   templates: Wanted[];
   seen: Set<TemplateStringsArray>[];
-  markups: Map<string, { text: string; svg: boolean }>;
+  markups: Map<string, { text: string; svg: boolean; times: number }>;
 }
 
 function wantMarkup(text: string, svg: boolean, found: Unparsed): void {
   const key = markupKey(text, svg);
-  if (text && !isParsed(key)) found.markups.set(key, { text, svg });
+  if (!text || isParsed(key)) return;
+  const had = found.markups.get(key);
+  if (had) had.times++;
+  else found.markups.set(key, { text, svg, times: 1 });
 }
 
 /** The templates and markups under `value` (`svg`: in a picture) not parsed yet, each once, into `found`. */
@@ -405,5 +408,5 @@ export function prepareTemplates(markup: Markup): void {
       });
     }
   }
-  parseAhead([...found.markups].filter(([, m]) => !m.svg).map(([key, m]) => [key, m.text]));
+  parseAhead([...found.markups].filter(([, m]) => !m.svg).map(([key, m]) => [key, m.text, m.times]));
 }
