@@ -90,6 +90,17 @@ describe("template parts", () => {
     expect([...svgs.values()]).not.toContain(root.querySelector(`a[data-id="pine"] svg`));
   });
 
+  it("puts back the very nodes of items a filter took out, once they come again, and ends as a fresh render would", () => {
+    const { root, commit } = fixture();
+    const view = (names: string[]) => list(names, "", "a");
+    const all = ["fern", "moss", "heath", "pine"];
+    commit(view(all));
+    const nodes = [...root.querySelectorAll("li")];
+    commit(view(["moss"]));
+    expect(commit(view(all))).toBe(assigned(view(all)));
+    expect([...root.querySelectorAll("li")]).toEqual(nodes);
+  });
+
   it("draws again what was changed outside a render, and nothing for a change undone", () => {
     const { root, commit } = fixture();
     const view = list(["fern"], "", "a");
