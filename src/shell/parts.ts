@@ -63,7 +63,7 @@ type Held =
   | { kind: "text"; node: Text }
   | { kind: "template"; live: TemplateLive }
   | { kind: "markup"; text: string; owned: Owned }
-  | { kind: "list"; items: ChildPart[]; keys: string[]; loose: string[]; spare: Spare[] };
+  | { kind: "list"; items: ChildPart[]; keys: string[]; values: readonly Interpolable[]; spare: Spare[] };
 
 /** A list item taken out lately, its nodes kept aside, to be put back should its key come again. */
 interface Spare {
@@ -176,16 +176,13 @@ export class ChildPart {
   private commitList(values: readonly Interpolable[]): void {
     if (this.held.kind !== "list") {
       this.clear();
-      this.held = { kind: "list", items: [], keys: [], loose: [], spare: [] };
+      this.held = { kind: "list", items: [], keys: [], values: [], spare: [] };
     }
     const held = this.held;
     const keys = values.map(keyOf);
-    if (!sameKeys(held.keys, keys)) {
-      const loose = values.map(looseKeyOf);
-      held.items = this.arrange(held, keys, loose);
-      held.loose = loose;
-    }
+    if (!sameKeys(held.keys, keys)) held.items = this.arrange(held, keys, values);
     held.keys = keys;
+    held.values = values;
     const items = held.items;
     for (let k = 0; k < values.length; k++) items[k]!.commit(values[k]!);
   }
@@ -198,18 +195,26 @@ export class ChildPart {
    * kept aside; the rest are taken out and kept aside, and a new item is
    * begun for each key still unmet.
    */
-  private arrange(held: Extract<Held, { kind: "list" }>, keys: readonly string[], loose: readonly string[]): ChildPart[] {
+  private arrange(held: Extract<Held, { kind: "list" }>, keys: readonly string[], values: readonly Interpolable[]): ChildPart[] {
     const { items: old, spare } = held;
+    // Loose keys are worked out only for the items left unmatched, and none at a first paint.
+    const loose: string[] = [];
+    const oldLoose: string[] = [];
+    const looseOfOld = (k: number) => (oldLoose[k] ??= looseKeyOf(held.values[k]!));
     const parent = this.parent;
     const nodes = old.map((item, k) => rangeOf(item.start!, old[k + 1]?.start ?? this.end));
     const byKey = indexOf(held.keys);
     const picked = keys.map((key) => byKey.get(key)?.shift());
     const kept = new Set(picked);
     const back: (Spare | undefined)[] = [];
-    if (picked.includes(undefined)) {
-      const left = indexOf(held.loose, (k) => !kept.has(k));
+    if ((old.length > 0 || spare.length > 0) && picked.includes(undefined)) {
+      const left = indexOf(
+        old.map((_, k) => (kept.has(k) ? "" : looseOfOld(k))),
+        (k) => !kept.has(k),
+      );
       picked.forEach((from, k) => {
         if (from !== undefined) return;
+        loose[k] = looseKeyOf(values[k]!);
         const reused = left.get(loose[k]!)?.shift();
         if (reused === undefined) back[k] = takeSpare(spare, keys[k]!, loose[k]!);
         else {
@@ -221,7 +226,7 @@ export class ChildPart {
     old.forEach((item, k) => {
       if (kept.has(k)) return;
       for (const node of nodes[k]!) parent.removeChild(node);
-      spare.push({ key: held.keys[k]!, loose: held.loose[k]!, item, nodes: nodes[k]! });
+      spare.push({ key: held.keys[k]!, loose: looseOfOld(k), item, nodes: nodes[k]! });
     });
     if (spare.length > spareMax) spare.splice(0, spare.length - spareMax);
     const items: ChildPart[] = new Array(keys.length);
