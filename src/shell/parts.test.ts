@@ -1,4 +1,4 @@
-import { html, raw, type Markup } from "../core/markup";
+import { html, raw, type Interpolable, type Markup } from "../core/markup";
 import { noteChanges, rootPart } from "./parts";
 import { forgetTouched } from "./patch";
 
@@ -147,6 +147,20 @@ describe("template parts", () => {
     if (root.querySelector("circle")) expect(root.querySelector("circle")!.namespaceURI).toBe("http://www.w3.org/2000/svg");
     // A picture's attribute keeps its case, or the picture would not read it.
     if (root.querySelector("path")) expect(root.querySelector("svg")!.getAttribute("viewBox")).toBe("0 0 4 2");
+  });
+
+  it("keeps what follows a template that ends with a value, whatever that value becomes", () => {
+    const { commit } = fixture();
+    const label = (v: Interpolable) => html`<b>x</b>${v}`;
+    const view = (v: Interpolable, names: string[]) =>
+      html`<p>${label(v)}<i>after</i></p><ul>${names.map((n) => html`<li>${label(n === "moss" ? v : n)}</li>${n}`)}</ul><hr>`;
+    for (const v of ["a", html`<u>b</u>`, ["c", "d"], "", raw("<s>e</s>"), null, "f"]) {
+      for (const names of [
+        ["fern", "moss"],
+        ["moss", "fern", "pine"],
+      ])
+        expect(commit(view(v, names))).toBe(assigned(view(v, names)));
+    }
   });
 
   it("draws a long markup of a megabyte without failing, and again after a change", { timeout: 30_000 }, () => {

@@ -81,12 +81,28 @@ const empty: Held = { kind: "empty" };
 /** A value between nodes: after `start` (or from the parent's first child) up to `end` (or its last). */
 export class ChildPart {
   private held: Held = empty;
+  /**
+   * The part this one ends with, for the last value of a template drawn
+   * inside it: once the template's nodes stand in that part, they end where
+   * it ends, wherever that moves.
+   */
+  tail: ChildPart | undefined;
   constructor(
     /** The node holding the part when it has no start: the root. */
     private readonly container: Node,
     public start: Node | null,
-    public end: Node | null,
+    private last: Node | null,
   ) {}
+
+  /** The node after the part's nodes; null: the parent's last child is the part's. */
+  get end(): Node | null {
+    const tail = this.tail;
+    return tail && this.start!.parentNode === tail.parent ? tail.end : this.last;
+  }
+
+  set end(node: Node | null) {
+    this.last = node;
+  }
 
   /** Where the part's nodes stand now: a template's part moves from its fragment into the view. */
   get parent(): Node {
@@ -145,7 +161,7 @@ export class ChildPart {
       return;
     }
     this.clear();
-    const live = new TemplateLive(template);
+    const live = new TemplateLive(template, this);
     const fragment = live.fragment!;
     live.fragment = undefined;
     live.update(values);
@@ -413,7 +429,11 @@ class TemplateLive implements Owned {
   private parts: Part[] = [];
   private last: readonly Interpolable[] | undefined;
 
-  constructor(readonly template: Template) {
+  constructor(
+    readonly template: Template,
+    /** The part the template is drawn in. */
+    outer: ChildPart,
+  ) {
     const fragment = document.importNode(template.content, true);
     const walker = document.createTreeWalker(fragment, 129 /* elements and comments */);
     let node = -1;
@@ -425,7 +445,9 @@ class TemplateLive implements Owned {
       }
       if (!at) throw new PartFailed("a template's parts do not add up");
       if (spot.kind === "child") {
-        this.parts.push({ kind: "child", part: new ChildPart(fragment, at, at.nextSibling), value: spot.value });
+        const part = new ChildPart(fragment, at, at.nextSibling);
+        if (!at.nextSibling && at.parentNode === fragment) part.tail = outer;
+        this.parts.push({ kind: "child", part, value: spot.value });
       } else if (spot.kind === "attribute") {
         this.parts.push({ kind: "attribute", part: new AttributePart(at as Element, spot.name, spot.statics, spot.values) });
       } else this.parts.push({ kind: "element", part: new ElementPart(at as Element), value: spot.value });
