@@ -42,8 +42,12 @@ function keep(key: string, made: DocumentFragment, text: string, own = false): v
 /** Markups a first paint parsed ahead and used once, to be kept once the page is idle: key and text. */
 const keepLate = new Map<string, string>();
 
-/** Lets the page go idle before `work`, and at most 300 ms later. */
-const whenIdle = (work: () => void): void =>
+/**
+ * Runs `work` once the page is idle, and at most 300 ms later.
+ *
+ * @example whenIdle(() => keepCopies())
+ */
+export const whenIdle = (work: () => void): void =>
   void (typeof requestIdleCallback === "function" ? requestIdleCallback(work, { timeout: 300 }) : setTimeout(work, 50));
 
 /**

@@ -1,5 +1,5 @@
 import { html, raw, type Interpolable, type Markup } from "../core/markup";
-import { noteChanges, rootPart } from "./parts";
+import { adoptPainted, noteChanges, paintWhole, rootPart } from "./parts";
 import { forgetTouched } from "./patch";
 
 /** A fresh root in the document, and a commit into it that gives back what the root then holds. */
@@ -16,7 +16,17 @@ function fixture() {
     observer.takeRecords();
     return root.innerHTML.replace(/<!--[^>]*-->/g, "");
   };
-  return { root, commit };
+  /** Draws `markup` whole, `meddle` changes it, and its parts are then found: whether they were. */
+  const whole = (markup: Markup, meddle: (root: Element) => void = () => undefined): boolean => {
+    paintWhole(root, markup);
+    observer.takeRecords();
+    meddle(root);
+    const records = observer.takeRecords();
+    const found = adoptPainted(root);
+    observer.takeRecords();
+    return found && noteChanges(root, records);
+  };
+  return { root, commit, whole };
 }
 
 /** What `innerHTML` would make of the markup's text. */
@@ -29,6 +39,21 @@ function assigned(markup: Markup): string {
 const row = (name: string, on: boolean) => html`<li class="${on ? "on" : ""}" data-id="${name}">${name}${on && html`<b>!</b>`}</li>`;
 const list = (names: string[], on: string, note: string) =>
   html`<section aria-label="${note}"><h2>${names.length} rooms</h2><ul>${names.map((n) => row(n, n === on))}</ul>${raw(note)}</section>`;
+
+/** The comments left in `root`: the markers of its parts. */
+const marks = (root: Element) => root.innerHTML.match(/<!--[^>]*-->/g) ?? [];
+
+/** A view with a value in every kind of place: texts, a picture, a list, attributes, a field. */
+const kinds = (n: number, names: string[]) =>
+  html`<header class="bar ${n > 1 ? "on" : ""}"><h1>${n} left</h1>${raw(`<svg viewBox="0 0 4 4"><rect width="${n}" height="1"></rect></svg>`)}</header>
+    ${list(names, names[n % names.length] ?? "", `<i>${n}</i>`)}<form data-submit="f"><input name="q" value="${n}" ${n > 1 && "disabled"}></form>${n > 2 && html`<p>${n} and ${names.length}</p>`}`;
+
+/** A picture and a table, drawn by templates inside them. */
+const drawn = (names: string[]) =>
+  html`<svg viewBox="0 0 4 4">${names.map((n) => html`<circle r="${n.length}"><title>${n}</title></circle>`)}</svg><table><tbody>${names.map((n) => html`<tr><td>${n}</td></tr>`)}</tbody></table>`;
+
+/** Items whose template ends with a value, and a text after them. */
+const tails = (items: [number, Interpolable][]) => html`<p>${items.map(([n, v]) => html`<b>${n}</b>${v}`)}<i>after</i></p>`;
 
 describe("template parts", () => {
   it.each([
@@ -161,6 +186,54 @@ describe("template parts", () => {
       ])
         expect(commit(view(v, names))).toBe(assigned(view(v, names)));
     }
+  });
+
+  it.each([
+    ["nothing changed", kinds(1, ["fern", "moss"]), kinds(1, ["fern", "moss"])],
+    ["texts, attributes and a picture changed", kinds(1, ["fern", "moss"]), kinds(2, ["fern", "moss"])],
+    ["rows added and values appearing", kinds(1, ["fern"]), kinds(3, ["fern", "moss", "heath"])],
+    ["rows taken away", kinds(3, ["fern", "moss", "heath"]), kinds(2, ["heath"])],
+    ["an empty list filled", kinds(2, []), kinds(2, ["fern", "moss"])],
+    [
+      "a template ending with a value",
+      tails([
+        [1, 1],
+        [2, "two"],
+      ]),
+      tails([[1, html`<u>one</u>`]]),
+    ],
+    ["a picture and a table drawn by templates", drawn(["fern", "moss"]), drawn(["moss", "heath"])],
+  ])("finds the parts of a view drawn whole, and then writes only what changed: %s", (_, before, after) => {
+    const { root, commit, whole } = fixture();
+    expect(whole(before, (painted) => expect(painted.innerHTML.replace(/<!--[^>]*-->/g, "")).toBe(assigned(before)))).toBe(true);
+    const heading = root.querySelector("h1, b");
+    expect(marks(root)).not.toContain("<!--tovel:/-->");
+    expect(commit(after)).toBe(assigned(after));
+    expect(root.querySelector("h1, b")).toBe(heading);
+    for (const circle of root.querySelectorAll("circle")) expect(circle.namespaceURI).toBe("http://www.w3.org/2000/svg");
+    // As a render by parts would have drawn it: its markers too.
+    const fresh = fixture();
+    fresh.commit(after);
+    expect(marks(root)).toEqual(marks(fresh.root));
+  });
+
+  it.each([
+    ["the parser reshaped it", (n: number) => html`<p>${html`<div>${n}</div>`}</p>`, () => undefined],
+    [
+      "a text was changed since",
+      (n: number) => html`<p>${n} left</p>`,
+      (root: Element) => (root.querySelector("p")!.lastChild!.textContent = "?"),
+    ],
+    [
+      "an element was added since",
+      (n: number) => html`<ul><li>${n}</li></ul>`,
+      (root: Element) => root.querySelector("ul")!.append(document.createElement("li")),
+    ],
+    ["a markup was left open", (n: number) => html`<p>${raw("<b>open")}${n}</p>`, () => undefined],
+  ])("draws afresh a view drawn whole whose parts cannot be found: %s", (_, view, meddle) => {
+    const { commit, whole } = fixture();
+    expect(whole(view(1), meddle)).toBe(false);
+    expect(commit(view(2))).toBe(fixture().commit(view(2)));
   });
 
   it("draws a long markup of a megabyte without failing, and again after a change", { timeout: 30_000 }, () => {

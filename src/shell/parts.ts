@@ -11,8 +11,9 @@
  *   root.commit(html`<p>${n} left</p>`); // later commits write only the number
  */
 import { Markup, interpolate, type Interpolable } from "../core/markup";
-import { templateOf, type Template } from "./template";
+import { endMark, placesFor, prepareTemplates, templateOf, type Template } from "./template";
 import { parseMarkup } from "./markups";
+import { itemMark, paintedText } from "./painted";
 import { notePictures, patchRange } from "./patch";
 import { pictureMin } from "./pictures";
 import { prepareForms } from "./forms";
@@ -140,6 +141,64 @@ export class ChildPart {
       return template ? this.commitTemplate(template, value.values!) : this.commitMarkup(value.text);
     }
     this.commitList(value as readonly Interpolable[]);
+  }
+
+  /**
+   * Takes as its own the nodes from `at` on that the whole-text paint of
+   * `value` drew, and gives back the node after them. Fails where the nodes
+   * are not what that text draws: the parser reshaped it, or it changed since.
+   */
+  adopt(value: Interpolable, at: Node | null): Node | null {
+    if (value === null || value === undefined || typeof value === "boolean" || value === "") return at;
+    if (typeof value === "string" || typeof value === "number") return this.adoptText(String(value), at);
+    if (value instanceof Markup) {
+      const strings = value.strings;
+      const template = strings && templateOf(strings, (this.parent as Element).namespaceURI === svgSpace);
+      if (template) {
+        const [live, after] = adoptTemplate(template, this, value.values!, at);
+        this.held = { kind: "template", live };
+        return after;
+      }
+      if (strings && placesFor(strings)) throw new PartFailed("a template painted with markers that no part follows");
+      return this.adoptMarkup(value.text, at);
+    }
+    return this.adoptList(value as readonly Interpolable[], at);
+  }
+
+  private adoptText(text: string, at: Node | null): Node | null {
+    const node = splitAfter(at, text);
+    this.held = { kind: "text", node };
+    return node.nextSibling;
+  }
+
+  private adoptMarkup(text: string, at: Node | null): Node | null {
+    const owned: Owned = { dirty: false };
+    const nodes: Node[] = [];
+    let node = at;
+    for (; node && !(node.nodeType === 8 && (node as Comment).data === endMark); node = node.nextSibling) {
+      nodes.push(node);
+      owners.set(node, owned);
+    }
+    if (!node) throw new PartFailed("a markup's end is lost");
+    const after = node.nextSibling;
+    this.parent.removeChild(node);
+    if (text.length >= pictureMin) notePictures(nodes, text);
+    this.held = { kind: "markup", text, owned };
+    return after;
+  }
+
+  private adoptList(values: readonly Interpolable[], at: Node | null): Node | null {
+    const items: ChildPart[] = [];
+    let node = at;
+    for (const value of values) {
+      if (!node || node.nodeType !== 8 || (node as Comment).data !== itemMark) throw new PartFailed("a list item's marker is lost");
+      const item = new ChildPart(this.parent, node, null);
+      node = item.adopt(value, node.nextSibling);
+      items.push(item);
+    }
+    items.forEach((item, k) => (item.end = items[k + 1]?.start ?? node));
+    this.held = { kind: "list", items, keys: values.map(keyOf), values, spare: [] };
+    return node;
   }
 
   private commitText(text: string): void {
@@ -433,7 +492,13 @@ class TemplateLive implements Owned {
     readonly template: Template,
     /** The part the template is drawn in. */
     outer: ChildPart,
+    /** The parts of nodes drawn already, found by `adoptTemplate`: nothing is cloned. */
+    found?: Part[],
   ) {
+    if (found) {
+      this.parts = found;
+      return;
+    }
     const fragment = document.importNode(template.content, true);
     const walker = document.createTreeWalker(fragment, 129 /* elements and comments */);
     let node = -1;
@@ -471,6 +536,128 @@ class TemplateLive implements Owned {
       }
     }
   }
+}
+
+/** The text node at `at`, beginning with `text`: what follows it in the same node (a static text the parser joined to it) split off. */
+function splitAfter(at: Node | null, text: string): Text {
+  if (!at || at.nodeType !== 3 || !(at as Text).data.startsWith(text)) throw new PartFailed("a text is not what was painted");
+  if ((at as Text).data.length > text.length) (at as Text).splitText(text.length);
+  return at as Text;
+}
+
+/** The guard's trap field, which the shell adds to every form after a paint: no template drew it. */
+const isTrap = (node: Node): boolean =>
+  node.nodeType === 1 && (node as Element).localName === "label" && (node as Element).className === "hp";
+
+/**
+ * The live template of nodes a whole-text paint drew from `template`, from
+ * `at` on, and the node after them: its content walked beside them, node for
+ * node, its parts bound where its spots are and its values' nodes adopted.
+ */
+function adoptTemplate(
+  template: Template,
+  outer: ChildPart,
+  values: readonly Interpolable[],
+  at: Node | null,
+): [TemplateLive, Node | null] {
+  const { spots } = template;
+  const parts: Part[] = [];
+  const tops: Node[] = [];
+  let next = 0;
+  let index = -1;
+  const walk = (model: Node, parent: Node, live: Node | null, top: boolean): Node | null => {
+    for (let m = model.firstChild; m; m = m.nextSibling) {
+      if (live && isTrap(live) && !isTrap(m)) live = live.nextSibling;
+      if (!live || live.nodeType !== m.nodeType) throw new PartFailed("the view is not what its text draws");
+      if (top) tops.push(live);
+      if (m.nodeType === 3) {
+        live = splitAfter(live, (m as Text).data).nextSibling;
+        continue;
+      }
+      if (m.nodeType !== 1 && m.nodeType !== 8) {
+        live = live.nextSibling;
+        continue;
+      }
+      index++;
+      if (m.nodeType === 8) {
+        if ((live as Comment).data !== (m as Comment).data) throw new PartFailed("a marker is not where the template has it");
+        const mark = live;
+        live = live.nextSibling;
+        const spot = spots[next];
+        if (spot?.node !== index) continue;
+        if (spot.kind !== "child") throw new PartFailed("a marker stands for no child value");
+        next++;
+        const part = new ChildPart(parent, mark, null);
+        if (top && !m.nextSibling) part.tail = outer;
+        live = part.adopt(values[spot.value]!, live);
+        part.end = live;
+        parts.push({ kind: "child", part, value: spot.value });
+        continue;
+      }
+      const el = live as Element;
+      if (el.localName !== (m as Element).localName) throw new PartFailed("an element is not what the template has");
+      for (let spot = spots[next]; spot?.node === index; spot = spots[++next]) {
+        if (spot.kind === "attribute") parts.push({ kind: "attribute", part: new AttributePart(el, spot.name, spot.statics, spot.values) });
+        else parts.push({ kind: "element", part: new ElementPart(el), value: spot.value });
+      }
+      if (walk(m, el, el.firstChild, false) !== null) throw new PartFailed("an element holds more than its template draws");
+      live = el.nextSibling;
+    }
+    return live;
+  };
+  const after = walk(template.content, outer.parent, at, true);
+  if (next !== spots.length) throw new PartFailed("a template's parts do not add up");
+  const live = new TemplateLive(template, outer, parts);
+  for (const node of tops) owners.set(node, live);
+  return [live, after];
+}
+
+/** Roots drawn whole by `paintWhole`, with the markup drawn, their parts not found yet. */
+const paintedWhole = new WeakMap<Node, Markup>();
+
+/**
+ * Draws `markup` into `root` in one run of the parser, as plain `innerHTML`
+ * would, with the markers its parts are found by: `adoptPainted` finds them
+ * before the next commit, or sooner when the page is idle.
+ *
+ * @example paintWhole(shell.root, chrome(page, markup))
+ */
+export function paintWhole(root: Element, markup: Markup): void {
+  roots.delete(root);
+  root.innerHTML = paintedText(markup);
+  paintedWhole.set(root, markup);
+}
+
+/** Whether `root` was drawn whole by `paintWhole` and its parts are still to be found. */
+export function paintedUnadopted(root: Node): boolean {
+  return paintedWhole.has(root);
+}
+
+/**
+ * Finds the parts of what `paintWhole` drew in `root`, as a commit of the
+ * same markup would have made them, and takes out the markers that only the
+ * finding needed. False when the nodes are not what the text draws (the
+ * parser reshaped it, or it was changed since): the next commit then draws
+ * afresh.
+ *
+ * @example if (paintedUnadopted(root)) adoptPainted(root);
+ */
+export function adoptPainted(root: Element): boolean {
+  const markup = paintedWhole.get(root);
+  if (!markup) return false;
+  paintedWhole.delete(root);
+  prepareTemplates(markup, false);
+  const part = new ChildPart(root, null, null);
+  try {
+    if (part.adopt(markup, root.firstChild) !== null) throw new PartFailed("the view holds more than its text draws");
+    // The same markup once more: each part notes the values it shows, writing nothing.
+    part.commit(markup);
+  } catch (failure) {
+    if (!(failure instanceof PartFailed)) console.error(failure);
+    return false;
+  }
+  roots.set(root, part);
+  return true;
 }
 
 /**
@@ -532,6 +719,7 @@ const roots = new WeakMap<Node, ChildPart>();
 export function rootPart(root: Node, fresh = false): ChildPart {
   let part = roots.get(root);
   if (!part || fresh) {
+    paintedWhole.delete(root);
     root.textContent = "";
     part = new ChildPart(root, null, null);
     roots.set(root, part);
@@ -547,4 +735,5 @@ export function drawnInto(root: Node): boolean {
 /** Forgets the part kept with `root`: its next commit starts from nothing. */
 export function dropRootPart(root: Node): void {
   roots.delete(root);
+  paintedWhole.delete(root);
 }

@@ -337,19 +337,33 @@ function patchWatched(root: Element, text: string, options: PatchOptions, range?
 }
 
 /**
- * Notes which picture each outermost live `<svg>` under `root` was made from,
- * after `root.innerHTML = text`, so that the next patch can keep them. Notes
- * nothing when the pictures and the markup do not add up.
+ * Notes which picture each outermost live `<svg>` under `root` (or among the
+ * nodes of one markup) was made from, after `root.innerHTML = text`, so that
+ * the next patch can keep them. Notes nothing when the pictures and the
+ * markup do not add up.
  *
  * @example root.innerHTML = text; notePictures(root, text);
+ * @example notePictures(nodesOfOneMarkup, markupText);
  */
-export function notePictures(root: ParentNode, text: string, min = pictureMin): void {
+export function notePictures(root: ParentNode | readonly Node[], text: string, min = pictureMin): void {
   if (root instanceof Element) watch(root)?.takeRecords();
   const ranges = pictureRanges(text);
-  const live = [...root.querySelectorAll("svg")].filter((svg) => !svg.parentElement?.closest("svg"));
+  const live = Array.isArray(root)
+    ? root.flatMap((node: Node) =>
+        node.nodeType !== 1 ? [] : (node as Element).localName === "svg" ? [node as Element] : picturesUnder(node as Element),
+      )
+    : picturesUnder(root as ParentNode);
   if (live.length !== ranges.length) return;
   live.forEach((svg, k) => {
     const [at, end] = ranges[k]!;
     if (end - at >= min) sources.set(svg, text.slice(at, end));
+  });
+}
+
+/** The pictures under `node` that stand in no other picture under it. */
+function picturesUnder(node: ParentNode): Element[] {
+  return [...node.querySelectorAll("svg")].filter((svg) => {
+    for (let at = svg.parentElement; at && at !== node; at = at.parentElement) if (at.localName === "svg") return false;
+    return true;
   });
 }

@@ -12,10 +12,10 @@ import { chrome } from "./chrome";
 import { transition } from "./transition";
 import { prepareForms } from "./forms";
 import { forgetTouched, notePictures } from "./patch";
-import { bornByMarkup, drawnInto, dropRootPart, noteChanges, rootPart } from "./parts";
+import { adoptPainted, bornByMarkup, drawnInto, dropRootPart, noteChanges, paintedUnadopted, paintWhole, rootPart } from "./parts";
 import { showMarkupValues } from "./fields";
 import { prepareTemplates } from "./template";
-import { dropAhead } from "./markups";
+import { dropAhead, whenIdle } from "./markups";
 import { captureFocus, focusViewWhenLost, restoreFocus } from "./focus";
 import { updateScrolledBar } from "./scrolled";
 import type { Direction, Page, PageContext } from "../core/page";
@@ -81,8 +81,8 @@ function paint(page: Page, ctx: PageContext, direction: Direction, scrollY?: num
     const title = titleOf(page, ctx);
     document.title = `${title} · ${shell.app.name}`;
     document.querySelector('meta[name="description"]')?.setAttribute("content", describe(page, title));
-    // A paint makes every form new to the guard, but for a birth its markup carries.
-    prepareForms(shell.root, (form) => !bornByMarkup(form));
+    // A paint makes every form new to the guard, but for a birth its markup carries (all a view drawn whole holds).
+    prepareForms(shell.root, paintedUnadopted(shell.root) ? undefined : (form) => !bornByMarkup(form));
     // What the render and the forms wrote is no change made outside it: the watch begins again here.
     watch(shell.root);
     if (scrollY !== undefined) window.scrollTo(0, scrollY);
@@ -122,19 +122,47 @@ function changesOutside(root: Element): MutationRecord[] {
   return records;
 }
 
+/** Roots drawn into at least once: the first paint of each is drawn whole. */
+const drawnOnce = new WeakSet<Element>();
+
 /**
- * Brings the render root to `markup`: a move draws it afresh, a render in
- * place writes only the values that changed since the last paint, and what
- * was changed outside the render is drawn again. A commit that fails is
+ * Finds the parts of a view drawn whole once the page is idle, so that the
+ * first render in place after it need not; what was changed outside the
+ * render meanwhile is drawn again by the next.
+ */
+function adoptWhenIdle(root: Element): void {
+  whenIdle(() => {
+    if (shell.painting || !paintedUnadopted(root)) return;
+    const records = changesOutside(root);
+    if (adoptPainted(root)) {
+      forgetTouched(records);
+      if (!noteChanges(root, records)) dropRootPart(root);
+    }
+    watch(root);
+  });
+}
+
+/**
+ * Brings the render root to `markup`: the first paint draws it whole from
+ * one text, its parts found later; a move draws it afresh; a render in place
+ * writes only the values that changed since the last paint, and what was
+ * changed outside the render is drawn again. A commit that fails is
  * assigned whole.
  */
 function draw(markup: Markup, fresh: boolean): void {
   const root = shell.root;
   const records = changesOutside(root);
+  if (!fresh && paintedUnadopted(root)) adoptPainted(root);
   forgetTouched(records);
   const kept = !fresh && noteChanges(root, records);
   try {
-    // A first paint parses all its templates and markups in two runs of the parser.
+    if (!drawnOnce.has(root)) {
+      drawnOnce.add(root);
+      paintWhole(root, markup);
+      adoptWhenIdle(root);
+      return;
+    }
+    // A fresh paint parses all its templates and markups in two runs of the parser.
     if (!kept || !drawnInto(root)) prepareTemplates(markup);
     rootPart(root, !kept).commit(markup);
     showMarkupValues(root);

@@ -44,7 +44,9 @@ const rawText = new Set(["script", "style", "textarea", "title", "xmp", "iframe"
 const fetching = new Set(["src", "srcset", "href", "poster", "data", "imagesrcset", "background", "action", "formaction"]);
 
 /** The comment standing for a child value, with its number after the prefix. */
-const childMark = "tovel:";
+export const childMark = "tovel:";
+/** The comment a whole-text paint writes after a markup given whole, so that its nodes can be told from what follows. */
+export const endMark = "tovel:/";
 /** The attribute standing for a value among an element's attributes. */
 const elementMark = "data-tovel-a";
 const attributeMark = (k: number): string => `{{tovel:${k}}}`;
@@ -295,6 +297,20 @@ function spotsIn(content: DocumentFragment, places: Place[]): PartSpot[] | null 
   return found.size === count ? spots : null;
 }
 
+/** The places of each `html` call's values, worked out once. */
+const placesKept = new WeakMap<TemplateStringsArray, Place[] | null>();
+
+/**
+ * `placesOf` the strings of one `html` call, worked out once and kept with them.
+ *
+ * @example placesFor(markup.strings)?.length
+ */
+export function placesFor(strings: TemplateStringsArray): Place[] | null {
+  let places = placesKept.get(strings);
+  if (places === undefined) placesKept.set(strings, (places = placesOf(strings)));
+  return places;
+}
+
 const templates = new WeakMap<TemplateStringsArray, Template | null>();
 const svgTemplates = new WeakMap<TemplateStringsArray, Template | null>();
 
@@ -310,7 +326,7 @@ export function templateOf(strings: TemplateStringsArray, svg: boolean): Templat
   let template = cache.get(strings);
   if (template !== undefined) return template;
   template = null;
-  const places = placesOf(strings);
+  const places = placesFor(strings);
   if (places) {
     const box = document.createElement("template");
     box.innerHTML = wrapped(strings, places, svg);
@@ -371,7 +387,7 @@ function unparsed(value: Interpolable, svg: boolean, found: Unparsed): void {
     const once = found.seen[svg ? 1 : 0]!;
     if (!once.has(strings)) {
       once.add(strings);
-      places = placesOf(strings) ?? undefined;
+      places = placesFor(strings) ?? undefined;
       if (!places) {
         cache.set(strings, null);
         return wantMarkup(value.text, svg, found);
@@ -390,11 +406,13 @@ function unparsed(value: Interpolable, svg: boolean, found: Unparsed): void {
  * Parses every template of `markup` (and of the markups it holds) not
  * parsed yet in one go: one parser run for a whole first paint rather than
  * one per template, and its markups given whole in another (`parseAhead`).
- * What does not add up is left to `templateOf` and `parseMarkup`.
+ * What does not add up is left to `templateOf` and `parseMarkup`. Without
+ * `markups`, only the templates are parsed: finding the parts of a view drawn
+ * whole needs no markup parsed.
  *
  * @example prepareTemplates(chrome(page, markup)); rootPart(root, true).commit(...)
  */
-export function prepareTemplates(markup: Markup): void {
+export function prepareTemplates(markup: Markup, markups = true): void {
   dropAhead();
   const found: Unparsed = { templates: [], seen: [new Set(), new Set()], markups: new Map() };
   unparsed(markup, false, found);
@@ -408,5 +426,5 @@ export function prepareTemplates(markup: Markup): void {
       });
     }
   }
-  parseAhead([...found.markups].filter(([, m]) => !m.svg).map(([key, m]) => [key, m.text, m.times]));
+  if (markups) parseAhead([...found.markups].filter(([, m]) => !m.svg).map(([key, m]) => [key, m.text, m.times]));
 }

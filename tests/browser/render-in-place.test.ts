@@ -102,12 +102,85 @@ function compareEveryPage(page: Page): Promise<Compared[]> {
   });
 }
 
+/**
+ * On the page the app opened on, drawn whole from one text: after `wait` ms
+ * (its parts found by then when the page was idle, else by the render), an
+ * alert flipped and rendered in place. Whether each card, picture and field
+ * is still the same node, and the view's text and elements beside a fresh
+ * render of the same state.
+ */
+async function keptFromFirstPaint(page: Page, wait: number) {
+  if (wait) await page.clock.runFor(wait);
+  return page.evaluate(() => {
+    type Handle = {
+      store: { set(f: (s: { alerts: { read: boolean }[] }) => void): void };
+      render(): void;
+      go(path: string, direction: string): void;
+    };
+    const t = (window as unknown as { __tovel: Handle }).__tovel;
+    const view = () => document.getElementById("app")!;
+    const nodes = () => [...view().querySelectorAll("#view :is(a, svg, input, textarea, button, h2)")];
+    const shape = () =>
+      [...view().querySelectorAll("*")].map((el) => `${el.localName}.${el.getAttribute("class") ?? ""}:${el.childNodes.length}`).join(" ");
+    // The markers after the markups given whole stand until the parts are found.
+    const walker = document.createTreeWalker(view(), NodeFilter.SHOW_COMMENT);
+    let unfound = false;
+    while (walker.nextNode()) unfound ||= (walker.currentNode as Comment).data === "tovel:/";
+    const before = nodes();
+    t.store.set((s) => {
+      if (s.alerts[0]) s.alerts[0].read = !s.alerts[0].read;
+    });
+    t.render();
+    const kept = nodes().filter((node, k) => node === before[k]).length;
+    const patched = { text: view().textContent, shape: shape() };
+    const path = location.pathname;
+    t.go(path.replace(/[^/]*$/, "more"), "tab");
+    t.go(path, "tab");
+    return { unfound, kept, all: before.length, same: patched.text === view().textContent && patched.shape === shape() };
+  });
+}
+
 /** The first place two texts part, with a little around it, to show in a failure. */
 function firstDifference(a: string, b: string): string {
   let k = 0;
   while (k < a.length && a[k] === b[k]) k++;
   return `…${a.slice(Math.max(0, k - 80), k + 80)}… against …${b.slice(Math.max(0, k - 80), k + 80)}…`;
 }
+
+describe("the first paint, drawn whole", () => {
+  let browser: Browser;
+  let app: Awaited<ReturnType<typeof startApp>>;
+  beforeAll(async () => {
+    app = await startApp("larkmoor");
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  it.each([
+    ["found by the first render in place", "", 0],
+    ["found when the page was idle", "", 1_000],
+    ["of a catalog, found by the first render in place", "dining", 0],
+    ["of a form, found when the page was idle", "requests", 1_000],
+  ])("keeps its nodes for the renders in place after it: %s", async (_, path, wait) => {
+    const page = await newPage(browser, phone, { reducedMotion: "reduce" });
+    await page.clock.install({ time: start });
+    await openApp(page, app.url);
+    await page.clock.pauseAt(new Date(start.getTime() + 60_000));
+    await openApp(page, app.url, path);
+    const errors: string[] = [];
+    page.on("pageerror", (err) => errors.push(err.message));
+    const { unfound, kept, all, same } = await keptFromFirstPaint(page, wait);
+    expect(unfound).toBe(wait === 0);
+    expect(all).toBeGreaterThan(3);
+    expect(kept).toBe(all);
+    expect(same).toBe(true);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
 
 describe.each([
   ["the inn", "larkmoor"],
