@@ -2,6 +2,7 @@
  * Haptic feedback through the native host or the web view's vibration,
  * and the reduced-motion test.
  */
+import { mediaMatches } from "./media";
 
 /** The feel of a haptic, from a light tap to an error buzz. */
 export type HapticKind = "tick" | "light" | "medium" | "heavy" | "success" | "warn" | "error";
@@ -28,9 +29,7 @@ export function hapticsOn(s: { settings?: { haptics?: unknown } } | undefined): 
 
 type WithHost = typeof globalThis & { TovelNative?: { haptic?: (kind: string) => void } };
 
-function matches(query: string): boolean {
-  return typeof matchMedia === "function" && matchMedia(query).matches;
-}
+const matches = mediaMatches;
 
 /**
  * Plays a haptic unless `enabled` is false: the host's `haptic` when there is one,

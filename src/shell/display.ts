@@ -5,12 +5,13 @@
  */
 import { shell } from "./state";
 import { nativeHost } from "../core/native";
+import { mediaMatches } from "../core/media";
 
 const darkQuery = "(prefers-color-scheme: dark)";
 const sizes: readonly string[] = ["s", "m", "l", "xl"];
 
 function systemDark(): boolean {
-  return typeof matchMedia === "function" && matchMedia(darkQuery).matches;
+  return mediaMatches(darkQuery);
 }
 
 /** Applies the stored display settings to the root, the theme-colour meta and the host. */

@@ -75,10 +75,20 @@ export function back(): boolean {
   return false;
 }
 
+/** The address last read for `canBack`, and the page it names. */
+let readAt = { path: "", page: "" };
+
+/** The page the address names: read again only when the address changed, as every render asks. */
+function pageOfAddress(): string {
+  const path = `${shell.base} ${location.pathname}`;
+  if (readAt.path !== path) readAt = { path, page: parseRoute().page };
+  return readAt.page;
+}
+
 /** True when a back button has somewhere to lead. */
 export function canBack(): boolean {
   if (shell.depth > 0) return true;
-  const page = parseRoute().page;
+  const page = pageOfAddress();
   return page !== "home" && !shell.app.tabs.includes(page) && window.innerWidth < wideFrom;
 }
 

@@ -137,8 +137,11 @@ export class ChildPart {
     }
     if (typeof value === "string" || typeof value === "number") return this.commitText(String(value));
     if (value instanceof Markup) {
+      const held = this.held;
+      // The same template again, the commonest case, needs no lookup of its template.
+      if (held.kind === "template" && held.live.strings === value.strings && !held.live.dirty) return held.live.update(value.values!);
       const template = value.strings && templateOf(value.strings, (this.parent as Element).namespaceURI === svgSpace);
-      return template ? this.commitTemplate(template, value.values!) : this.commitMarkup(value.text);
+      return template ? this.commitTemplate(template, value.strings!, value.values!) : this.commitMarkup(value.text);
     }
     this.commitList(value as readonly Interpolable[]);
   }
@@ -156,6 +159,7 @@ export class ChildPart {
       const template = strings && templateOf(strings, (this.parent as Element).namespaceURI === svgSpace);
       if (template) {
         const [live, after] = adoptTemplate(template, this, value.values!, at);
+        live.strings = strings;
         this.held = { kind: "template", live };
         return after;
       }
@@ -213,14 +217,16 @@ export class ChildPart {
     this.held = { kind: "text", node };
   }
 
-  private commitTemplate(template: Template, values: readonly Interpolable[]): void {
+  private commitTemplate(template: Template, strings: TemplateStringsArray, values: readonly Interpolable[]): void {
     const held = this.held;
     if (held.kind === "template" && held.live.template === template && !held.live.dirty) {
+      held.live.strings = strings;
       held.live.update(values);
       return;
     }
     this.clear();
     const live = new TemplateLive(template, this);
+    live.strings = strings;
     const fragment = live.fragment!;
     live.fragment = undefined;
     live.update(values);
@@ -254,9 +260,11 @@ export class ChildPart {
       this.held = { kind: "list", items: [], keys: [], values: [], spare: [] };
     }
     const held = this.held;
-    const keys = values.map(keyOf);
-    if (!sameKeys(held.keys, keys)) held.items = this.arrange(held, keys, values);
-    held.keys = keys;
+    if (!alikeAll(held.values, values)) {
+      const keys = values.map(keyOf);
+      if (!sameKeys(held.keys, keys)) held.items = this.arrange(held, keys, values);
+      held.keys = keys;
+    }
     held.values = values;
     const items = held.items;
     for (let k = 0; k < values.length; k++) items[k]!.commit(values[k]!);
@@ -354,6 +362,35 @@ function rangeOf(start: Node, end: Node | null): Node[] {
   for (let at: Node | null = start; at && at !== end; at = at.nextSibling) nodes.push(at);
   return nodes;
 }
+
+/** Whether every item of `b` is known by the key of the item of `a` in its place, told without working the keys out. */
+function alikeAll(a: readonly Interpolable[], b: readonly Interpolable[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let k = 0; k < a.length; k++) if (!alike(a[k]!, b[k]!)) return false;
+  return true;
+}
+
+/** Whether `keyOf` gives `a` and `b` the same key, told cheaply; false may be wrong, true never is. */
+function alike(a: Interpolable, b: Interpolable): boolean {
+  if (a === b) return true;
+  if (!(a instanceof Markup) || !(b instanceof Markup)) return isList(a) && isList(b);
+  if (a.strings !== b.strings) return false;
+  if (!a.strings) return a.text === b.text;
+  const av = a.values!;
+  const bv = b.values!;
+  for (let k = 0; k < av.length; k++) {
+    const x = av[k]!;
+    const y = bv[k]!;
+    if (x === y) continue;
+    if (x instanceof Markup && y instanceof Markup) {
+      if (x.strings ? !y.strings : y.strings || x.text !== y.text) return false;
+    } else if (!(isList(x) && isList(y))) return false;
+  }
+  return true;
+}
+
+/** A value `keyOf` knows only as "[]": a list, or another object. */
+const isList = (v: Interpolable): boolean => typeof v === "object" && v !== null && !(v instanceof Markup);
 
 function sameKeys(a: readonly string[], b: readonly string[]): boolean {
   if (a.length !== b.length) return false;
@@ -484,6 +521,8 @@ type Part =
 /** One live copy of a template: its nodes and the parts that write its values. */
 class TemplateLive implements Owned {
   dirty = false;
+  /** The strings of the `html` call last drawn: the same again is the same template. */
+  strings: TemplateStringsArray | undefined;
   fragment: DocumentFragment | undefined;
   private parts: Part[] = [];
   private last: readonly Interpolable[] | undefined;
@@ -526,8 +565,9 @@ class TemplateLive implements Owned {
     const last = this.last;
     this.last = values;
     for (const p of this.parts) {
-      if (p.kind === "attribute") p.part.commit(values, !last);
-      else {
+      if (p.kind === "attribute") {
+        if (!last || !sameAt(p.part.values, values, last)) p.part.commit(values, !last);
+      } else {
         const value = values[p.value]!;
         // Markup and lists hold their own memory: they are always followed down.
         if (last && value === last[p.value] && (typeof value !== "object" || value === null)) continue;
@@ -657,6 +697,15 @@ export function adoptPainted(root: Element): boolean {
     return false;
   }
   roots.set(root, part);
+  return true;
+}
+
+/** Whether the plain values at `at` are the very ones of `last`: their attribute's text cannot have changed. */
+function sameAt(at: readonly number[], values: readonly Interpolable[], last: readonly Interpolable[]): boolean {
+  for (const k of at) {
+    const value = values[k];
+    if (value !== last[k] || (typeof value === "object" && value !== null)) return false;
+  }
   return true;
 }
 

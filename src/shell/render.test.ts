@@ -98,6 +98,29 @@ describe("renderView", () => {
   });
 
   it.each([
+    ["a class added", (view: HTMLElement) => view.querySelector(".door")!.classList.add("open")],
+    ["a label written over", (view: HTMLElement) => (view.querySelector(".label")!.innerHTML = "<b>Open</b>")],
+    ["a text changed", (view: HTMLElement) => (view.querySelector(".label i")!.textContent = "Shut")],
+  ])("draws again what a page changed after its paint, in a task of its own: %s", async (_, meddle) => {
+    const label = (n: number) => html`<i>${n}</i>${"key"}`;
+    const page = plain("home", "Home", {
+      render: (ctx) => html`<p class="door">${String(ctx.s.favs.length)}</p><span class="label">${label(ctx.s.favs.length)}</span>`,
+    });
+    start([page], "/");
+    renderView();
+    renderView();
+    const fresh = document.getElementById("view")!.innerHTML;
+    const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    meddle(document.getElementById("view")!);
+    // The change is handed to the watch in a task after the paint's, as a timer's or a pointer's would be.
+    await new Promise((done) => setTimeout(done, 0));
+    renderView();
+    expect(document.getElementById("view")!.innerHTML).toBe(fresh);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it.each([
     ["/", true, "home"],
     ["/", false, "welcome"],
     ["/?preview", false, "home"],

@@ -79,8 +79,12 @@ function paint(page: Page, ctx: PageContext, direction: Direction, scrollY?: num
     draw(chrome(page, markup), direction !== "none");
     shell.acts[0] = page.acts ?? {};
     const title = titleOf(page, ctx);
-    document.title = `${title} · ${shell.app.name}`;
-    document.querySelector('meta[name="description"]')?.setAttribute("content", describe(page, title));
+    // Written only when they differ: each write would be a change to the document.
+    const heading = `${title} · ${shell.app.name}`;
+    if (document.title !== heading) document.title = heading;
+    const meta = document.querySelector('meta[name="description"]');
+    const description = describe(page, title);
+    if (meta && meta.getAttribute("content") !== description) meta.setAttribute("content", description);
     // A paint makes every form new to the guard, but for a birth its markup carries (all a view drawn whole holds).
     prepareForms(shell.root, paintedUnadopted(shell.root) ? undefined : (form) => !bornByMarkup(form));
     // What the render and the forms wrote is no change made outside it: the watch begins again here.
@@ -101,22 +105,44 @@ function paint(page: Page, ctx: PageContext, direction: Direction, scrollY?: num
 let watcher: MutationObserver | undefined;
 let watched: Element | undefined;
 
+/**
+ * How many changes made outside the render are kept until the next one (a
+ * hold's fill, written each frame, makes many); past it the next render
+ * draws afresh.
+ */
+export const changesKept = 4096;
+
+/** The changes the watch was handed since the last paint: those made in earlier tasks. */
+let handed: MutationRecord[] = [];
+let tooMany = false;
+
+function hand(records: MutationRecord[]): void {
+  if (tooMany) return;
+  if (handed.length + records.length > changesKept) {
+    tooMany = true;
+    handed = [];
+  } else for (const record of records) handed.push(record);
+}
+
 /** Watches the render root for changes made by others than the render (a `mount`, an act). */
 function watch(root: Element): void {
   if (typeof MutationObserver !== "function") return;
-  watcher ??= new MutationObserver(() => undefined);
+  watcher ??= new MutationObserver(hand);
   watcher.observe(root, { subtree: true, childList: true, attributes: true, attributeOldValue: true, characterData: true });
   watched = root;
 }
 
 /**
  * What changed in the render root since the last paint, made by others than
- * the render. The watch then pauses, so that the render's own writes cost no
- * record each.
+ * the render, or null when more changed than the watch keeps. The watch then
+ * pauses, so that the render's own writes cost no record each.
  */
-function changesOutside(root: Element): MutationRecord[] {
+function changesOutside(root: Element): MutationRecord[] | null {
   if (!watcher || !watched) return [];
-  const records = watched === root ? watcher.takeRecords() : [];
+  hand(watcher.takeRecords());
+  const records = tooMany ? null : watched === root ? handed : [];
+  handed = [];
+  tooMany = false;
   watcher.disconnect();
   watched = undefined;
   return records;
@@ -132,11 +158,12 @@ const drawnOnce = new WeakSet<Element>();
  */
 function adoptWhenIdle(root: Element): void {
   whenIdle(() => {
-    if (shell.painting || !paintedUnadopted(root)) return;
+    if (shell.painting || root !== shell.root || !paintedUnadopted(root)) return;
     const records = changesOutside(root);
-    if (adoptPainted(root)) {
-      forgetTouched(records);
+    if (!records) dropRootPart(root);
+    else if (adoptPainted(root)) {
       if (!noteChanges(root, records)) dropRootPart(root);
+      forgetTouched(records);
     }
     watch(root);
   });
@@ -152,9 +179,9 @@ function adoptWhenIdle(root: Element): void {
 function draw(markup: Markup, fresh: boolean): void {
   const root = shell.root;
   const records = changesOutside(root);
-  if (!fresh && paintedUnadopted(root)) adoptPainted(root);
-  forgetTouched(records);
-  const kept = !fresh && noteChanges(root, records);
+  if (!fresh && records && paintedUnadopted(root)) adoptPainted(root);
+  if (records) forgetTouched(records);
+  const kept = !fresh && !!records && noteChanges(root, records);
   try {
     if (!drawnOnce.has(root)) {
       drawnOnce.add(root);
