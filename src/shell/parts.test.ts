@@ -174,6 +174,20 @@ describe("template parts", () => {
     if (root.querySelector("path")) expect(root.querySelector("svg")!.getAttribute("viewBox")).toBe("0 0 4 2");
   });
 
+  it("puts back the nodes of a template shown again, and draws one changed outside meanwhile afresh", () => {
+    const { root, commit } = fixture();
+    const badge = (n: number) => html`<span class="badge">${n}</span>`;
+    const view = (n: number) => html`<a href="/alerts">Alerts${n > 0 && badge(n)}</a>`;
+    commit(view(2));
+    const shown = root.querySelector(".badge");
+    expect(commit(view(0))).toBe(assigned(view(0)));
+    expect(commit(view(3))).toBe(assigned(view(3)));
+    expect(root.querySelector(".badge")).toBe(shown);
+    root.querySelector(".badge")!.classList.add("lit");
+    commit(view(0));
+    expect(commit(view(1))).toBe(assigned(view(1)));
+  });
+
   it("keeps what follows a template that ends with a value, whatever that value becomes", () => {
     const { commit } = fixture();
     const label = (v: Interpolable) => html`<b>x</b>${v}`;

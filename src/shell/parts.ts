@@ -88,6 +88,8 @@ export class ChildPart {
    * it ends, wherever that moves.
    */
   tail: ChildPart | undefined;
+  /** The template the part held last, with its nodes, put back should the same template come again (a badge shown again). */
+  private aside: { live: TemplateLive; nodes: Node[] } | undefined;
   constructor(
     /** The node holding the part when it has no start: the root. */
     private readonly container: Node,
@@ -116,12 +118,15 @@ export class ChildPart {
 
   /** Takes out everything the part holds. */
   clear(): void {
-    const { parent, end } = this;
+    const { parent, end, held } = this;
+    const nodes: Node[] = [];
     for (let at = this.first(); at && at !== end;) {
       const next = at.nextSibling;
       parent.removeChild(at);
+      nodes.push(at);
       at = next;
     }
+    if (held.kind === "template" && !held.live.dirty) this.aside = { live: held.live, nodes };
     this.held = empty;
   }
 
@@ -225,6 +230,15 @@ export class ChildPart {
       return;
     }
     this.clear();
+    const back = this.aside;
+    this.aside = undefined;
+    if (back?.live.template === template && !back.live.dirty) {
+      for (const node of back.nodes) this.insert(node);
+      back.live.strings = strings;
+      back.live.update(values);
+      this.held = { kind: "template", live: back.live };
+      return;
+    }
     const live = new TemplateLive(template, this);
     live.strings = strings;
     const fragment = live.fragment!;
