@@ -29,8 +29,6 @@ export function hapticsOn(s: { settings?: { haptics?: unknown } } | undefined): 
 
 type WithHost = typeof globalThis & { TovelNative?: { haptic?: (kind: string) => void } };
 
-const matches = mediaMatches;
-
 /**
  * Plays a haptic unless `enabled` is false: the host's `haptic` when there is one,
  * else a vibration on touch screens. Failures are ignored.
@@ -45,7 +43,7 @@ export function haptic(kind: HapticKind | string = "light", enabled = true): voi
       host.haptic(kind);
       return;
     }
-    if (!matches("(pointer: coarse)") || typeof navigator?.vibrate !== "function") return;
+    if (!mediaMatches("(pointer: coarse)") || typeof navigator?.vibrate !== "function") return;
     const pattern = Object.hasOwn(hapticPatterns, kind) ? hapticPatterns[kind as HapticKind] : hapticPatterns.light;
     navigator.vibrate([...pattern]);
   } catch {
@@ -61,7 +59,7 @@ export function haptic(kind: HapticKind | string = "light", enabled = true): voi
 export function reducedMotion(): boolean {
   if (typeof document !== "undefined" && document.documentElement?.getAttribute("data-motion") === "less") return true;
   try {
-    return matches("(prefers-reduced-motion: reduce)");
+    return mediaMatches("(prefers-reduced-motion: reduce)");
   } catch {
     return false;
   }

@@ -119,14 +119,14 @@ export class ChildPart {
   /** Takes out everything the part holds. */
   clear(): void {
     const { parent, end, held } = this;
-    const nodes: Node[] = [];
+    const kept = held.kind === "template" && !held.live.dirty ? { live: held.live, nodes: [] as Node[] } : undefined;
     for (let at = this.first(); at && at !== end;) {
       const next = at.nextSibling;
       parent.removeChild(at);
-      nodes.push(at);
+      kept?.nodes.push(at);
       at = next;
     }
-    if (held.kind === "template" && !held.live.dirty) this.aside = { live: held.live, nodes };
+    if (kept) this.aside = kept;
     this.held = empty;
   }
 

@@ -110,7 +110,7 @@ let watched: Element | undefined;
  * hold's fill, written each frame, makes many); past it the next render
  * draws afresh.
  */
-export const changesKept = 4096;
+const changesKept = 4096;
 
 /** The changes the watch was handed since the last paint: those made in earlier tasks. */
 let handed: MutationRecord[] = [];
