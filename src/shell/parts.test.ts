@@ -188,6 +188,19 @@ describe("template parts", () => {
     expect(commit(view(1))).toBe(assigned(view(1)));
   });
 
+  it("puts back the nodes of two templates shown in turn", () => {
+    const { root, commit } = fixture();
+    const open = (n: number) => html`<b class="open">${n} open</b>`;
+    const shut = (n: number) => html`<i class="shut">shut since ${n}</i>`;
+    const view = (n: number) => html`<p>${n % 2 ? open(n) : shut(n)}</p>`;
+    commit(view(1));
+    const [first, second] = [root.querySelector("b"), (commit(view(2)), root.querySelector("i"))];
+    for (const n of [3, 4, 5]) expect(commit(view(n))).toBe(assigned(view(n)));
+    expect(root.querySelector("b")).toBe(first);
+    commit(view(6));
+    expect(root.querySelector("i")).toBe(second);
+  });
+
   it("keeps what follows a template that ends with a value, whatever that value becomes", () => {
     const { commit } = fixture();
     const label = (v: Interpolable) => html`<b>x</b>${v}`;

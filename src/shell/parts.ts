@@ -77,6 +77,9 @@ interface Spare {
 /** How many items a list keeps aside: a chip chosen and chosen again puts its cards back without drawing them. */
 const spareMax = 48;
 
+/** How many templates a part keeps aside, with their nodes, once it holds something else. */
+const asideMax = 2;
+
 const empty: Held = { kind: "empty" };
 
 /** A value between nodes: after `start` (or from the parent's first child) up to `end` (or its last). */
@@ -88,8 +91,8 @@ export class ChildPart {
    * it ends, wherever that moves.
    */
   tail: ChildPart | undefined;
-  /** The template the part held last, with its nodes, put back should the same template come again (a badge shown again). */
-  private aside: { live: TemplateLive; nodes: Node[] } | undefined;
+  /** The templates the part held last, with their nodes, put back should one come again (a badge shown again, two views in turn). */
+  private aside: { live: TemplateLive; nodes: Node[] }[] | undefined;
   constructor(
     /** The node holding the part when it has no start: the root. */
     private readonly container: Node,
@@ -126,7 +129,12 @@ export class ChildPart {
       kept?.nodes.push(at);
       at = next;
     }
-    if (kept) this.aside = kept;
+    if (kept) {
+      const aside = (this.aside ?? []).filter((one) => one.live.template !== kept.live.template);
+      aside.push(kept);
+      if (aside.length > asideMax) aside.shift();
+      this.aside = aside;
+    }
     this.held = empty;
   }
 
@@ -230,9 +238,9 @@ export class ChildPart {
       return;
     }
     this.clear();
-    const back = this.aside;
-    this.aside = undefined;
-    if (back?.live.template === template && !back.live.dirty) {
+    const at = this.aside?.findIndex((one) => one.live.template === template && !one.live.dirty) ?? -1;
+    const back = at >= 0 ? this.aside!.splice(at, 1)[0] : undefined;
+    if (back) {
       for (const node of back.nodes) this.insert(node);
       back.live.strings = strings;
       back.live.update(values);
