@@ -6,7 +6,7 @@
  * @example root.innerHTML = paintedText(html`<p>${n} left</p>`) // "<p><!--tovel:0-->3 left</p>"
  */
 import { Markup, escapeText, interpolate, type Interpolable } from "../core/markup";
-import { childMark, endMark, placesFor } from "./template";
+import { childMarkText, endMark, placesFor } from "./template";
 
 /** The marker before each item of a list. */
 export const itemMark = "";
@@ -26,7 +26,7 @@ export function paintedText(value: Interpolable): string {
     const values = value.values!;
     let out = strings[0]!;
     for (let k = 0; k < values.length; k++) {
-      out += places[k]!.kind === "child" ? `<!--${childMark}${k}-->${paintedText(values[k]!)}` : interpolate(values[k]!);
+      out += places[k]!.kind === "child" ? childMarkText(k) + paintedText(values[k]!) : interpolate(values[k]!);
       out += strings[k + 1]!;
     }
     return out;

@@ -343,7 +343,7 @@ export class ChildPart {
         for (const node of aside.nodes) parent.insertBefore(node, ref);
         items[k] = aside.item;
       } else if (from === undefined) {
-        const mark = document.createComment("");
+        const mark = document.createComment(itemMark);
         parent.insertBefore(mark, ref);
         items[k] = new ChildPart(parent, mark, ref);
       } else {

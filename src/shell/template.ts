@@ -45,6 +45,12 @@ const fetching = new Set(["src", "srcset", "href", "poster", "data", "imagesrcse
 
 /** The comment standing for a child value, with its number after the prefix. */
 export const childMark = "tovel:";
+/**
+ * The comment standing for child value `k`, as the template's text and a whole-text paint write it.
+ *
+ * @example childMarkText(3) // "<!--tovel:3-->"
+ */
+export const childMarkText = (k: number): string => `<!--${childMark}${k}-->`;
 /** The comment a whole-text paint writes after a markup given whole, so that its nodes can be told from what follows. */
 export const endMark = "tovel:/";
 /** The attribute standing for a value among an element's attributes. */
@@ -223,7 +229,7 @@ function markedText(strings: readonly string[], places: Place[], svg: boolean): 
     }
     out += s;
     if (!place) break;
-    if (place.kind === "child") out += `<!--${childMark}${k}-->`;
+    if (place.kind === "child") out += childMarkText(k);
     else if (place.kind === "attribute") out += attributeMark(k);
     else out += ` ${elementMark}${k} `;
   }
