@@ -18,7 +18,7 @@
 // It is a benchmark, not a test: it asserts nothing and always exits 0 once
 // it has measured.
 import { execFileSync } from "node:child_process";
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -825,16 +825,38 @@ async function searchLoop() {
 
 // ── The run ────────────────────────────────────────────────────────────────
 
-/** Boot of home, warm and cold, paired with the build before when there is one. */
-async function measureBoot(browser, urls, states, results) {
+/**
+ * The boot floor: the inn's own page, style sheet and font, with a script that
+ * does nothing but put up an empty home view. What this machine's browser
+ * takes to load a page and run a script, which no app can boot under.
+ */
+function floorBuild() {
+  const dir = mkdtempSync(resolve(tmpdir(), "tovel-floor-"));
+  const app = resolve(dir, inn.app);
+  cpSync(resolve(root, "dist", inn.app), app, { recursive: true });
+  for (const file of ["app.js.br", "app.js.gz"]) rmSync(resolve(app, file), { force: true });
+  writeFileSync(resolve(app, "app.js"), `document.getElementById("app").innerHTML = '<main id="view" data-page="home"></main>';\n`);
+  return dir;
+}
+
+/** Boot of home, warm and cold, beside the floor, paired with the build before when there is one. */
+async function measureBoot(browser, urls, floorUrl, states, results) {
   for (const [name, state, cold] of [
     ["warm, empty store", null, false],
     ["warm, filled store", states.filled, false],
     ["cold, empty store", null, true],
   ]) {
-    const [times, before] = await bootTimes(browser, urls, state, cold);
-    const row = { median: round(median(times)), p95: round(quantile(times, 0.95)), bytes: state?.length ?? 0, cold };
-    if (before) {
+    const all = await bootTimes(browser, [...urls, floorUrl], state, cold);
+    const [times, before] = all;
+    const floor = all.at(-1);
+    const row = {
+      median: round(median(times)),
+      p95: round(quantile(times, 0.95)),
+      floor: round(median(floor)),
+      bytes: state?.length ?? 0,
+      cold,
+    };
+    if (urls.length > 1) {
       row.before = round(median(before));
       row.beforeP95 = round(quantile(before, 0.95));
       row.drift = round((100 * (median(times) - median(before))) / median(before), 1);
@@ -900,7 +922,14 @@ async function measure(browser, served, before) {
   const { url } = served;
   const states = { onboarded: await onboardedState(browser, url, inn.key), filled: await filledState(browser, url) };
   results.firstLoad = await firstLoadBytes(browser, url);
-  await measureBoot(browser, before ? [url, before.url] : [url], states, results);
+  const floorDir = floorBuild();
+  const floor = await serveDir(floorDir);
+  try {
+    await measureBoot(browser, before ? [url, before.url] : [url], floor.url, states, results);
+  } finally {
+    stopServer(floor.server);
+    rmSync(floorDir, { recursive: true, force: true });
+  }
 
   for (const spec of apps) await measureApp(browser, spec, served, before, results);
   await measureChat(browser, served, states.onboarded, results);
@@ -1001,7 +1030,8 @@ function table(results) {
     "Render in place, median and p95 in ms; floor: the same markup set with innerHTML alone (after a change: the two markups in turn); " +
       "peer: Preact patching the very same DOM, converted into keyed vnodes outside the timed region; ratio: our median ÷ the peer's; " +
       "means: our mean ÷ the peer's, steadier than the medians below half a millisecond, where the throttle's time slices fall on some samples and not on others; " +
-      "laid out: the floor with its style and layout forced; before: the build given to --before.",
+      "laid out: the floor with its style and layout forced; before: the build given to --before. " +
+      "Boot's floor: the same page, style sheet and font with a script that only puts up an empty home view, loaded in turn with the builds.",
   );
   lines.push(
     `"!" marks a figure over budget: after a change, render p95 < ${budget.renderP95} ms and ratio to the peer ≤ ${budget.peerRatio}; ` +
@@ -1014,6 +1044,7 @@ function table(results) {
     cell("boot to first home render", 28) +
       cell("median ms", 12) +
       cell("p95 ms", 10) +
+      cell("floor", 8) +
       (pairedBoot ? cell("before median", 15) + cell("before p95", 12) + "change" : ""),
   );
   for (const [name, v] of boots) {
@@ -1022,6 +1053,7 @@ function table(results) {
       cell(name, 28) +
         cell(v.median, 12, slow) +
         cell(v.p95, 10) +
+        cell(v.floor, 8) +
         (pairedBoot
           ? cell(v.before, 15) +
             cell(v.beforeP95, 12) +

@@ -11,6 +11,13 @@ describe("csvField", () => {
     ["<b>x</b>", false, "<b>x</b>"],
     ["", true, '""'],
     [650, true, '"650"'],
+    [-450, false, "-450"],
+    ['=HYPERLINK("http://x")', false, '"\'=HYPERLINK(""http://x"")"'],
+    ["+91 98100 00000", false, "'+91 98100 00000"],
+    ["-5 off", true, '"\'-5 off"'],
+    ["@sum(A1)", false, "'@sum(A1)"],
+    ["\t=1", false, "'\t=1"],
+    ["a=b", false, "a=b"],
   ])("writes %j (always quoted: %s) as %s", (value, always, out) => {
     expect(csvField(value, always)).toBe(out);
   });

@@ -10,15 +10,23 @@ import { nativeHost } from "../core/native";
 export const downloadReleaseMs = 500;
 
 /**
+ * A text a spreadsheet would run as a formula: one opening with "=", "+",
+ * "-" or "@", or with a tab or a carriage return before one of those.
+ */
+const formulaLead = /^[=+\-@\t\r]/;
+
+/**
  * One field of a comma-separated line: as it is, unless it holds a comma, a
  * double quote or a line break (or `always`), then in double quotes with
- * every inner quote doubled.
+ * every inner quote doubled. A text a spreadsheet would take for a formula
+ * is led by an apostrophe, so it opens as the text it is; numbers stay numbers.
  *
  * @example csvField('Ravi "Tiny"') // '"Ravi ""Tiny"""'
  * @example csvField(4500, true) // '"4500"'
+ * @example csvField("=1+1") // "'=1+1"
  */
 export function csvField(value: string | number, always = false): string {
-  const text = String(value);
+  const text = typeof value === "string" && formulaLead.test(value) ? `'${value}` : String(value);
   return always || /[",\r\n]/.test(text) ? `"${text.replaceAll('"', '""')}"` : text;
 }
 

@@ -28,17 +28,25 @@ export function applyDisplay(): void {
   setChanged(root, "data-size", size && sizes.includes(size) ? size : "m");
   setChanged(root, "data-motion", motion);
   const meta = document.querySelector('meta[name="theme-color"]');
-  // Reading the colour works the page's styles out: only when the theme changed.
+  // Reading the colour works the page's styles out: only when the theme changed, and at boot
+  // just before the first frame, which works them out anyway, rather than ahead of the first render.
   if (meta && painted.get(meta) !== theme) {
+    const booting = !painted.has(meta);
     painted.set(meta, theme);
-    const bg = getComputedStyle(root).getPropertyValue("--bg").trim();
-    meta.setAttribute("content", bg || (theme === "dark" ? "#1b2119" : "#e8eee5"));
+    if (booting) requestAnimationFrame(() => painted.get(meta) === theme && writeThemeColour(meta, theme));
+    else writeThemeColour(meta, theme);
   }
   nativeHost()?.theme?.(theme);
 }
 
 /** The theme each theme-colour meta was last written for. */
 const painted = new WeakMap<Element, string>();
+
+/** Writes the page's background colour for `theme` into the theme-colour `meta`. */
+function writeThemeColour(meta: Element, theme: string): void {
+  const bg = getComputedStyle(document.documentElement).getPropertyValue("--bg").trim();
+  meta.setAttribute("content", bg || (theme === "dark" ? "#1b2119" : "#e8eee5"));
+}
 
 function setChanged(el: Element, name: string, value: string): void {
   if (el.getAttribute(name) !== value) el.setAttribute(name, value);

@@ -61,6 +61,15 @@ describe("display settings", () => {
     await page.context().close();
   });
 
+  it("gives the browser the dark colour by the first frame of a page opened in the dark", async () => {
+    const page = await newPage(browser, phone, { colorScheme: "dark" });
+    await page.goto(app.url + "forms?preview");
+    await page.waitForSelector("#view");
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    expect(await theme(page)).toEqual(["dark", "#1b2119"]);
+    await page.context().close();
+  });
+
   it("tells a native host the theme in force", async () => {
     const page = await newPage(browser, phone, { colorScheme: "dark" });
     await page.addInitScript(() => {

@@ -250,7 +250,7 @@ const stay: PageDef = {
   title: "Your stay",
   icon: "key",
   blurb: "Room key, Wi-Fi, hours",
-  quickLabel: "Room key",
+  quickLabel: "Your stay",
   card: {
     kicker: "Room key",
     title: "The Lantern Loft",
