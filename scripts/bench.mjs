@@ -14,6 +14,9 @@
 //                                      of an older commit) in the same run:
 //                                      its boot load by load with this one's,
 //                                      and its renders in place
+//   npm run bench -- --pages=home,map  only the renders in place of the pages
+//                                      so named or found at those addresses,
+//                                      printed, with bench/last.* left as they are
 //
 // It is a benchmark, not a test: it asserts nothing and always exits 0 once
 // it has measured.
@@ -32,6 +35,12 @@ const root = resolve(fileURLToPath(new URL("..", import.meta.url)));
 const args = new Set(process.argv.slice(2));
 /** A second build (a dist/ folder) measured beside this one. */
 const beforeDir = process.argv.find((a) => a.startsWith("--before="))?.slice("--before=".length);
+/** The pages to measure alone, by their label or address; none: the whole run. */
+const onlyPages = process.argv
+  .find((a) => a.startsWith("--pages="))
+  ?.slice("--pages=".length)
+  .split(",")
+  .filter(Boolean);
 const RATE = 4;
 /** Loads per boot figure (warm: one context, its caches kept; cold: a fresh context each). */
 const LOADS = 15;
@@ -883,6 +892,7 @@ async function measureApp(browser, spec, served, before, results) {
     old = { context: oldContext, url: before.at(spec.app), ...(await throttledPage(oldContext)) };
   }
   for (const [name, path, id] of spec.pages) {
+    if (onlyPages && !onlyPages.includes(name) && !onlyPages.includes(path)) continue;
     if (!(await loadForRenders(page, served.at(spec.app) + path, id))) {
       results.renders.push({ app: spec.app, page: name, path, id, exists: false });
       results.notes.push(`${spec.app}: "${name}" (${path}) does not show the page "${id}".`);
@@ -920,6 +930,10 @@ async function measure(browser, served, before) {
     notes: [],
   };
   const { url } = served;
+  if (onlyPages) {
+    for (const spec of apps) await measureApp(browser, spec, served, before, results);
+    return { results, states: {} };
+  }
   const states = { onboarded: await onboardedState(browser, url, inn.key), filled: await filledState(browser, url) };
   results.firstLoad = await firstLoadBytes(browser, url);
   const floorDir = floorBuild();
@@ -1162,6 +1176,10 @@ const served = await serveDir(resolve(root, "dist"));
 const beforeServed = beforeDir ? await serveDir(resolve(beforeDir)) : undefined;
 try {
   const { results, states } = await measure(browser, served, beforeServed);
+  if (onlyPages) {
+    console.log(table(results));
+    process.exit(0);
+  }
   mkdirSync(resolve(root, "bench"), { recursive: true });
   writeFileSync(resolve(root, "bench/last.json"), JSON.stringify(results, null, 2) + "\n");
   const text = table(results);

@@ -145,13 +145,13 @@ function markOf(def: CalendarDef, ctx: PageContext, day: Date, today: Date): Day
   }
 }
 
-function dayButton(def: CalendarDef, ctx: PageContext, day: Date, view: CalendarView): Markup {
+function dayButton(def: CalendarDef, ctx: PageContext, day: Date, view: CalendarView, todayKey: string): Markup {
   const key = dayKey(day);
   const mark = markOf(def, ctx, day, view.today);
-  const isToday = key === dayKey(view.today);
+  const isToday = key === todayKey;
   const on = key === view.sel;
   const cls = ["day", isToday && "today", on && "on", mark.cls].filter(Boolean).join(" ");
-  const label = [showDate(key, true), isToday && "today", mark.says].filter(Boolean).join(", ");
+  const label = [showDate(day, true), isToday && "today", mark.says].filter(Boolean).join(", ");
   return html`<button type="button" class="${cls}" data-act="day" data-v="${key}" aria-label="${label}" aria-pressed="${on ? "true" : "false"}"${mark.disabled && html` disabled`}>${day.getDate()}</button>`;
 }
 
@@ -162,6 +162,7 @@ function dayButton(def: CalendarDef, ctx: PageContext, day: Date, view: Calendar
  */
 export function monthCard(def: CalendarDef, ctx: PageContext, view: CalendarView): Markup {
   const { month } = view;
+  const todayKey = dayKey(view.today);
   const blanks: Markup[] = [];
   for (let n = blanksBefore(month); n > 0; n--) blanks.push(html`<span class="blank" aria-hidden="true"></span>`);
   return html`<div class="card calendar calmonth">
@@ -170,7 +171,7 @@ export function monthCard(def: CalendarDef, ctx: PageContext, view: CalendarView
       <h2 class="serif">${monthName(month.getMonth(), false)} ${month.getFullYear()}</h2>
       <button type="button" class="iconbtn" data-act="mon" data-d="1" aria-label="Next month">${icon("right")}</button>
     </div>
-    <div class="cal">${weekDays.map((w) => html`<span class="dow" aria-hidden="true">${w}</span>`)}${blanks}${monthDays(month).map((day) => dayButton(def, ctx, day, view))}</div>
+    <div class="cal">${weekDays.map((w) => html`<span class="dow" aria-hidden="true">${w}</span>`)}${blanks}${monthDays(month).map((day) => dayButton(def, ctx, day, view, todayKey))}</div>
   </div>`;
 }
 

@@ -98,6 +98,21 @@ describe("template parts", () => {
     expect([...root.querySelectorAll("li")].filter((li) => showed.get(li) === li.dataset.id).length).toBe(both);
   });
 
+  it.each([
+    ["two rows marked", [false, false, false, false, false], [false, true, false, true, false]],
+    ["every row unmarked", [true, true, true], [false, false, false]],
+    ["a marked row and an unmarked one trading places", [true, false, false], [false, true, false]],
+  ])("keeps each row where it stands when rows change but none moves: %s", (_, before, after) => {
+    const { root, commit } = fixture();
+    const row = (on: boolean, k: number) =>
+      html`<button type="button" class="row${on ? " unread" : ""}" data-id="r${k}"><b>Row ${k}</b>${on && html`<i>New</i>`}</button>`;
+    const view = (marks: boolean[]) => html`<div class="list">${marks.map(row)}</div>`;
+    commit(view(before));
+    const rows = [...root.querySelectorAll("button")];
+    expect(commit(view(after))).toBe(assigned(view(after)));
+    expect([...root.querySelectorAll("button")]).toEqual(rows);
+  });
+
   it("lets a card whose number in the list moved keep its nodes and picture, and draws a new picture afresh", () => {
     const { root, commit } = fixture();
     const picture = (name: string) =>

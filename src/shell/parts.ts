@@ -283,8 +283,8 @@ export class ChildPart {
     }
     const held = this.held;
     if (!alikeAll(held.values, values)) {
-      const keys = values.map(keyOf);
-      if (!sameKeys(held.keys, keys)) held.items = this.arrange(held, keys, values);
+      const keys = keysOf(held, values);
+      if (!sameKeys(held.keys, keys) && !inPlace(held, keys, values)) held.items = this.arrange(held, keys, values);
       held.keys = keys;
     }
     held.values = values;
@@ -413,6 +413,41 @@ function alike(a: Interpolable, b: Interpolable): boolean {
 
 /** A value `keyOf` knows only as "[]": a list, or another object. */
 const isList = (v: Interpolable): boolean => typeof v === "object" && v !== null && !(v instanceof Markup);
+
+/** The keys of a list's new `values`: an item alike the one before it at its place keeps that one's key. */
+function keysOf(held: { keys: readonly string[]; values: readonly Interpolable[] }, values: readonly Interpolable[]): string[] {
+  const keys = new Array<string>(values.length);
+  for (let k = 0; k < values.length; k++) {
+    const before = held.values[k];
+    keys[k] = before !== undefined && alike(before, values[k]!) ? held.keys[k]! : keyOf(values[k]!);
+  }
+  return keys;
+}
+
+/** How many changed places `inPlace` looks into; past that, the list is arranged. */
+const inPlaceMax = 8;
+
+/**
+ * Whether a list keeps its items where they stand, as `arrange` would: it is
+ * as long as before, and each item whose key changed is new to the list, its
+ * old key gone from it, and is still the same sort of thing (the same loose
+ * key: a row marked read, a text edited), so that no item is to move.
+ */
+function inPlace(
+  held: { keys: readonly string[]; values: readonly Interpolable[] },
+  keys: readonly string[],
+  values: readonly Interpolable[],
+): boolean {
+  const before = held.keys;
+  if (before.length !== keys.length) return false;
+  let changed = 0;
+  for (let k = 0; k < keys.length; k++) {
+    if (before[k] === keys[k]) continue;
+    if (++changed > inPlaceMax || before.includes(keys[k]!) || keys.includes(before[k]!)) return false;
+    if (looseKeyOf(held.values[k]!) !== looseKeyOf(values[k]!)) return false;
+  }
+  return true;
+}
 
 function sameKeys(a: readonly string[], b: readonly string[]): boolean {
   if (a.length !== b.length) return false;
