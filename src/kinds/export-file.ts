@@ -10,8 +10,8 @@ import { nativeHost } from "../core/native";
 export const downloadReleaseMs = 500;
 
 /**
- * A text a spreadsheet would run as a formula: one opening with "=", "+",
- * "-" or "@", or with a tab or a carriage return before one of those.
+ * A text a spreadsheet may run as a formula: one opening with "=", "+", "-",
+ * "@", a tab or a carriage return.
  */
 const formulaLead = /^[=+\-@\t\r]/;
 
