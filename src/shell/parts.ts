@@ -64,7 +64,10 @@ type Held =
   | { kind: "text"; node: Text }
   | { kind: "template"; live: TemplateLive }
   | { kind: "markup"; text: string; owned: Owned }
-  | { kind: "list"; items: ChildPart[]; keys: string[]; values: readonly Interpolable[]; spare: Spare[] };
+  | ListHeld;
+
+/** A list: its items, their keys and values as last committed, and the items kept aside. */
+type ListHeld = { kind: "list"; items: ChildPart[]; keys: string[]; values: readonly Interpolable[]; spare: Spare[] };
 
 /** A list item taken out lately, its nodes kept aside, to be put back should its key come again. */
 interface Spare {
@@ -300,7 +303,7 @@ export class ChildPart {
    * kept aside; the rest are taken out and kept aside, and a new item is
    * begun for each key still unmet.
    */
-  private arrange(held: Extract<Held, { kind: "list" }>, keys: readonly string[], values: readonly Interpolable[]): ChildPart[] {
+  private arrange(held: ListHeld, keys: readonly string[], values: readonly Interpolable[]): ChildPart[] {
     const { items: old, spare } = held;
     // Loose keys are worked out only for the items left unmatched, and none at a first paint.
     const loose: string[] = [];
@@ -415,7 +418,7 @@ function alike(a: Interpolable, b: Interpolable): boolean {
 const isList = (v: Interpolable): boolean => typeof v === "object" && v !== null && !(v instanceof Markup);
 
 /** The keys of a list's new `values`: an item alike the one before it at its place keeps that one's key. */
-function keysOf(held: { keys: readonly string[]; values: readonly Interpolable[] }, values: readonly Interpolable[]): string[] {
+function keysOf(held: ListHeld, values: readonly Interpolable[]): string[] {
   const keys = new Array<string>(values.length);
   for (let k = 0; k < values.length; k++) {
     const before = held.values[k];
@@ -433,11 +436,7 @@ const inPlaceMax = 8;
  * old key gone from it, and is still the same sort of thing (the same loose
  * key: a row marked read, a text edited), so that no item is to move.
  */
-function inPlace(
-  held: { keys: readonly string[]; values: readonly Interpolable[] },
-  keys: readonly string[],
-  values: readonly Interpolable[],
-): boolean {
+function inPlace(held: ListHeld, keys: readonly string[], values: readonly Interpolable[]): boolean {
   const before = held.keys;
   if (before.length !== keys.length) return false;
   let changed = 0;
