@@ -128,6 +128,8 @@ export interface PageContext {
   sheetBody: () => HTMLElement | undefined;
   haptic: (kind?: HapticKind) => void;
   update: () => void;
+  /** Scrolls the window to `top` (smoothly unless motion is reduced); a render in place in the same act keeps it. */
+  scroll: (top: number, options?: { smooth?: boolean }) => void;
   stage: (r: AppRecord) => StageInfo;
   col: (id: string) => Collection | undefined;
   find: (col: string, id: string) => Item | undefined;

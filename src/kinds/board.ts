@@ -77,7 +77,7 @@ export function boardColumns(
 }
 
 function ticket(ctx: PageContext, r: AppRecord, next: string | undefined): Markup {
-  return html`<div class="ticket"><a href="${ctx.to(`record/${r.id}`)}" data-nav data-dir="fwd"><b>${r.title}</b><small>${ticketLine(r)}</small></a>${
+  return html`<div class="ticket"><a href="${ctx.to(`record/${r.id}`)}" data-nav data-dir="fwd" data-id="${r.id}"><b>${r.title}</b><small>${ticketLine(r)}</small></a>${
     next !== undefined &&
     html`<button type="button" class="btn small move" data-act="move" data-id="${r.id}" aria-label="Move ${r.title} to ${next}"><span>${next}</span>${icon("right")}</button>`
   }</div>`;

@@ -121,7 +121,7 @@ function render(def: FlowDef, ctx: PageContext): Markup {
   return html`${topBar(ctx, { title: def.title })}
   <div class="flow">
     ${progress(at, count)}
-    <h1 class="large" id="${stepHeading}" tabindex="-1"><small>${def.title} · ${at + 1} of ${count}</small>${step.title}</h1>
+    <h1 class="large" aria-live="polite"><small>${def.title} · ${at + 1} of ${count}</small>${step.title}</h1>
     ${step.lede && html`<p class="lede">${step.lede}</p>`}
     <div class="two">
       <div class="flow-body">${stepBody(run, ctx)}</div>
@@ -129,16 +129,6 @@ function render(def: FlowDef, ctx: PageContext): Markup {
     </div>
   </div>
   ${actionBar(run, at)}`;
-}
-
-/** The id of the step's heading, which takes the focus as the guest moves between steps. */
-const stepHeading = "flow-step";
-
-/** Back to the top of a new step, its heading focused so that a screen reader announces it. */
-function toStep(smooth: boolean): void {
-  document.getElementById(stepHeading)?.focus({ preventScroll: true });
-  if (typeof window.scrollTo !== "function") return;
-  window.scrollTo({ top: 0, behavior: smooth ? "smooth" : "instant" });
 }
 
 function submit(run: FlowRun, ctx: PageContext): void {
@@ -175,7 +165,7 @@ function next(run: FlowRun, ctx: PageContext): void {
     ui.tried = false;
     ctx.haptic("light");
     ctx.update();
-    toStep(true);
+    ctx.scroll(0, { smooth: true });
     return;
   }
   if (def.terms && !ui.agree) {
@@ -194,7 +184,7 @@ function flowActs(def: FlowDef): Acts {
       ui.step = Math.max(0, (ui.step ?? 0) - 1);
       ui.tried = false;
       ctx.update();
-      toStep(false);
+      ctx.scroll(0);
     }),
     next: withRun((run, ctx) => next(run, ctx)),
     agree: withRun(({ ui }, ctx) => {

@@ -95,10 +95,6 @@ const attemptsOf = (def: Def, ctx: PageContext) => readAttempts(ctx.s.logs[def.i
 const questionsOf = (def: Def, ui: QuizUi) => (ui.qs ?? []).map((i) => def.bank[i]).filter((q): q is QuizQuestion => !!q);
 const uiOf = (ctx: PageContext) => ctx.ui as QuizUi;
 
-function toTop(): void {
-  if (typeof window.scrollTo === "function") window.scrollTo({ top: 0, behavior: "instant" });
-}
-
 function startView(def: Def, ctx: PageContext): Markup {
   const attempts = attemptsOf(def, ctx);
   const facts: [string, string | number][] = [
@@ -222,7 +218,7 @@ function finish(def: Def, ctx: PageContext): void {
   def.onDone?.(ctx, right, of);
   ctx.haptic(of && right / of >= (def.pass ?? 0.6) ? "success" : "medium");
   ctx.update();
-  toTop();
+  ctx.scroll(0);
 }
 
 function quizActs(def: Def) {
@@ -233,7 +229,7 @@ function quizActs(def: Def) {
       Object.assign(ui, { mode: "run", qs: drawQuestions(def.bank.length, def.count ?? 10, now), at: 0, ans: {}, t0: now });
       ctx.haptic("medium");
       ctx.update();
-      toTop();
+      ctx.scroll(0);
     },
     ans: (el: HTMLElement, ctx: PageContext) => {
       const ui = uiOf(ctx);
@@ -248,7 +244,7 @@ function quizActs(def: Def) {
       const n = questionsOf(def, ui).length;
       ui.at = Math.min(Math.max((ui.at ?? 0) + (Number(el.dataset.d) || 0), 0), Math.max(0, n - 1));
       ctx.update();
-      toTop();
+      ctx.scroll(0);
     },
     submit: (_el: HTMLElement, ctx: PageContext) => {
       const ui = uiOf(ctx);

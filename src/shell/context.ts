@@ -11,6 +11,7 @@ import { shell } from "./state";
 import { to } from "./route";
 import { closeSheet, sheet, sheetBody } from "./sheet";
 import { toast } from "./toast";
+import { askScroll } from "./scroll";
 import type { Page, PageContext, Ui } from "../core/page";
 
 /** The scratch record of "{page}/{id}", made empty on first use. */
@@ -54,6 +55,7 @@ export function pageContext(page: Page): PageContext {
     sheetBody,
     haptic: (kind) => haptic(kind, hapticsOn(store.s)),
     update: moves.update,
+    scroll: (top, options) => askScroll(top, options?.smooth),
     stage: (r) => stageOf(r, app),
     col: (id) => collection(app, id),
     find: (col, id) => collection(app, col)?.items.find((item) => item.id === id),

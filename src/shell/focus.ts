@@ -1,35 +1,58 @@
 /**
- * Carrying the focused control and its caret across a render in place.
+ * Carrying the focus across a render: to the control acted on, to the one
+ * that took its place, or to the item the act moved.
  *
  * @example const f = captureFocus(); paint(); restoreFocus(f);
  */
 
-/** Where the focus was: enough to find the same control in the new markup. */
+/** Where the focus was: enough to find the same control, its spot or its item in the new markup. */
 export interface FocusMark {
   id: string;
   name: string | null;
   act: string | null;
-  /** The act's arguments (`data-id`, `data-v`, `data-k`, `data-d`) and a choice's `value`. */
+  /** Every `data-*` attribute, a link's `href` and a choice's `value`: what tells it from its kin. */
   args: [string, string][];
+  /** The item it belongs to: its `data-id`. */
+  item: string | null;
+  /** Element indexes from the body down to it. */
+  spot: number[];
   caret: number | null;
   /** The control itself: a render in place may keep it but make it another control. */
   element?: Element;
 }
 
-/** The attributes that tell apart controls sharing an act or a name. */
-const argNames = ["data-id", "data-v", "data-k", "data-d", "value"];
+/** What can take the focus: controls, and items made focusable for it (`tabindex`). */
+const focusable = "a[href], button, input, select, textarea, summary, [tabindex]";
+
+/** The inputs whose `value` names a choice rather than what was typed. */
+const choiceTypes = new Set(["radio", "checkbox", "button", "submit"]);
+
+function namesChoice(el: Element): boolean {
+  return el.tagName === "BUTTON" || (el.tagName === "INPUT" && choiceTypes.has((el as HTMLInputElement).type));
+}
 
 function argsOf(el: Element): [string, string][] {
   const args: [string, string][] = [];
-  for (const name of argNames) {
-    const v = el.getAttribute(name);
-    if (v !== null) args.push([name, v]);
+  for (const { name, value } of el.attributes) {
+    if (name.startsWith("data-") || name === "href" || (name === "value" && namesChoice(el))) args.push([name, value]);
   }
-  return args;
+  return args.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
 }
 
-function selectorOf(base: string, args: [string, string][]): string {
-  return base + args.map(([k, v]) => `[${k}="${CSS.escape(v)}"]`).join("");
+function spotOf(el: Element): number[] {
+  const spot: number[] = [];
+  for (let at: Element | null = el; at && at !== document.body; at = at.parentElement) {
+    const parent: Element | null = at.parentElement;
+    if (!parent) return [];
+    spot.push(Array.prototype.indexOf.call(parent.children, at));
+  }
+  return spot.reverse();
+}
+
+function atSpot(spot: number[]): Element | null {
+  let at: Element | undefined = spot.length ? document.body : undefined;
+  for (const i of spot) at = at?.children[i];
+  return at ?? null;
 }
 
 function caretOf(el: Element): number | null {
@@ -49,6 +72,8 @@ export function captureFocus(): FocusMark | undefined {
     name: el.getAttribute("name"),
     act: el.getAttribute("data-act"),
     args: argsOf(el),
+    item: el.getAttribute("data-id"),
+    spot: spotOf(el),
     caret: caretOf(el),
     element: el,
   };
@@ -61,26 +86,53 @@ function stillMarked(el: Element, mark: FocusMark): boolean {
   return args.length === mark.args.length && args.every(([k, v], i) => mark.args[i]![0] === k && mark.args[i]![1] === v);
 }
 
-function findAgain(mark: FocusMark): HTMLElement | null {
-  const view = document.getElementById("view");
+/** Whether `el` acts on another item than the one `mark` acted on. */
+function otherItem(el: Element, mark: FocusMark): boolean {
+  const item = el.getAttribute("data-id");
+  return item !== null && item !== mark.item;
+}
+
+function usable(el: Element | null): el is HTMLElement {
+  return !!el && el.matches(focusable) && !el.matches(":disabled") && !el.closest("[inert], [hidden]");
+}
+
+/** The same control: by id, else by its name or act with every argument alike. */
+function sameControl(mark: FocusMark): Element | null {
   if (mark.id) {
     const byId = document.getElementById(mark.id);
     if (byId) return byId;
   }
-  if (!view) return null;
-  const bases: string[] = [];
-  if (mark.name) bases.push(`[name="${CSS.escape(mark.name)}"]`);
-  if (mark.act) bases.push(`[data-act="${CSS.escape(mark.act)}"]`);
-  // The same control first; else the first of its kind, when its arguments have changed.
-  for (const base of bases) {
-    const same = view.querySelector<HTMLElement>(selectorOf(base, mark.args));
-    if (same) return same;
-  }
-  for (const base of bases) {
-    const kin = view.querySelector<HTMLElement>(base);
-    if (kin) return kin;
-  }
+  const base = mark.act !== null ? `[data-act="${CSS.escape(mark.act)}"]` : mark.name !== null ? `[name="${CSS.escape(mark.name)}"]` : "";
+  if (!base && !mark.args.length) return null;
+  const selector = base + mark.args.map(([k, v]) => `[${k}="${CSS.escape(v)}"]`).join("");
+  // Of twins (a link in the tab bar and in the page), the one where it stood.
+  for (const el of [mark.element?.isConnected ? mark.element : null, atSpot(mark.spot)]) if (el?.matches(selector)) return el;
+  return document.getElementById("view")?.querySelector(selector) ?? document.querySelector(selector);
+}
+
+/** The item the act moved: the element carrying its `data-id` that is no control of its own. */
+function movedItem(mark: FocusMark): Element | null {
+  if (mark.item === null) return null;
+  const item = `[data-id="${CSS.escape(mark.item)}"]:not([data-act])`;
+  for (const el of document.querySelectorAll(item)) if (usable(el)) return el;
   return null;
+}
+
+/** The control standing where it stood, unless it acts on another item. */
+function inItsSpot(mark: FocusMark): Element | null {
+  const kept = mark.element?.isConnected ? mark.element : null;
+  const el = kept ?? atSpot(mark.spot);
+  return el && !otherItem(el, mark) ? el : null;
+}
+
+function putCaret(el: HTMLElement, caret: number | null): void {
+  if (caret === null) return;
+  try {
+    const field = el as HTMLInputElement;
+    if (typeof field.setSelectionRange === "function" && field.selectionStart !== null) field.setSelectionRange(caret, caret);
+  } catch {
+    // Some inputs have no caret; nothing to put back.
+  }
 }
 
 function nobodyFocused(): boolean {
@@ -89,28 +141,28 @@ function nobodyFocused(): boolean {
 }
 
 /**
- * Focuses the same control again, without scrolling, with its caret where it
- * was; a focus that the page's `mount` (or an open sheet) holds is left alone.
- * A focused element the render kept but made another control (a row of a
- * list now showing the next item) hands the focus on to the control it was.
+ * Gives the focus back after a render, without scrolling: to the same
+ * control (its caret where it was); else to the control that took its place
+ * in the same spot; else to the item the act moved; never to another item's
+ * control. A focus that the page's `mount` (or an open sheet) took is left
+ * alone. When none is found the focus is left for `focusViewWhenLost`.
  */
 export function restoreFocus(mark: FocusMark | undefined): void {
   if (!mark) return;
   const active = document.activeElement;
-  const turned = !!mark.element && active === mark.element && !stillMarked(active, mark);
-  if (!turned && !nobodyFocused()) return;
-  const el = findAgain(mark);
-  if (!el || el === active) return;
-  el.focus({ preventScroll: true });
-  if (mark.caret === null) return;
-  try {
-    const field = el as HTMLInputElement;
-    if (typeof field.setSelectionRange === "function" && field.selectionStart !== null) {
-      field.setSelectionRange(mark.caret, mark.caret);
-    }
-  } catch {
-    // Some inputs have no caret; nothing to put back.
+  const kept = !!mark.element && active === mark.element;
+  if (kept && stillMarked(active, mark)) return;
+  if (!kept && !nobodyFocused()) return;
+  for (const find of [sameControl, movedItem, inItsSpot]) {
+    const el = find(mark);
+    if (!usable(el)) continue;
+    if (el !== active) el.focus({ preventScroll: true });
+    if (document.activeElement !== el) continue;
+    if (find === sameControl) putCaret(el, mark.caret);
+    return;
   }
+  // The control kept in its place now acts on another item: it is not where the guest was.
+  if (kept && active instanceof HTMLElement) active.blur();
 }
 
 /**

@@ -1,4 +1,4 @@
-import { html, raw } from "../core/markup";
+import { html, raw, type Markup } from "../core/markup";
 import { drawArt } from "../art";
 import type { AppDefinition } from "../core/app";
 import type { AppState, Store } from "../core/state";
@@ -233,6 +233,72 @@ describe("renderView", () => {
     on = "juice";
     renderView();
     expect(document.activeElement).toBe(document.querySelectorAll("#view button, #view input")[2]);
+  });
+
+  type Ticket = { id: string; col: number };
+  const board = (tickets: Ticket[]) =>
+    [0, 1].map(
+      (col) =>
+        html`<section>${tickets
+          .filter((t) => t.col === col)
+          .map(
+            (t) =>
+              html`<div class="ticket"><a href="/r/${t.id}" data-nav data-id="${t.id}">${t.id}</a>${col === 0 && html`<button data-act="move" data-id="${t.id}">Move</button>`}</div>`,
+          )}</section>`,
+    );
+  it.each<[string, (n: number) => Markup, string, string]>([
+    [
+      "the same control kept, among controls of one act told apart by their data",
+      (n) =>
+        html`${["A", "B", "C"].map((o, i) => html`<button class="${i === n ? "on" : ""}" data-act="ans" data-i="${i}">${o}${i === n && html` ✓`}</button>`)}`,
+      '[data-i="2"]',
+      '[data-i="2"]',
+    ],
+    [
+      "a control replaced in place, not its neighbour of the same act",
+      (n) =>
+        html`<button data-act="go" data-d="-1">Previous</button>${n ? html`<button data-act="submit">Finish</button>` : html`<button data-act="go" data-d="1">Next</button>`}`,
+      '[data-d="1"]',
+      '[data-act="submit"]',
+    ],
+    [
+      "a control replaced in place by one of another tag",
+      (n) => html`<div>${n ? html`<a href="/stop" data-act="stop">Stop</a>` : html`<button data-act="go">Begin</button>`}</div>`,
+      '[data-act="go"]',
+      '[data-act="stop"]',
+    ],
+    [
+      "a control gone with its item moved: the item itself, not another item's control",
+      (n) =>
+        html`${board(
+          n
+            ? [
+                { id: "JOB1", col: 0 },
+                { id: "JOB5", col: 1 },
+              ]
+            : [
+                { id: "JOB5", col: 0 },
+                { id: "JOB1", col: 0 },
+              ],
+        )}`,
+      '[data-act="move"][data-id="JOB5"]',
+      'a[data-id="JOB5"]',
+    ],
+    [
+      "a control gone for good with its item: the view, not the next item's control",
+      (n) =>
+        html`<ul>${(n ? ["E2", "E3"] : ["E1", "E2", "E3"]).map((id) => html`<li><button data-act="del" data-id="${id}">Delete ${id}</button></li>`)}</ul>`,
+      '[data-id="E1"]',
+      "#view",
+    ],
+  ])("gives the focus back after a render in place: %s", (_, view, acted, lands) => {
+    let n = 0;
+    start([plain("home", "Home", { render: () => view(n) })], "/");
+    renderView();
+    document.querySelector<HTMLElement>(`#view ${acted}`)!.focus();
+    n = 1;
+    renderView();
+    expect(document.activeElement).toBe(document.querySelector(lands === "#view" ? lands : `#view ${lands}`));
   });
 
   it("names the page's parent as the back label while the page renders, on a fresh load and after another page", () => {

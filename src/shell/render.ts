@@ -18,6 +18,7 @@ import { prepareTemplates } from "./template";
 import { dropAhead, whenIdle } from "./markups";
 import { captureFocus, focusViewWhenLost, restoreFocus } from "./focus";
 import { updateScrolledBar } from "./scrolled";
+import { holdScroll } from "./scroll";
 import type { Direction, Page, PageContext } from "../core/page";
 
 const lostPage: Page = { id: "notfound", title: "Not found", render: () => html`<div class="empty"><b>Not found</b></div>` };
@@ -212,17 +213,6 @@ function mount(page: Page, ctx: PageContext): void {
   } catch (failure) {
     console.error(failure);
   }
-}
-
-/**
- * Sets the scroll position back to `y` before the next frame is drawn, should
- * the new view have moved it. Reading the position at once would force the
- * browser to lay the whole new view out inside the render.
- */
-function holdScroll(y: number): void {
-  requestAnimationFrame(() => {
-    if (window.scrollY !== y) window.scrollTo(0, y);
-  });
 }
 
 /**

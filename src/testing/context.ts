@@ -52,6 +52,8 @@ export interface TestLog {
   moves: string[];
   haptics: (HapticKind | undefined)[];
   updates: number;
+  /** The scroll positions asked for, with whether smoothly. */
+  scrolls: [number, boolean][];
 }
 
 /** A PageContext (at the base "/inn/" unless told) whose moves, toasts, sheets and haptics are logged. */
@@ -95,6 +97,7 @@ export function testContext(options: TestContextOptions = {}): PageContext & Tes
     sheetBody: () => sheetEl,
     haptic: (kind) => void ctx.haptics.push(kind),
     update: () => void ctx.updates++,
+    scroll: (top, opts) => void ctx.scrolls.push([top, !!opts?.smooth]),
     stage: (r) => stageOf(r, app),
     col: (col) => app.collections?.[col],
     find: (col, item) => app.collections?.[col]?.items.find((i) => i.id === item),
@@ -109,6 +112,7 @@ export function testContext(options: TestContextOptions = {}): PageContext & Tes
     moves: [],
     haptics: [],
     updates: 0,
+    scrolls: [],
   };
   return ctx;
 }

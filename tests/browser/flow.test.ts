@@ -51,8 +51,9 @@ describe("the road of a booking", () => {
     expect(await page.locator(".choice.on").getAttribute("data-v")).toBe("fern");
     await next(page);
     expect(await kicker(page)).toBe("Book a stay · 2 of 7");
-    // The new step's heading has the focus, so a screen reader announces it.
-    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe("Book a stay · 2 of 7When are you coming?");
+    // The focus stays on "Next"; the new step's heading is announced as it changes.
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe("Next");
+    expect(await page.locator("#view h1[aria-live=polite]").textContent()).toBe("Book a stay · 2 of 7When are you coming?");
     await next(page);
     await toast(page, "Choose both days, please.");
     await page.locator('[data-v="2030-03-10"]').click();
