@@ -14,8 +14,9 @@ export interface FocusMark {
   args: [string, string][];
   /** The item it belongs to: its `data-id`. */
   item: string | null;
-  /** Element indexes from the body down to it. */
-  spot: number[];
+  /** Where it stood: its parent and its place among the parent's elements. */
+  parent: Element | null;
+  index: number;
   caret: number | null;
   /** The control itself: a render in place may keep it but make it another control. */
   element?: Element;
@@ -39,20 +40,9 @@ function argsOf(el: Element): [string, string][] {
   return args.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
 }
 
-function spotOf(el: Element): number[] {
-  const spot: number[] = [];
-  for (let at: Element | null = el; at && at !== document.body; at = at.parentElement) {
-    const parent: Element | null = at.parentElement;
-    if (!parent) return [];
-    spot.push(Array.prototype.indexOf.call(parent.children, at));
-  }
-  return spot.reverse();
-}
-
-function atSpot(spot: number[]): Element | null {
-  let at: Element | undefined = spot.length ? document.body : undefined;
-  for (const i of spot) at = at?.children[i];
-  return at ?? null;
+/** The element standing at `index` of `parent` now, when the render kept that parent. */
+function atSpot(mark: FocusMark): Element | null {
+  return mark.parent?.isConnected ? (mark.parent.children[mark.index] ?? null) : null;
 }
 
 function caretOf(el: Element): number | null {
@@ -73,7 +63,8 @@ export function captureFocus(): FocusMark | undefined {
     act: el.getAttribute("data-act"),
     args: argsOf(el),
     item: el.getAttribute("data-id"),
-    spot: spotOf(el),
+    parent: el.parentElement,
+    index: el.parentElement ? Array.prototype.indexOf.call(el.parentElement.children, el) : -1,
     caret: caretOf(el),
     element: el,
   };
@@ -106,7 +97,7 @@ function sameControl(mark: FocusMark): Element | null {
   if (!base && !mark.args.length) return null;
   const selector = base + mark.args.map(([k, v]) => `[${k}="${CSS.escape(v)}"]`).join("");
   // Of twins (a link in the tab bar and in the page), the one where it stood.
-  for (const el of [mark.element?.isConnected ? mark.element : null, atSpot(mark.spot)]) if (el?.matches(selector)) return el;
+  for (const el of [mark.element?.isConnected ? mark.element : null, atSpot(mark)]) if (el?.matches(selector)) return el;
   return document.getElementById("view")?.querySelector(selector) ?? document.querySelector(selector);
 }
 
@@ -118,10 +109,10 @@ function movedItem(mark: FocusMark): Element | null {
   return null;
 }
 
-/** The control standing where it stood, unless it acts on another item. */
+/** The control standing where it stood, in the very parent the render kept, unless it acts on another item. */
 function inItsSpot(mark: FocusMark): Element | null {
   const kept = mark.element?.isConnected ? mark.element : null;
-  const el = kept ?? atSpot(mark.spot);
+  const el = kept ?? atSpot(mark);
   return el && !otherItem(el, mark) ? el : null;
 }
 

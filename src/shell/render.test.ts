@@ -268,6 +268,12 @@ describe("renderView", () => {
       '[data-act="stop"]',
     ],
     [
+      "a whole view replaced: the view, not a control that happens to stand at the same place in the new one",
+      (n) => (n ? html`<section><button data-act="again">Again</button></section>` : html`<div><button data-act="go">Go</button></div>`),
+      '[data-act="go"]',
+      "#view",
+    ],
+    [
       "a control gone with its item moved: the item itself, not another item's control",
       (n) =>
         html`${board(

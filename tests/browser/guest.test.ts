@@ -496,8 +496,9 @@ describe.each([
     await tabTo(page, /^button "The Fern Room/);
     await tabTo(page, /^button "Next"/);
     await expect.poll(() => page.locator("#view h1").first().textContent()).toContain("When are you coming?");
-    // The new step's heading takes the focus, so that a screen reader announces the step.
-    expect((await focusNow(page))?.name).toBe('h1 "Book a stay · 2 of 7When are you coming?"');
+    // The focus stays on "Next"; the new step's heading is announced as it changes.
+    expect((await focusNow(page))?.name).toBe('button "Next"');
+    expect(await page.locator("#view h1").first().getAttribute("aria-live")).toBe("polite");
     await tabTo(page, /^button "Tue, 12 Mar"/);
     await tabTo(page, /^button "Thu, 14 Mar"/);
     expect((await focusNow(page))?.name).toBe('button "Thu, 14 Mar"');
