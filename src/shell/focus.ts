@@ -133,9 +133,9 @@ function nobodyFocused(): boolean {
 
 /**
  * Gives the focus back after a render, without scrolling: to the same
- * control (its caret where it was); else to the control that took its place
- * in the same spot; else to the item the act moved; never to another item's
- * control. A focus that the page's `mount` (or an open sheet) took is left
+ * control (its caret where it was); else, the control gone, to the item the
+ * act moved; else to the control that took its place in the same spot;
+ * never to another item's control. A focus that the page's `mount` (or an open sheet) took is left
  * alone. When none is found the focus is left for `focusViewWhenLost`.
  */
 export function restoreFocus(mark: FocusMark | undefined): void {
