@@ -126,6 +126,23 @@ function putCaret(el: HTMLElement, caret: number | null): void {
   }
 }
 
+/**
+ * Scrolls the row that holds `el` sideways (a board's columns, a strip of
+ * cards) so that a control the focus followed to another place is in sight;
+ * the window itself does not move.
+ */
+function revealInRow(el: HTMLElement): void {
+  for (let row = el.parentElement; row && row !== document.body; row = row.parentElement) {
+    if (row.scrollWidth <= row.clientWidth) continue;
+    const style = getComputedStyle(row);
+    if (!/auto|scroll/.test(style.overflowX)) continue;
+    const [box, seen] = [el.getBoundingClientRect(), row.getBoundingClientRect()];
+    // Brought to the row's start, where its snapping puts a column or a card anyway.
+    if (box.left < seen.left || box.right > seen.right) row.scrollLeft += box.left - seen.left - (parseFloat(style.scrollPaddingLeft) || 0);
+    return;
+  }
+}
+
 function nobodyFocused(): boolean {
   const active = document.activeElement;
   return !active || active === document.body || active === document.documentElement;
@@ -150,6 +167,7 @@ export function restoreFocus(mark: FocusMark | undefined): void {
     if (el !== active) el.focus({ preventScroll: true });
     if (document.activeElement !== el) continue;
     if (find === sameControl) putCaret(el, mark.caret);
+    if (el !== mark.element) revealInRow(el);
     return;
   }
   // The control kept in its place now acts on another item: it is not where the guest was.

@@ -76,11 +76,17 @@ describe("the board by keyboard", () => {
     await press(page);
     await press(page);
     expect(await focused(page)).toBe("Move Toaster to Ready");
+    expect(await page.evaluate(() => document.activeElement!.getBoundingClientRect().right)).toBeLessThanOrEqual(phone.width);
     await press(page);
     const ready = page.locator('.board .col[aria-label="Ready"]');
     expect(await ready.locator(".ticket b").allTextContents()).toContain("Toaster");
     expect(await page.evaluate(() => document.activeElement?.closest(".col")?.getAttribute("aria-label"))).toBe("Ready");
     expect(await page.evaluate(() => document.activeElement?.querySelector("b")?.textContent)).toBe("Toaster");
+    // The board's row followed it sideways; the window did not move.
+    const box = await page.evaluate(() => document.activeElement!.getBoundingClientRect().toJSON() as DOMRect);
+    expect(box.left).toBeGreaterThanOrEqual(0);
+    expect(box.right).toBeLessThanOrEqual(phone.width);
+    expect(await scrollY(page)).toBe(0);
     await page.context().close();
   });
 });
