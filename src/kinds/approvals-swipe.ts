@@ -1,15 +1,16 @@
 /**
  * The deck's swipe: the top card follows the pointer sideways, its stamps
- * showing as it goes; let go past the threshold and it flies off, else it
- * springs back. A pointer the system cancels, or a lost capture, springs back
- * and decides nothing.
+ * showing as it goes; let go past the threshold and the swipe is decided at
+ * once, the card's flight off the deck being only its look; else it springs
+ * back. A pointer the system cancels, or a lost capture, springs back and
+ * decides nothing.
  *
- * @example const stop = swipeCard(card, (yes) => decide(id, yes), { reduced: reducedMotion() })
+ * @example const stop = swipeCard(card, (yes) => decide(id, yes), { landed: () => ctx.update(), reduced: reducedMotion() })
  */
 
 /** How far, in px, a card must travel sideways before letting go decides it. */
 export const swipeThreshold = 110;
-/** How long the card's flight lasts before the decision is made, in ms. */
+/** How long the card's flight lasts, in ms: the page draws the decision when it lands. */
 export const flightMs = 260;
 /** Pixels of travel per degree of turn. */
 const pxPerDegree = 18;
@@ -58,17 +59,23 @@ export function flightTransform(yes: boolean, width: number): string {
   return `translateX(${Math.round(side * flightShare * width)}px) rotate(${side * flightTurn}deg)`;
 }
 
-/** Options of `swipeCard`: `reduced` (less motion) decides at once, without the flight. */
+/**
+ * Options of `swipeCard`: `landed` runs when the flight ends (at once with
+ * `reduced`, less motion, which has no flight).
+ */
 export interface SwipeOptions {
   reduced?: boolean;
+  landed?: () => void;
 }
 
 /**
- * Makes `card` swipeable and gives back its clean-up, which also calls off a
- * flight not yet landed (nothing is decided then). `decide` runs once per swipe
- * past the threshold, with `true` for a swipe to the right.
+ * Makes `card` swipeable and gives back its clean-up. `decide` runs once per
+ * swipe past the threshold, the moment it is let go, with `true` for a swipe
+ * to the right; the card then flies off, and `landed` runs when it is gone.
+ * The clean-up (a render drawing the decided view, say) calls off a flight not
+ * yet landed, and with it `landed`, but never the decision.
  *
- * @example swipeCard(deck.lastElementChild, (yes) => decide(id, yes))
+ * @example swipeCard(deck.lastElementChild, (yes) => decide(id, yes), { landed: () => ctx.update() })
  */
 export function swipeCard(card: HTMLElement, decide: (yes: boolean) => void, options: SwipeOptions = {}): () => void {
   const stamps = {
@@ -93,9 +100,10 @@ export function swipeCard(card: HTMLElement, decide: (yes: boolean) => void, opt
   }
 
   function fly(yes: boolean): void {
+    decide(yes);
     if (options.reduced) {
       springBack();
-      decide(yes);
+      options.landed?.();
       return;
     }
     card.classList.add("flying");
@@ -103,7 +111,7 @@ export function swipeCard(card: HTMLElement, decide: (yes: boolean) => void, opt
     card.style.opacity = "0";
     flight = setTimeout(() => {
       flight = undefined;
-      decide(yes);
+      options.landed?.();
     }, flightMs);
   }
 

@@ -160,10 +160,11 @@ describe("the swipe", () => {
     [120, true],
     [-120, false],
     [-111, false],
-  ] as const)("a swipe of %i px decides %s", (dx, outcome) => {
+  ] as const)("a swipe of %i px decides %s the moment it is let go", (dx, outcome) => {
     const el = card();
     const decided: boolean[] = [];
-    const stop = swipeCard(el, (yes) => decided.push(yes));
+    let landings = 0;
+    const stop = swipeCard(el, (yes) => decided.push(yes), { landed: () => (landings += 1) });
     pointer(el, "pointerdown", 200);
     pointer(el, "pointermove", 200 + dx / 2);
     expect(el.classList.contains("dragging")).toBe(true);
@@ -171,6 +172,7 @@ describe("the swipe", () => {
     expect(Number(el.querySelector<HTMLElement>(dx > 0 ? ".stamp.yes" : ".stamp.no")!.style.opacity)).toBe(1);
     pointer(el, "pointerup", 200 + dx);
     expect(el.classList.contains("dragging")).toBe(false);
+    expect(decided).toEqual(outcome === undefined ? [] : [outcome]);
     if (outcome === undefined) {
       expect(el.style.transform).toBe("");
       expect(el.querySelector<HTMLElement>(".stamp.yes")!.style.opacity).toBe("");
@@ -178,11 +180,11 @@ describe("the swipe", () => {
       expect(el.classList.contains("flying")).toBe(true);
       expect(el.style.transform).toContain(`rotate(${outcome ? 24 : -24}deg)`);
       vi.advanceTimersByTime(flightMs - 1);
-      expect(decided).toEqual([]);
-      vi.advanceTimersByTime(1);
+      expect(landings).toBe(0);
     }
     vi.advanceTimersByTime(1000);
     expect(decided).toEqual(outcome === undefined ? [] : [outcome]);
+    expect(landings).toBe(outcome === undefined ? 0 : 1);
     stop();
     el.remove();
   });
@@ -201,37 +203,58 @@ describe("the swipe", () => {
     el.remove();
   });
 
-  it("decides at once with less motion, and not at all when cleaned up mid-flight", () => {
+  it("lands at once with less motion; cleaned up mid-flight, it keeps the decision and calls off the landing", () => {
     const el = card();
     const decided: boolean[] = [];
-    const stop = swipeCard(el, (yes) => decided.push(yes), { reduced: true });
+    const landed: string[] = [];
+    const stop = swipeCard(el, (yes) => decided.push(yes), { reduced: true, landed: () => landed.push("reduced") });
     pointer(el, "pointerdown", 100);
     pointer(el, "pointermove", -50);
     pointer(el, "pointerup", -50);
-    expect(decided).toEqual([false]);
+    expect([decided, landed]).toEqual([[false], ["reduced"]]);
     stop();
-    const again = swipeCard(el, (yes) => decided.push(yes));
+    const again = swipeCard(el, (yes) => decided.push(yes), { landed: () => landed.push("flown") });
     pointer(el, "pointerdown", 100);
     pointer(el, "pointermove", 300);
     pointer(el, "pointerup", 300);
     again();
     vi.advanceTimersByTime(1000);
-    expect(decided).toEqual([false]);
+    expect([decided, landed]).toEqual([[false, true], ["reduced"]]);
     el.remove();
   });
 
-  it("decides the top card through the page's mount, after the flight", () => {
+  it("decides the top card through the page's mount when let go, and a render during the flight neither undoes nor repeats it", () => {
     const ctx = testContext();
-    const el = dom(page.render(ctx));
+    let el = dom(page.render(ctx));
     document.body.append(el);
-    const stop = page.mount!(el, ctx) as () => void;
+    let stop = page.mount!(el, ctx) as () => void;
     const top = el.querySelector<HTMLElement>("#deck > .slip:last-child")!;
     pointer(top, "pointerdown", 50);
     pointer(top, "pointermove", 300);
     pointer(top, "pointerup", 300);
-    expect(ctx.s.decisions).toEqual([]);
-    vi.advanceTimersByTime(flightMs);
     expect(readDecisions(ctx.s.decisions)).toEqual([{ id: "rq-taxi", yes: true, at: expect.any(Number) }]);
+    expect(ctx.haptics).toEqual(["success"]);
+    expect(ctx.toasts.map(([text]) => text)).toEqual(["Approved: Taxi to the client · ₹1,450"]);
+
+    // A render mid-flight, as a stage tick raising an alert makes: clean up, draw, mount.
+    vi.advanceTimersByTime(flightMs / 2);
+    stop();
+    el.remove();
+    el = dom(page.render(ctx));
+    document.body.append(el);
+    stop = page.mount!(el, ctx) as () => void;
+    expect(deckIds(ctx)).toEqual(["rq-tea", "rq-refund", "rq-ink"]);
+    vi.advanceTimersByTime(1000);
+    expect(readDecisions(ctx.s.decisions)).toHaveLength(1);
+    expect([ctx.haptics, ctx.toasts.length, ctx.updates]).toEqual([["success"], 1, 0]);
+
+    // Left alone, the flight lands with one update.
+    const next = el.querySelector<HTMLElement>("#deck > .slip:last-child")!;
+    pointer(next, "pointerdown", 300);
+    pointer(next, "pointermove", 50);
+    pointer(next, "pointerup", 50);
+    expect(readDecisions(ctx.s.decisions)[0]).toMatchObject({ id: "rq-ink", yes: false });
+    vi.advanceTimersByTime(flightMs);
     expect(ctx.updates).toBe(1);
     stop();
     el.remove();

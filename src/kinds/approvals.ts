@@ -163,14 +163,8 @@ function mount(def: Def, view: HTMLElement, ctx: PageContext): (() => void) | vo
   const card = view.querySelector<HTMLElement>("#deck > .slip:last-child");
   const id = card?.dataset.id;
   if (!card || !id) return;
-  return swipeCard(
-    card,
-    (yes) => {
-      decide(def, ctx, id, yes);
-      ctx.update();
-    },
-    { reduced: reducedMotion() },
-  );
+  // Decided the moment it is let go: a render during the flight draws the decision, not the card back.
+  return swipeCard(card, (yes) => decide(def, ctx, id, yes), { reduced: reducedMotion(), landed: () => ctx.update() });
 }
 
 /**

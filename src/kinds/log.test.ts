@@ -3,7 +3,7 @@ import { dayKey, addDays } from "../core/dates";
 import { D, dom, testApp, testContext } from "../testing";
 import { log, type LogDef, type LogEntry } from ".";
 import { metricSeries, readEntries, sortEntries, streakOf } from "./log-figures";
-import { judgeEntry, type LogField } from "./log-entry";
+import { judgeEntry, offStep, type LogField } from "./log-entry";
 
 const today = "2026-03-05";
 const on = (k: number, extra: Partial<LogEntry> = {}): LogEntry => ({
@@ -55,18 +55,32 @@ describe("log figures", () => {
 describe("judgeEntry", () => {
   const fields: LogField[] = [
     { key: "lift", label: "Lift", type: "select", options: ["Squat", "Bench"] },
-    { key: "kg", label: "Weight", unit: "kg", min: 0, max: 400 },
-    { key: "rest", label: "Rest", required: false },
+    { key: "kg", label: "Weight", unit: "kg", step: 0.5, min: 0, max: 400 },
+    { key: "reps", label: "Reps", type: "range", step: "2", min: 1, max: 10 },
+    { key: "rest", label: "Rest", step: 0.1, required: false },
     { key: "note", label: "Note", type: "text", required: false },
   ];
-  const typed = { lift: "Squat", kg: "82.5", rest: "", note: "<b>ok</b>", date: today };
+  const typed = { lift: "Squat", kg: "82.5", reps: "5", rest: "", note: "<b>ok</b>", date: today };
 
   it("keeps numbers as numbers, texts as typed and an empty optional field as empty text", () => {
-    expect(judgeEntry(fields, typed, today)).toEqual({ values: { lift: "Squat", kg: 82.5, rest: "", note: "<b>ok</b>" }, date: today });
+    expect(judgeEntry(fields, typed, today)).toEqual({
+      values: { lift: "Squat", kg: 82.5, reps: 5, rest: "", note: "<b>ok</b>" },
+      date: today,
+    });
+    expect(judgeEntry(fields, { ...typed, rest: "0.3" }, today)).toMatchObject({ values: { rest: 0.3 } });
+  });
+
+  it.each(["any", "", "none", 0])("steps nowhere with a step of %j", (step) => {
+    const free = [{ key: "kg", label: "Weight", step }];
+    expect(judgeEntry(free, { kg: "60.33", date: today }, today)).toEqual({ values: { kg: 60.33 }, date: today });
   });
 
   it.each([
     [{ kg: "401" }, "Weight must be at most 400.", "kg"],
+    [{ kg: "60.3" }, "Weight goes in steps of 0.5: try 60 or 60.5.", "kg"],
+    [{ reps: "2" }, "Reps goes in steps of 2: try 1 or 3.", "reps"],
+    [{ reps: "10" }, "Reps goes in steps of 2: try 9.", "reps"],
+    [{ rest: "0.35" }, "Rest goes in steps of 0.1: try 0.3 or 0.4.", "rest"],
     [{ kg: "-1" }, "Weight must be at least 0.", "kg"],
     [{ kg: "" }, "Please fill in weight.", "kg"],
     [{ kg: "heavy" }, "Weight must be a number.", "kg"],
@@ -75,6 +89,29 @@ describe("judgeEntry", () => {
     [{ date: "" }, "Please choose a date.", "date"],
   ])("refuses %j: %s", (change, error, key) => {
     expect(judgeEntry(fields, { ...typed, ...change }, today)).toEqual({ error, key });
+  });
+});
+
+describe("the steps of a number field", () => {
+  it.each<[number, number, number | undefined, [number, number] | undefined]>([
+    [60.3, 0.5, undefined, [60, 60.5]],
+    [60.5, 0.5, undefined, undefined],
+    [0.3, 0.1, undefined, undefined],
+    [0.7, 0.1, undefined, undefined],
+    [1.15, 0.1, undefined, [1.1, 1.2]],
+    [2, 0.5, 0.25, [1.75, 2.25]],
+    [2.25, 0.5, 0.25, undefined],
+    [0.3, 0.1, 0.2, undefined],
+    [-0.3, 0.5, undefined, [-0.5, 0]],
+    [1e-7, 1e-7, undefined, undefined],
+    [1000000000.3, 0.1, undefined, undefined],
+    [7, 5, 1, [6, 11]],
+  ])("%d on steps of %d from %s is off by %j", (n, step, base, near) => {
+    expect(offStep(n, step, base)).toEqual(near);
+  });
+
+  it.each([0, -1, Number.NaN, Number.POSITIVE_INFINITY])("a step of %d holds nothing", (step) => {
+    expect(offStep(60.3, step)).toBeUndefined();
   });
 });
 
@@ -140,6 +177,36 @@ describe("the log kind", () => {
     expect(ctx.store.writes).toHaveLength(writes + 1);
     expect(ctx.s.logs.lifts!.at(-1)).toMatchObject({ kg: 100, rest: "", date: today });
     expect(ctx.toasts.at(-1)![0]).toBe("Logged. Well done.");
+  });
+
+  it("refuses a weight off its steps of 0.5 by name, marking only that field, and stores nothing", () => {
+    const ctx = testContext();
+    const stepped = log.make({ ...def, fields: [{ ...def.fields[0]!, step: 0.5 }, def.fields[1]!] }, testApp());
+    stepped.render(ctx);
+    stepped.acts!.add!(document.createElement("button"), ctx, new Event("click"));
+    const sheet = ctx.sheets[0]!;
+    const entryForm = form(sheet.body);
+    document.body.append(entryForm);
+    const kg = entryForm.querySelector<HTMLInputElement>('[name="kg"]')!;
+    const date = entryForm.querySelector<HTMLInputElement>('[name="date"]')!;
+    expect(kg.getAttribute("step")).toBe("0.5");
+    kg.value = "60.3";
+    const writes = ctx.store.writes.length;
+    sheet.acts!.save!(entryForm, ctx, new Event("submit"));
+    expect(ctx.toasts.at(-1)).toEqual(["Weight goes in steps of 0.5: try 60 or 60.5.", { icon: "info", kind: "warn" }]);
+    expect(ctx.haptics.at(-1)).toBe("warn");
+    expect(document.activeElement).toBe(kg);
+    expect(kg.getAttribute("aria-invalid")).toBe("true");
+    expect(ctx.store.writes).toHaveLength(writes);
+    kg.value = "60.5";
+    date.value = "2026-03-06";
+    sheet.acts!.save!(entryForm, ctx, new Event("submit"));
+    expect([kg.getAttribute("aria-invalid"), date.getAttribute("aria-invalid")]).toEqual([null, "true"]);
+    expect(ctx.store.writes).toHaveLength(writes);
+    date.value = today;
+    sheet.acts!.save!(entryForm, ctx, new Event("submit"));
+    expect(ctx.s.logs.lifts!.at(-1)).toMatchObject({ kg: 60.5, date: today });
+    entryForm.remove();
   });
 
   it("opens an entry with its units, a dash for a field it lacks, and deletes it", () => {

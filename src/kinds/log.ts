@@ -154,6 +154,8 @@ function logActs(def: LogDef & { id: string }) {
   const save = (el: HTMLElement, ctx: PageContext) => {
     const form = el.closest("form") ?? (el as HTMLFormElement);
     const judged = judgeEntry(def.fields, typedValues(form), dayKey(new Date()));
+    // Only the field refused now stays marked.
+    for (const marked of form.querySelectorAll('[aria-invalid="true"]')) marked.removeAttribute("aria-invalid");
     if ("error" in judged) {
       const control = form.querySelector<HTMLElement>(`[name="${CSS.escape(judged.key)}"]`);
       control?.setAttribute("aria-invalid", "true");

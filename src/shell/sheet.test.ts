@@ -46,6 +46,18 @@ describe("sheet", () => {
     expect(document.activeElement).toBe(document.getElementById("opener"));
   });
 
+  it("closes only its own sheet from a scrim still fading out", () => {
+    sheet({ title: "One" });
+    const leaving = document.querySelector<HTMLElement>(".scrim")!;
+    closeSheet();
+    sheet({ title: "Two" });
+    expect(leaving.isConnected).toBe(true);
+    leaving.click();
+    expect(sheetOpen()).toBe(true);
+    document.querySelectorAll<HTMLElement>(".scrim")[1]!.click();
+    expect(sheetOpen()).toBe(false);
+  });
+
   it("has no body when closed, and the body markup unchanged when open", () => {
     expect(sheetBody()).toBeUndefined();
     sheet({ body: `<p class="x">Tea &amp; toast</p>` });

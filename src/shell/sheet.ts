@@ -76,7 +76,10 @@ export function sheet(options: SheetOptions): HTMLElement {
   shell.acts = [shell.acts[0] ?? {}, options.acts ?? {}];
   open = { el, scrim, opener, mark, onClose: options.onClose };
   setBehind(true);
-  scrim.addEventListener("click", () => closeSheet());
+  // Its own sheet only: a click on a scrim still fading out must not close the next sheet.
+  scrim.addEventListener("click", () => {
+    if (open?.scrim === scrim) closeSheet();
+  });
   el.addEventListener("keydown", (ev) => trapTab(el, ev));
   dragToDismiss(el.querySelector<HTMLElement>(".grab")!, el, scrim, () => {
     if (open?.el === el) closeSheet();

@@ -19,8 +19,12 @@ afterAll(async () => {
 });
 
 type Handle = {
-  store: { s: { decisions: unknown[] }; set(f: (s: { decisions: unknown[]; settings: { theme: string } }) => void): void };
+  store: {
+    s: { decisions: unknown[]; alerts: unknown[] };
+    set(f: (s: { decisions: unknown[]; records: object[]; settings: { theme: string } }) => void): void;
+  };
   render(): void;
+  tick(): void;
 };
 declare const __tovel: Handle;
 
@@ -54,7 +58,7 @@ async function swipe(page: Page, dx: number, release = true): Promise<void> {
 }
 
 describe("swiping the top card", () => {
-  it("springs back from 100 px, and flies off at 120 px to decide after 260 ms", async () => {
+  it("springs back from 100 px, and at 120 px decides when let go, the deck moving on as the 260 ms flight lands", async () => {
     const page = await open();
     expect(await deck(page)).toEqual(["rq-refund", "rq-ink", "rq-taxi"]);
     await swipe(page, 100);
@@ -71,15 +75,59 @@ describe("swiping the top card", () => {
     await page.clock.pauseAt(new Date(morning.getTime() + 60_000));
     await swipe(page, 120);
     expect(await top(page).getAttribute("class")).toContain("flying");
-    await page.clock.runFor(259);
-    expect(await stored(page)).toEqual([]);
-    await page.clock.runFor(1);
-    await page.waitForFunction(() => __tovel.store.s.decisions.length === 1);
     expect(await stored(page)).toEqual([expect.objectContaining({ id: "rq-taxi", yes: true })]);
     expect(await toastText(page)).toBe("Approved: Taxi to the client · ₹1,450");
+    await page.clock.runFor(259);
+    expect(await deck(page)).toEqual(["rq-refund", "rq-ink", "rq-taxi"]);
+    await page.clock.runFor(1);
     expect(await deck(page)).toEqual(["rq-tea", "rq-refund", "rq-ink"]);
     expect(await kicker(page)).toBe("4 waiting · ₹8,820");
     expect(await decidedTitles(page)).toEqual(["Taxi to the client"]);
+    await page.context().close();
+  });
+
+  it.each([
+    ["a render in place", () => __tovel.render()],
+    [
+      "a stage tick raising an alert",
+      () => {
+        const created = Date.now() - 300_000;
+        __tovel.store.set((s) => void s.records.push({ id: "R1", type: "ticket", title: "Lamp", created, seen: 0 }));
+        __tovel.tick();
+      },
+    ],
+  ])("keeps a swipe decided through %s during its flight, with one toast", async (name, during) => {
+    const page = await open();
+    await page.clock.pauseAt(new Date(morning.getTime() + 60_000));
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { toasts: string[] }).toasts = seen;
+      new MutationObserver(() => {
+        const on = document.querySelector(".toast.on span")?.textContent;
+        if (on && seen.at(-1) !== on) seen.push(on);
+      }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    });
+    await swipe(page, 150);
+    await page.clock.runFor(100);
+    const alerts = () => page.evaluate(() => __tovel.store.s.alerts.length);
+    const before = await alerts();
+    await page.evaluate(during);
+    await page.clock.runFor(1000);
+    expect(await stored(page)).toEqual([expect.objectContaining({ id: "rq-taxi", yes: true })]);
+    expect(await deck(page)).toEqual(["rq-tea", "rq-refund", "rq-ink"]);
+    expect(await decidedTitles(page)).toEqual(["Taxi to the client"]);
+    expect((await alerts()) - before).toBe(name.includes("tick") ? 1 : 0);
+    expect(await top(page).evaluate((el) => [el.classList.contains("flying"), el.style.transform, el.style.opacity])).toEqual([
+      false,
+      "",
+      "",
+    ]);
+    expect(await page.evaluate(() => (window as unknown as { toasts: string[] }).toasts)).toEqual([
+      "Approved: Taxi to the client · ₹1,450",
+    ]);
+    await page.reload();
+    await page.waitForSelector(".approvals");
+    expect(await deck(page)).toEqual(["rq-tea", "rq-refund", "rq-ink"]);
     await page.context().close();
   });
 

@@ -166,6 +166,27 @@ describe("the log", () => {
     await page.context().close();
   });
 
+  it("refuses a weight off the field's steps of 0.5, naming it, keeps the sheet open and logs a weight on them", async () => {
+    const page = await open("log");
+    await page.locator(".actionbar").getByRole("button", { name: "Log" }).click();
+    const weight = page.getByLabel("Weight (kg)");
+    await weight.fill("60.3");
+    await submitSheet(page);
+    expect(await toast(page)).toBe("Weight goes in steps of 0.5: try 60 or 60.5.");
+    expect((await stored(page)).logs.log).toHaveLength(3);
+    expect(await page.getByRole("dialog").count()).toBe(1);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute("name"))).toBe("kg");
+    expect(await weight.getAttribute("aria-invalid")).toBe("true");
+    // From the keyboard alone: the refused field has the focus, so type over it and press Enter.
+    await page.keyboard.press("ControlOrMeta+a");
+    await page.keyboard.type("60.5");
+    await page.clock.runFor(1000);
+    await page.keyboard.press("Enter");
+    await expect.poll(() => toast(page)).toBe("Logged. Well done.");
+    expect((await stored(page)).logs.log!.at(-1)).toMatchObject({ kg: 60.5, date: "2026-03-05" });
+    await page.context().close();
+  });
+
   it("lists forty of 45 entries, counting all", async () => {
     const page = await open("log", phone, thursday, (s) => {
       s.logs.log = Array.from({ length: 45 }, (_, i) => ({

@@ -96,6 +96,41 @@ describe("sheets", () => {
     await page.context().close();
   });
 
+  it.each([
+    ["its own Done button", phone, (page: Page) => page.getByRole("button", { name: "Show them" }).click()],
+    ["Escape", phone, (page: Page) => page.keyboard.press("Escape")],
+    ["a tap on the scrim", phone, (page: Page) => page.mouse.click(20, 20)],
+    ["its own Done button, as a dialog", wide, (page: Page) => page.getByRole("button", { name: "Show them" }).click()],
+  ] as const)("lets a tap through to the page at once when closed by %s, its focus back on the opener", async (_how, size, close) => {
+    const page = await newPage(browser, size);
+    // The clock holds the leaving sheet and scrim in the document for as long as the test looks.
+    await page.clock.install({ time: t0 });
+    await page.goto(app.url + "forms?preview");
+    await page.waitForSelector("#view");
+    await page.clock.runFor(100);
+    await page.click("#open");
+    await page.clock.runFor(100);
+    await page.waitForFunction(() => document.activeElement?.id === "sheet-same");
+    const sheetBox = (await page.locator(".sheet").boundingBox())!;
+    await close(page);
+    expect(await page.locator(".scrim").count()).toBe(1);
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe("open");
+    // A tap where the scrim lies, and one where the sheet stood, both reach the page beneath.
+    const same = (await page.locator("#same").boundingBox())!;
+    await page.mouse.click(same.x + same.width / 2, same.y + same.height / 2);
+    expect((await probe(page)).acted).toEqual(["closed", "page"]);
+    const under = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.closest(".sheet, .scrim, #app")?.className || "",
+      [sheetBox.x + sheetBox.width / 2, sheetBox.y + sheetBox.height / 2],
+    );
+    expect(under).not.toMatch(/sheet|scrim/);
+    await page.keyboard.press("Tab");
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe("plain-toast");
+    await page.clock.runFor(500);
+    expect(await page.locator(".sheet, .scrim").count()).toBe(0);
+    await page.context().close();
+  });
+
   it("closes on the device's back before stepping back", async () => {
     const page = await open();
     await openSheet(page);
