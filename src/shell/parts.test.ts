@@ -1,6 +1,5 @@
 import { html, raw, type Interpolable, type Markup } from "../core/markup";
 import { adoptPainted, noteChanges, paintWhole, rootPart } from "./parts";
-import { forgetTouched } from "./patch";
 
 /** A fresh root in the document, and a commit into it that gives back what the root then holds. */
 function fixture() {
@@ -10,7 +9,6 @@ function fixture() {
   observer.observe(root, { subtree: true, childList: true, attributes: true, attributeOldValue: true, characterData: true });
   const commit = (markup: Markup): string => {
     const records = observer.takeRecords();
-    forgetTouched(records);
     const kept = noteChanges(root, records);
     rootPart(root, !kept).commit(markup);
     observer.takeRecords();

@@ -3,8 +3,8 @@
  * that rendering the same template again writes only the values that
  * changed. A text changes its text node, an attribute its value, a nested
  * template its own parts, a list its items in order; a value that is plain
- * markup (`raw`, a picture, a template no part can follow) is parsed again
- * only when its text changed, and then patched in place.
+ * markup (`raw`, a picture, a template no part can follow) is kept while its
+ * text is the same and replaced whole when it changes.
  *
  * @example
  *   const root = rootPart(view);
@@ -14,14 +14,8 @@ import { Markup, interpolate, type Interpolable } from "../core/markup";
 import { endMark, placesFor, prepareTemplates, templateOf, type Template } from "./template";
 import { parseMarkup } from "./markups";
 import { itemMark, paintedText } from "./painted";
-import { notePictures, patchRange } from "./patch";
-import { pictureMin } from "./pictures";
-import { prepareForms } from "./forms";
 
 const svgSpace = "http://www.w3.org/2000/svg";
-
-/** What a patch of plain markup writes afresh and prepares as the shell does: a form's birth and trap field. */
-const markupPatch = { ignore: ["data-born"], prepare: prepareForms };
 
 /** A live template, or a stretch of plain markup, that changed outside the render: drawn afresh. */
 interface Owned {
@@ -202,7 +196,6 @@ export class ChildPart {
     if (!node) throw new PartFailed("a markup's end is lost");
     const after = node.nextSibling;
     this.parent.removeChild(node);
-    if (text.length >= pictureMin) notePictures(nodes, text);
     this.held = { kind: "markup", text, owned };
     return after;
   }
@@ -261,18 +254,9 @@ export class ChildPart {
 
   private commitMarkup(text: string): void {
     const held = this.held;
-    if (held.kind === "markup") {
-      if (held.text === text && !held.owned.dirty) return;
-      if (patchRange(this.parent as Element, this.start, this.end, text, markupPatch)) {
-        held.text = text;
-        held.owned.dirty = false;
-        for (let at = this.first(); at && at !== this.end; at = at.nextSibling) owners.set(at, held.owned);
-        return;
-      }
-    }
+    if (held.kind === "markup" && held.text === text && !held.owned.dirty) return;
     this.clear();
     const fragment = parseMarkup(text, (this.parent as Element).namespaceURI === svgSpace);
-    if (text.length >= pictureMin) notePictures(fragment, text);
     const owned: Owned = { dirty: false };
     for (let at = fragment.firstChild; at; at = at.nextSibling) owners.set(at, owned);
     this.insert(fragment);

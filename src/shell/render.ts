@@ -11,7 +11,6 @@ import { to } from "./route";
 import { chrome } from "./chrome";
 import { transition } from "./transition";
 import { prepareForms } from "./forms";
-import { forgetTouched, notePictures } from "./patch";
 import { adoptPainted, bornByMarkup, drawnInto, dropRootPart, noteChanges, paintedUnadopted, paintWhole, rootPart } from "./parts";
 import { showMarkupValues } from "./fields";
 import { prepareTemplates } from "./template";
@@ -162,10 +161,7 @@ function adoptWhenIdle(root: Element): void {
     if (shell.painting || root !== shell.root || !paintedUnadopted(root)) return;
     const records = changesOutside(root);
     if (!records) dropRootPart(root);
-    else if (adoptPainted(root)) {
-      if (!noteChanges(root, records)) dropRootPart(root);
-      forgetTouched(records);
-    }
+    else if (adoptPainted(root) && !noteChanges(root, records)) dropRootPart(root);
     watch(root);
   });
 }
@@ -181,7 +177,6 @@ function draw(markup: Markup, fresh: boolean): void {
   const root = shell.root;
   const records = changesOutside(root);
   if (!fresh && records && paintedUnadopted(root)) adoptPainted(root);
-  if (records) forgetTouched(records);
   const kept = !fresh && !!records && noteChanges(root, records);
   try {
     if (!drawnOnce.has(root)) {
@@ -198,7 +193,6 @@ function draw(markup: Markup, fresh: boolean): void {
     console.error(failure);
     dropRootPart(root);
     root.innerHTML = markup.text;
-    notePictures(root, markup.text);
   } finally {
     dropAhead();
   }
