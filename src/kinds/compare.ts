@@ -113,7 +113,7 @@ function row(def: CompareDef, [label, read]: CompareField, picked: readonly Item
   const best = way ? bestValue(values, way) : undefined;
   const asMoney = def.money?.includes(label) ?? false;
   return html`<tr><th scope="row">${label}</th>${values.map(
-    (v) => html`<td${best !== undefined && v === best ? html` class="best"` : ""}>${shown(v, asMoney)}</td>`,
+    (v) => html`<td ${best !== undefined && v === best && html`class="best"`}>${shown(v, asMoney)}</td>`,
   )}</tr>`;
 }
 

@@ -111,7 +111,7 @@ export function judgeEntry(fields: readonly LogField[], typed: { [key: string]: 
 function control(field: LogField): Markup {
   const required = field.required !== false && html` required`;
   if (field.type === "select") {
-    const options = (field.options ?? []).map((o) => html`<option${String(field.def ?? "") === o && html` selected`}>${o}</option>`);
+    const options = (field.options ?? []).map((o) => html`<option ${String(field.def ?? "") === o && html`selected`}>${o}</option>`);
     return html`<select class="select" name="${field.key}"${required}>${options}</select>`;
   }
   const type = field.type || "number";

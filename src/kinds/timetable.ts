@@ -159,7 +159,7 @@ function dayRow(count: number, shown: number): Markup {
     .slice(0, count)
     .map(
       (name, i) =>
-        html`<button type="button" ${i === shown && html`class="on" `}data-act="day" data-v="${i}" aria-pressed="${i === shown ? "true" : "false"}">${name}</button>`,
+        html`<button type="button" ${i === shown && html`class="on"`} data-act="day" data-v="${i}" aria-pressed="${i === shown ? "true" : "false"}">${name}</button>`,
     )}</div>`;
 }
 

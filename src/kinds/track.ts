@@ -134,7 +134,7 @@ function timeline(r: AppRecord, info: StageInfo): Markup {
   const items = info.stages.map((name, d) => {
     const cls = d < info.i || (d === info.i && info.done) ? "done" : d === info.i ? "now" : "";
     const sub = d === 0 ? showTime(r.created) : d <= info.i ? "Done" : "";
-    return html`<li${cls && html` class="${cls}"`}><span class="mark">${icon(d <= info.i ? "check" : "clock")}</span><span class="tx"><b>${name}</b>${sub && html`<small>${sub}</small>`}</span></li>`;
+    return html`<li ${cls && html`class="${cls}"`}><span class="mark">${icon(d <= info.i ? "check" : "clock")}</span><span class="tx"><b>${name}</b>${sub && html`<small>${sub}</small>`}</span></li>`;
   });
   return html`<ol class="timeline">${items}</ol>`;
 }

@@ -14,24 +14,26 @@ export const itemMark = "";
 /**
  * The text of `value` as a render by parts would leave the DOM: a marker
  * before each child value and each list item, as the parts keep them, and
- * one after each markup given whole, to be taken out when the parts are found.
+ * one after each markup given whole, to be taken out when the parts are found;
+ * `svg` inside a picture.
  */
-export function paintedText(value: Interpolable): string {
+export function paintedText(value: Interpolable, svg = false): string {
   if (value === null || value === undefined || typeof value === "boolean") return "";
   if (typeof value === "string" || typeof value === "number") return escapeText(value);
   if (value instanceof Markup) {
-    const places = value.strings && placesFor(value.strings);
+    const places = value.strings && placesFor(value.strings, svg);
     if (!places) return `${value.text}<!--${endMark}-->`;
     const strings = value.strings!;
     const values = value.values!;
     let out = strings[0]!;
     for (let k = 0; k < values.length; k++) {
-      out += places[k]!.kind === "child" ? childMarkText(k) + paintedText(values[k]!) : interpolate(values[k]!);
+      const place = places[k]!;
+      out += place.kind === "child" ? childMarkText(k) + paintedText(values[k]!, svg || !!place.svg) : interpolate(values[k]!);
       out += strings[k + 1]!;
     }
     return out;
   }
   let out = "";
-  for (const v of value as readonly Interpolable[]) out += `<!--${itemMark}-->${paintedText(v)}`;
+  for (const v of value as readonly Interpolable[]) out += `<!--${itemMark}-->${paintedText(v, svg)}`;
   return out;
 }

@@ -166,14 +166,15 @@ export class ChildPart {
     if (typeof value === "string" || typeof value === "number") return this.adoptText(String(value), at);
     if (value instanceof Markup) {
       const strings = value.strings;
-      const template = strings && templateOf(strings, (this.parent as Element).namespaceURI === svgSpace);
+      const svg = (this.parent as Element).namespaceURI === svgSpace;
+      const template = strings && templateOf(strings, svg);
       if (template) {
         const [live, after] = adoptTemplate(template, this, value.values!, at);
         live.strings = strings;
         this.held = { kind: "template", live };
         return after;
       }
-      if (strings && placesFor(strings)) throw new PartFailed("a template painted with markers that no part follows");
+      if (strings && placesFor(strings, svg)) throw new PartFailed("a template painted with markers that no part follows");
       return this.adoptMarkup(value.text, at);
     }
     return this.adoptList(value as readonly Interpolable[], at);

@@ -79,7 +79,7 @@ function isLetter(c: string): boolean {
  * an unquoted value, a comment, a raw text), which the caller then joins as
  * text instead.
  */
-export function placesOf(strings: readonly string[]): Place[] | null {
+export function placesOf(strings: readonly string[], svg = false): Place[] | null {
   const places: Place[] = [];
   type State = "data" | "tag" | "name" | "afterName" | "beforeValue" | "quoted" | "unquoted" | "comment" | "bogus" | "raw" | "end";
   let state: State = "data";
@@ -90,12 +90,13 @@ export function placesOf(strings: readonly string[]): Place[] | null {
   let valued = false;
   let quote = "";
   /** How many `<svg>` hold the place now, and whether the tag read is closed by `/>`. */
-  let svgDepth = 0;
+  let svgDepth = svg ? 1 : 0;
   let closing = false;
+  // Inside a picture no element holds raw text: a `<title>` there holds nodes.
   const opened = (): "raw" | "data" => {
     if (tag === "svg" && !closing) svgDepth++;
     closing = false;
-    return rawText.has(tag) ? "raw" : "data";
+    return svgDepth === 0 && rawText.has(tag) ? "raw" : "data";
   };
   for (let k = 0; k < strings.length; k++) {
     const s = strings[k]!;
@@ -303,17 +304,19 @@ function spotsIn(content: DocumentFragment, places: Place[]): PartSpot[] | null 
   return found.size === count ? spots : null;
 }
 
-/** The places of each `html` call's values, worked out once. */
-const placesKept = new WeakMap<TemplateStringsArray, Place[] | null>();
+/** The places of each `html` call's values, worked out once: in a page, and in a picture. */
+const placesKept = [new WeakMap<TemplateStringsArray, Place[] | null>(), new WeakMap<TemplateStringsArray, Place[] | null>()];
 
 /**
- * `placesOf` the strings of one `html` call, worked out once and kept with them.
+ * `placesOf` the strings of one `html` call, worked out once and kept with
+ * them; `svg` when the template is drawn inside a picture.
  *
  * @example placesFor(markup.strings)?.length
  */
-export function placesFor(strings: TemplateStringsArray): Place[] | null {
-  let places = placesKept.get(strings);
-  if (places === undefined) placesKept.set(strings, (places = placesOf(strings)));
+export function placesFor(strings: TemplateStringsArray, svg = false): Place[] | null {
+  const kept = placesKept[svg ? 1 : 0]!;
+  let places = kept.get(strings);
+  if (places === undefined) kept.set(strings, (places = placesOf(strings, svg)));
   return places;
 }
 
@@ -332,7 +335,7 @@ export function templateOf(strings: TemplateStringsArray, svg: boolean): Templat
   let template = cache.get(strings);
   if (template !== undefined) return template;
   template = null;
-  const places = placesFor(strings);
+  const places = placesFor(strings, svg);
   if (places) {
     const box = document.createElement("template");
     box.innerHTML = wrapped(strings, places, svg);
@@ -393,7 +396,7 @@ function unparsed(value: Interpolable, svg: boolean, found: Unparsed): void {
     const once = found.seen[svg ? 1 : 0]!;
     if (!once.has(strings)) {
       once.add(strings);
-      places = placesFor(strings) ?? undefined;
+      places = placesFor(strings, svg) ?? undefined;
       if (!places) {
         cache.set(strings, null);
         return wantMarkup(value.text, svg, found);

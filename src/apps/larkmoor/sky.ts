@@ -108,7 +108,7 @@ function cell(label: string, value: string): Markup {
 }
 
 function tile(name: string, label: string, value: string, line: string, up = false): Markup {
-  return html`<div class="kpi"><small>${icon(name)}${label}</small><b>${value}</b><i${up && html` class="up"`}>${line}</i></div>`;
+  return html`<div class="kpi"><small>${icon(name)}${label}</small><b>${value}</b><i ${up && html`class="up"`}>${line}</i></div>`;
 }
 
 /** The seven days from today's midnight in the inn, each with its sun and its moon at that midnight. */
@@ -118,7 +118,7 @@ function week(now: number): Markup {
     const at = first + k * DAY_MS;
     const sun = sunTimes(at);
     const label = k === 0 ? "Today" : dayShort[new Date(zoneClock(at)).getUTCDay()]!;
-    return html`<div${k === 0 && html` class="on"`}><small>${label}</small>${moonDisc(moonPhase(at).f)}<b><span class="vh">Sunrise </span>${shortClock(sun.rise)}</b><span><span class="vh">Sunset </span>${shortClock(sun.set)}</span></div>`;
+    return html`<div ${k === 0 && html`class="on"`}><small>${label}</small>${moonDisc(moonPhase(at).f)}<b><span class="vh">Sunrise </span>${shortClock(sun.rise)}</b><span><span class="vh">Sunset </span>${shortClock(sun.set)}</span></div>`;
   });
   return html`<div class="sg-week">${days}</div>`;
 }

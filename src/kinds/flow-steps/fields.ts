@@ -24,7 +24,7 @@ function control(field: Field, value: string, err: string): Markup {
   const described = err && html` aria-invalid="true" aria-describedby="ferr-${field.key}"`;
   const type = field.type || "text";
   if (type === "select") {
-    const options = (field.options ?? []).map((o) => html`<option${o === value && html` selected`}>${o}</option>`);
+    const options = (field.options ?? []).map((o) => html`<option ${o === value && html`selected`}>${o}</option>`);
     return html`<select class="select" name="${field.key}" data-change="field"${described}>${options}</select>`;
   }
   if (type === "area") {

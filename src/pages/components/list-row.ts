@@ -25,7 +25,7 @@ export interface ListRowOptions {
 export function listRow(options: ListRowOptions): Markup {
   const { href, act, id, icon = "sparkle", title, sub = "", end = "", chevron = true, cls = "" } = options;
   const body = html`<span class="ico">${drawIcon(icon)}</span><span class="tx"><b>${title}</b>${sub ? html`<small>${sub}</small>` : ""}</span><span class="end">${end}${chevron && drawIcon("right")}</span>`;
-  const klass = cls && html` class="${cls}"`;
-  if (href !== undefined) return html`<a${klass} href="${href}" data-nav>${body}</a>`;
-  return html`<button type="button"${klass} data-act="${act}" data-id="${id ?? ""}">${body}</button>`;
+  const klass = cls && html`class="${cls}"`;
+  if (href !== undefined) return html`<a ${klass} href="${href}" data-nav>${body}</a>`;
+  return html`<button type="button" ${klass} data-act="${act}" data-id="${id ?? ""}">${body}</button>`;
 }

@@ -14,7 +14,7 @@ export type Segment = readonly [value: string, label: string];
 export function segmented(act: string, current: string, pairs: readonly Segment[], label = ""): Markup {
   return html`<div class="seg" role="radiogroup"${label && html` aria-label="${label}"`}>${pairs.map(([v, text]) => {
     const on = v === current;
-    return html`<button type="button" role="radio" aria-checked="${on ? "true" : "false"}" ${on && html`class="on" `}data-act="${act}" data-v="${v}">${text}</button>`;
+    return html`<button type="button" role="radio" aria-checked="${on ? "true" : "false"}" ${on && html`class="on"`} data-act="${act}" data-v="${v}">${text}</button>`;
   })}</div>`;
 }
 
@@ -25,6 +25,6 @@ export function segmented(act: string, current: string, pairs: readonly Segment[
  */
 export function plainSegmented(act: string, current: string, pairs: readonly Segment[]): Markup {
   return html`<div class="seg">${pairs.map(
-    ([v, text]) => html`<button type="button" ${v === current && html`class="on" `}data-act="${act}" data-v="${v}">${text}</button>`,
+    ([v, text]) => html`<button type="button" ${v === current && html`class="on"`} data-act="${act}" data-v="${v}">${text}</button>`,
   )}</div>`;
 }
