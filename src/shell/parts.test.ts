@@ -67,6 +67,19 @@ describe("template parts", () => {
     expect(commit(after)).toBe(assigned(after));
   });
 
+  it("writes a textarea's text as its own, keeping the field and what is typed in it until the text changes", () => {
+    const { root, commit, whole } = fixture();
+    const note = (text: string, n: number) => html`<label>Note ${n}</label><textarea name="note">${text}</textarea>`;
+    expect(whole(note("Tea & <b>toast</b>", 1))).toBe(true);
+    const field = root.querySelector("textarea")!;
+    expect(field.value).toBe("Tea & <b>toast</b>");
+    expect(commit(note("Tea & <b>toast</b>", 2))).toBe(assigned(note("Tea & <b>toast</b>", 2)));
+    expect(root.querySelector("textarea")).toBe(field);
+    expect(commit(note("Coffee", 2))).toBe(assigned(note("Coffee", 2)));
+    expect(root.querySelector("textarea")).toBe(field);
+    expect(field.defaultValue).toBe("Coffee");
+  });
+
   it("writes only what changed: the other nodes stay the same objects", () => {
     const { root, commit } = fixture();
     commit(list(["fern", "moss"], "", "<i>a</i>"));
@@ -169,8 +182,7 @@ describe("template parts", () => {
 
   it.each([
     ["among the attributes", (on: boolean) => html`<input type="checkbox" ${on && "checked disabled"}>`],
-    ["in an unquoted value, joined as text", (on: boolean) => html`<input type=${on ? "radio" : "checkbox"}>`],
-    ["inside a textarea, joined as text", (on: boolean) => html`<textarea>${on ? "yes" : "no"}</textarea>`],
+    ["as a textarea's text", (on: boolean) => html`<textarea>${on ? "yes" : "no"}</textarea>`],
     ["inside a picture", (on: boolean) => html`<svg viewBox="0 0 2 2">${on && html`<circle r="1"></circle>`}</svg>`],
     ["markup inside an attribute", (on: boolean) => html`<a title="${html`${on ? "Tom & Jerry" : "<none>"}`}">x</a>`],
     [

@@ -554,10 +554,24 @@ class ElementPart {
   }
 }
 
+/** A value that is the whole text of its element (a `<textarea>`'s): written as the element's text. */
+class TextPart {
+  private last: string | null = null;
+  constructor(readonly element: Element) {}
+
+  commit(value: Interpolable, force: boolean): void {
+    const text = attributeText(value);
+    if (text === this.last && !force) return;
+    this.last = text;
+    if (this.element.textContent !== text) this.element.textContent = text;
+  }
+}
+
 type Part =
   | { kind: "child"; part: ChildPart; value: number }
   | { kind: "attribute"; part: AttributePart }
-  | { kind: "element"; part: ElementPart; value: number };
+  | { kind: "element"; part: ElementPart; value: number }
+  | { kind: "text"; part: TextPart; value: number };
 
 /** One live copy of a template: its nodes and the parts that write its values. */
 class TemplateLive implements Owned {
@@ -595,7 +609,7 @@ class TemplateLive implements Owned {
         this.parts.push({ kind: "child", part, value: spot.value });
       } else if (spot.kind === "attribute") {
         this.parts.push({ kind: "attribute", part: new AttributePart(at as Element, spot.name, spot.statics, spot.values) });
-      } else this.parts.push({ kind: "element", part: new ElementPart(at as Element), value: spot.value });
+      } else this.parts.push(elementPart(spot, at as Element));
     }
     for (let n = fragment.firstChild; n; n = n.nextSibling) owners.set(n, this);
     this.fragment = fragment;
@@ -617,6 +631,13 @@ class TemplateLive implements Owned {
       }
     }
   }
+}
+
+/** The part of a value among `el`'s attributes, or of its whole text. */
+function elementPart(spot: { kind: "element" | "text"; value: number }, el: Element): Part {
+  return spot.kind === "text"
+    ? { kind: "text", part: new TextPart(el), value: spot.value }
+    : { kind: "element", part: new ElementPart(el), value: spot.value };
 }
 
 /** The text node at `at`, beginning with `text`: what follows it in the same node (a static text the parser joined to it) split off. */
@@ -677,11 +698,14 @@ function adoptTemplate(
       }
       const el = live as Element;
       if (el.localName !== (m as Element).localName) throw new PartFailed("an element is not what the template has");
+      let text = false;
       for (let spot = spots[next]; spot?.node === index; spot = spots[++next]) {
         if (spot.kind === "attribute") parts.push({ kind: "attribute", part: new AttributePart(el, spot.name, spot.statics, spot.values) });
-        else parts.push({ kind: "element", part: new ElementPart(el), value: spot.value });
+        else if (spot.kind !== "child") parts.push(elementPart(spot, el));
+        text ||= spot.kind === "text";
       }
-      if (walk(m, el, el.firstChild, false) !== null) throw new PartFailed("an element holds more than its template draws");
+      // An element whose text is a value holds that text alone, which its template does not draw.
+      if (!text && walk(m, el, el.firstChild, false) !== null) throw new PartFailed("an element holds more than its template draws");
       live = el.nextSibling;
     }
     return live;

@@ -16,7 +16,8 @@ describe("placesOf", () => {
     ["in a tag name", strings`<h${2}>x</h2>`, null],
     ["in an attribute name", strings`<a data-${"x"}="1">`, null],
     ["an unquoted value", strings`<a href=${"x"}>`, null],
-    ["inside a textarea", strings`<textarea name="a">${"x"}</textarea>`, null],
+    ["a textarea's whole text", strings`<textarea name="${"a"}">${"x"}</textarea>`, ["attribute:name", "text"]],
+    ["within a textarea's text", strings`<textarea>Dear ${"x"}</textarea>`, null],
     ["after a textarea", strings`<textarea>a <b></textarea><p>${1}</p>`, ["child"]],
     ["a quote inside another", strings`<a title="it's ${1}">`, ["attribute:title"]],
     [
@@ -28,6 +29,12 @@ describe("placesOf", () => {
     const places = placesOf(given);
     expect(places && places.map((p) => (p.kind === "attribute" ? `attribute:${p.name.toLowerCase()}` : p.kind))).toEqual(want);
   });
+});
+
+it("reads a title inside a picture as holding nodes, not raw text", () => {
+  const title = strings`<rect><title>${"Mon"}: ${4}</title></rect>`;
+  expect(placesOf(title)).toBeNull();
+  expect(placesOf(title, true)?.map((p) => p.kind)).toEqual(["child", "child"]);
 });
 
 describe("templateOf", () => {
@@ -63,10 +70,23 @@ describe("templateOf", () => {
   });
 
   it.each([
-    ["an attribute the parser drops as given twice", () => html`<i class="${"a"}" class="${"b"}"></i>`],
-    ["a part inside a template element", () => html`<template><b>${"x"}</b></template>`],
-  ])("gives none for %s, so that its markup is joined as text", (_, make) => {
-    expect(templateOf(make().strings!, false)).toBeNull();
+    ["a value in an unquoted attribute", () => html`<input type=${"radio"}>`, "<input type=${…}>"],
+    ["an attribute the parser drops as given twice", () => html`<i class="${"a"}" class="${"b"}"></i>`, '<i class="${…}" class='],
+    ["a part inside a template element", () => html`<template><b>${"x"}</b></template>`, "<template><b>${…}</b>"],
+  ])("refuses, while developing, a template no part can follow, naming it: %s", (_, make, named) => {
+    expect(() => templateOf(make().strings!, false)).toThrow(named);
+  });
+
+  it("draws such a template in a built app from its text, with one warning", () => {
+    vi.stubEnv("DEV", false);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const make = (n: number) => html`<h${n}>Rooms</h${n}>`;
+    expect(templateOf(make(2).strings!, false)).toBeNull();
+    expect(templateOf(make(3).strings!, false)).toBeNull();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0]![0]).toContain("<h${…}>Rooms");
+    warn.mockRestore();
+    vi.unstubAllEnvs();
   });
 
   it("parses the templates of a whole view in one go, each in its place", () => {

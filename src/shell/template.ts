@@ -13,7 +13,8 @@ import { dropAhead, isParsed, markupKey, parseAhead, unwrapped } from "./markups
 export type Place =
   | { kind: "child"; svg?: boolean }
   | { kind: "attribute"; name: string; nameAt?: number; svg?: boolean; tag?: TagAt }
-  | { kind: "element"; tag?: TagAt };
+  | { kind: "element"; tag?: TagAt }
+  | { kind: "text"; tag?: TagAt };
 
 /** Which start tag of its template a value stands in: its number in order, and its name. */
 export interface TagAt {
@@ -25,6 +26,7 @@ export interface TagAt {
 export type PartSpot =
   | { kind: "child"; node: number; value: number }
   | { kind: "element"; node: number; value: number }
+  | { kind: "text"; node: number; value: number }
   | { kind: "attribute"; node: number; name: string; statics: string[]; values: number[] };
 
 /** The strings of one `html` call, parsed: clone `content` and find each part at its node. */
@@ -36,6 +38,8 @@ export interface Template {
 
 /** Elements whose content is raw text: a marker inside would be read as text. */
 const rawText = new Set(["script", "style", "textarea", "title", "xmp", "iframe", "noembed", "noframes", "noscript", "plaintext"]);
+/** The raw-text elements whose whole text may be one value (`<textarea>${draft}</textarea>`): it is written as their text. */
+const textHolders = new Set(["textarea", "title"]);
 
 /**
  * Attributes that make an element fetch what they name: a half-written one
@@ -55,6 +59,8 @@ export const childMarkText = (k: number): string => `<!--${childMark}${k}-->`;
 export const endMark = "tovel:/";
 /** The attribute standing for a value among an element's attributes. */
 const elementMark = "data-tovel-a";
+/** The attribute standing for a value that is the element's whole text. */
+const textMark = "data-tovel-t";
 const attributeMark = (k: number): string => `{{tovel:${k}}}`;
 const attributeMarks = /\{\{tovel:(\d+)\}\}/;
 /** What an attribute holding values is renamed with in the template. */
@@ -75,9 +81,10 @@ function isLetter(c: string): boolean {
 /**
  * Where each value of a template stands: between nodes (`child`), inside a
  * quoted attribute value (`attribute`), or among a tag's attributes
- * (`element`); null when one stands anywhere else (a tag or attribute name,
- * an unquoted value, a comment, a raw text), which the caller then joins as
- * text instead.
+ * (`element`), or as the whole text of a `<textarea>` or `<title>` (`text`);
+ * null when one stands anywhere else (a tag or attribute name, an unquoted
+ * value, a comment, within a raw text), which the caller then joins as text
+ * instead. `svg`: the template is drawn inside a picture.
  */
 export function placesOf(strings: readonly string[], svg = false): Place[] | null {
   const places: Place[] = [];
@@ -92,10 +99,13 @@ export function placesOf(strings: readonly string[], svg = false): Place[] | nul
   /** How many `<svg>` hold the place now, and whether the tag read is closed by `/>`. */
   let svgDepth = svg ? 1 : 0;
   let closing = false;
+  /** Whether the raw text opened last holds nothing yet. */
+  let rawEmpty = false;
   // Inside a picture no element holds raw text: a `<title>` there holds nodes.
   const opened = (): "raw" | "data" => {
     if (tag === "svg" && !closing) svgDepth++;
     closing = false;
+    rawEmpty = true;
     return svgDepth === 0 && rawText.has(tag) ? "raw" : "data";
   };
   for (let k = 0; k < strings.length; k++) {
@@ -182,6 +192,7 @@ export function placesOf(strings: readonly string[], svg = false): Place[] | nul
           break;
         case "raw": {
           const end = s.toLowerCase().indexOf(`</${tag}`, i);
+          if (end !== i) rawEmpty = false;
           if (end === -1) i = s.length;
           else {
             state = "end";
@@ -208,6 +219,9 @@ export function placesOf(strings: readonly string[], svg = false): Place[] | nul
     } else if (state === "afterName" && (isSpace(next[0] ?? " ") || next[0] === ">" || next[0] === "/")) {
       state = "tag";
       places.push({ kind: "element", tag: { n: tags - 1, name: tag } });
+    } else if (state === "raw" && rawEmpty && textHolders.has(tag) && next.toLowerCase().startsWith(`</${tag}`)) {
+      rawEmpty = false;
+      places.push({ kind: "text", tag: { n: tags - 1, name: tag } });
     } else return null;
   }
   return places;
@@ -227,6 +241,11 @@ function markedText(strings: readonly string[], places: Place[], svg: boolean): 
     if (place?.kind === "attribute" && place.nameAt !== undefined && (svg || place.svg || fetching.has(place.name.toLowerCase()))) {
       const end = place.nameAt + place.name.length;
       s = s.slice(0, end) + attributeSuffix + s.slice(end);
+    }
+    // A value that is an element's whole text marks the element's start tag, which `s` ends with.
+    if (place?.kind === "text") {
+      out += `${s.slice(0, -1)} ${textMark}${k}>`;
+      continue;
     }
     out += s;
     if (!place) break;
@@ -270,10 +289,11 @@ function spotsIn(content: DocumentFragment, places: Place[]): PartSpot[] | null 
     const el = at as Element;
     const gone: string[] = [];
     for (const a of el.attributes) {
-      if (a.name.startsWith(elementMark)) {
-        const value = Number(a.name.slice(elementMark.length));
+      if (a.name.startsWith(elementMark) || a.name.startsWith(textMark)) {
+        const kind = a.name.startsWith(textMark) ? "text" : "element";
+        const value = Number(a.name.slice((kind === "text" ? textMark : elementMark).length));
         if (!note(value)) return null;
-        spots.push({ kind: "element", node, value });
+        spots.push({ kind, node, value });
         gone.push(a.name);
       } else if (a.name.endsWith(attributeSuffix) || a.value.includes("{{tovel:")) {
         const pieces = a.value.split(attributeMarks);
@@ -341,8 +361,20 @@ export function templateOf(strings: TemplateStringsArray, svg: boolean): Templat
     box.innerHTML = wrapped(strings, places, svg);
     template = finished(box.content, places, svg);
   }
+  if (!template) unfollowed(strings);
   cache.set(strings, template);
   return template;
+}
+
+/**
+ * A template no part can follow: an error while developing and in tests,
+ * naming its first line; in a built app it is drawn afresh from its text
+ * each time it changes, with one warning.
+ */
+function unfollowed(strings: TemplateStringsArray): void {
+  const said = `A template no part can follow (a value inside a tag or attribute name, an unquoted value, a comment or a raw text): ${strings.join("${…}").split("\n")[0]!.slice(0, 160)}`;
+  if (import.meta.env.DEV) throw new Error(said);
+  console.warn(said);
 }
 
 function wrapped(strings: TemplateStringsArray, places: Place[], svg: boolean): string {
@@ -398,6 +430,7 @@ function unparsed(value: Interpolable, svg: boolean, found: Unparsed): void {
       once.add(strings);
       places = placesFor(strings, svg) ?? undefined;
       if (!places) {
+        unfollowed(strings);
         cache.set(strings, null);
         return wantMarkup(value.text, svg, found);
       }
@@ -431,7 +464,9 @@ export function prepareTemplates(markup: Markup, markups = true): void {
     const parsed = box.content.children;
     if (parsed.length === found.templates.length && [...parsed].every((one) => one instanceof HTMLTemplateElement)) {
       found.templates.forEach((w, k) => {
-        (w.svg ? svgTemplates : templates).set(w.strings, finished((parsed[k] as HTMLTemplateElement).content, w.places, w.svg));
+        const template = finished((parsed[k] as HTMLTemplateElement).content, w.places, w.svg);
+        if (!template) unfollowed(w.strings);
+        (w.svg ? svgTemplates : templates).set(w.strings, template);
       });
     }
   }
