@@ -2,12 +2,12 @@
  * The layers of src/, lowest first; a file may import only from its own
  * layer or a lower one:
  *
- *   core → art → records → pages/components → pages → kinds → shell → apps
+ *   render → core → art → records → pages/components → pages → kinds → shell → apps
  *
  * `testing` is the test kit: tests may use it, nothing else may. A test of
  * the framework never imports an app.
  */
-const layers = ["core", "art", "records", "pages/components", "pages", "kinds", "shell", "apps"];
+const layers = ["render", "core", "art", "records", "pages/components", "pages", "kinds", "shell", "apps"];
 
 /** The path pattern of a layer's own files (pages without its components). */
 const own = (layer) => (layer === "pages" ? "^src/pages/(?!components/)" : `^src/${layer}/`);

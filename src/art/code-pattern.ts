@@ -1,4 +1,4 @@
-import { html, raw, type Markup } from "../core/markup";
+import { html, raw, type Markup } from "../render/html";
 import { SeededRandom } from "./random";
 
 const u = 100 / 21;

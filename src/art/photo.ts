@@ -1,4 +1,4 @@
-import { html, raw, type Markup } from "../core/markup";
+import { html, raw, type Markup } from "../render/html";
 import { drawArt, type ArtOptions } from "./art";
 
 /** Options of `photoOrArt`: the photo's alternative text and the drawing's door. */

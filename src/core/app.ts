@@ -3,7 +3,7 @@
  * `boot` completes it once (collection ids, item photos, the `ticket`
  * record type); afterwards it is read-only.
  */
-import type { Markup } from "./markup";
+import type { Markup } from "../render/html";
 import type { IconName } from "./icons";
 import type { PageContext, PageDef } from "./page";
 import type { AppRecord, RecordType, Alert } from "./record";

@@ -1,4 +1,4 @@
-import { html } from "./markup";
+import { html } from "../render/html";
 import { icon, iconPaths } from "./icons";
 
 const names =

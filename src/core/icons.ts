@@ -3,7 +3,7 @@
  *
  * @example icon("heart", "filled")
  */
-import { Markup } from "./markup";
+import { Markup } from "../render/html";
 import { iconPaths } from "./icon-paths";
 
 export { iconPaths };

@@ -1,4 +1,4 @@
-export * from "./markup";
+export * from "../render/html";
 export * from "./icons";
 export type * from "./app";
 export * from "./state";

@@ -1,7 +1,7 @@
 /**
  * The shapes that join the shell to the pages: Page, Route, PageContext, PageKind.
  */
-import type { Markup } from "./markup";
+import type { Markup } from "../render/html";
 import type { HapticKind } from "./haptic";
 import type { AppDefinition, Collection, Item } from "./app";
 import type { AppState, Store } from "./state";

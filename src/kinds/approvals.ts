@@ -6,7 +6,7 @@
  *
  * @example pages: { approvals: { type: "approvals", title: "Approvals", under: 1000, items: [{ id: "rq-ink", title: "Printer ink", amount: 640, cat: "Office", when: "Yesterday", who: "Omar Das", div: "Front office", note: "Two cartridges." }] } }
  */
-import { html, type Markup } from "../core/markup";
+import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { money } from "../core/format";
 import { ago } from "../core/dates";

@@ -4,7 +4,7 @@
  *
  * @example pages: { board: { type: "board", title: "Workshop", record: "job", staff: true } }
  */
-import { html, type Markup } from "../core/markup";
+import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { money } from "../core/format";
 import { ago, showDate } from "../core/dates";

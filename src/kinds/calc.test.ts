@@ -1,4 +1,4 @@
-import { html } from "../core/markup";
+import { html } from "../render/html";
 import { dom, testApp, testContext } from "../testing";
 import { moneyTestPages } from "../testing/money";
 import { calc, type CalcDef } from ".";

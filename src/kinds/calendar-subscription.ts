@@ -5,7 +5,7 @@
  *
  * @example dayQuantity(def, entries(ctx.s, "milk")["2026-03-14"]) // 2 when the day keeps the usual
  */
-import { html, type Markup } from "../core/markup";
+import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { addDays, dayKey, dayStart, parseDayKey, showDate } from "../core/dates";
 import { money } from "../core/format";

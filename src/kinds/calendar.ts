@@ -5,7 +5,7 @@
  *
  * @example pages: { milk: { type: "calendar", title: "Milk", mode: "subscription", daily: 2, unit: "litres", unitPrice: 60 } }
  */
-import { html, type Markup } from "../core/markup";
+import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { dayKey, dayStart, monthName, parseDayKey, showDate } from "../core/dates";
 import type { PageContext, PageDefBase } from "../core/page";

@@ -5,7 +5,7 @@
  *
  * @example pages: { order: { type: "cart", title: "Your order", shop: "dining", gst: 5, fulfil: [{ id: "room", label: "To my room" }] } }
  */
-import { html, type Markup } from "../core/markup";
+import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { money } from "../core/format";
 import { maxLineQty, mendCart, type LineLookup } from "../core/mend";

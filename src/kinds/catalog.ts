@@ -4,7 +4,7 @@
  *
  * @example pages: { dining: { type: "catalog", col: "menu", title: "Dining", layout: "rows", quickAdd: true, cart: "order" } }
  */
-import { html, type Markup } from "../core/markup";
+import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import type { Collection, Item } from "../core/app";
 import type { PageContext, PageDefBase } from "../core/page";

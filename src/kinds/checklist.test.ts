@@ -1,4 +1,4 @@
-import type { Markup } from "../core/markup";
+import type { Markup } from "../render/html";
 import { dom, testApp, testContext } from "../testing";
 import { checklist, type ChecklistDef } from ".";
 import { readChecklist } from "./checklist";

@@ -4,7 +4,7 @@
  *
  * @example pages: { checklist: { type: "checklist", title: "Packing", groups: [{ title: "Clothes", items: ["Socks", { text: "Coat", sub: "The warm one" }] }] } }
  */
-import { html, type Markup } from "../core/markup";
+import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { makeId } from "../core/ids";
 import type { PageContext, PageDefBase } from "../core/page";

@@ -5,7 +5,7 @@
  *
  * @example pages: { compare: { type: "compare", col: "cars", fields: [["Seats", (c) => c.seats]], best: { Seats: "max" } } }
  */
-import { html, type Markup } from "../core/markup";
+import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { formatNumber, money } from "../core/format";
 import type { Collection, Item } from "../core/app";

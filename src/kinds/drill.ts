@@ -4,7 +4,7 @@
  *
  * @example pages: { drill: { type: "drill", title: "Speaking drill", prompts: [{ title: "A place you love" }], phases: [{ label: "Speak", s: 90 }] } }
  */
-import { html, raw, type Markup } from "../core/markup";
+import { html, raw, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { ago } from "../core/dates";
 import { formatMinSec } from "../core/min-sec";

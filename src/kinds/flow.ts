@@ -3,7 +3,7 @@
  *
  * @example pages: { book: { type: "flow", title: "Book a stay", record: "stay", steps: [...] } }
  */
-import { html, raw, type Markup } from "../core/markup";
+import { html, raw, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { money } from "../core/format";
 import type { Bill } from "../core/bill";

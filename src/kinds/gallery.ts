@@ -5,7 +5,7 @@
  *
  * @example pages: { gallery: { type: "gallery", col: "works", title: "Workroom", cta: { flow: "messages", param: "piece", label: "Ask about it" } } }
  */
-import { html, type Markup } from "../core/markup";
+import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { money } from "../core/format";
 import type { Item } from "../core/app";

@@ -4,7 +4,7 @@
  *
  * @example pages: { room: { type: "item", col: "rooms", cta: { flow: "book", param: "room", label: "Book this room" } } }
  */
-import { html, raw, type Markup } from "../core/markup";
+import { html, raw, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { money } from "../core/format";
 import type { Collection, Item, ItemOption } from "../core/app";

@@ -2,7 +2,7 @@
  * A ledger's entry form: its fields, and the pure rule that turns what was
  * typed into an entry's fields or names the field that is wrong.
  */
-import { html, type Markup } from "../core/markup";
+import { html, type Markup } from "../render/html";
 import { parseDayKey } from "../core/dates";
 import { formatNumber } from "../core/format";
 import type { LedgerEntry, LedgerKind } from "./ledger-entries";

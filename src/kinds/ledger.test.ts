@@ -1,4 +1,4 @@
-import type { Markup } from "../core/markup";
+import type { Markup } from "../render/html";
 import { hostGlobals } from "../core/native";
 import { dom, testApp, testContext } from "../testing";
 import { cashBookSeed, tradeTestPages } from "../testing/trade";

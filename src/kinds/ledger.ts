@@ -5,7 +5,7 @@
  *
  * @example pages: { ledger: { type: "ledger", title: "Cash book", categories: ["Sales", "Stock"], seed: () => [] } }
  */
-import { html, type Markup } from "../core/markup";
+import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { dayKey, showDate } from "../core/dates";
 import { money } from "../core/format";

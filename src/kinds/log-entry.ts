@@ -2,7 +2,7 @@
  * A log's entry form: its fields, and the pure rule that turns what was typed
  * into an entry's values or says what is wrong.
  */
-import { html, type Markup } from "../core/markup";
+import { html, type Markup } from "../render/html";
 
 /** One field of a log's entry form. */
 export interface LogField {

@@ -1,4 +1,4 @@
-import type { Markup } from "../core/markup";
+import type { Markup } from "../render/html";
 import { dayKey, addDays } from "../core/dates";
 import { D, dom, testApp, testContext } from "../testing";
 import { log, type LogDef, type LogEntry } from ".";

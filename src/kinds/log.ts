@@ -4,7 +4,7 @@
  *
  * @example pages: { log: { type: "log", title: "Lifting log", fields: [{ key: "kg", label: "Weight", unit: "kg" }], entryTitle: (e) => `${e.kg} kg` } }
  */
-import { html, type Markup } from "../core/markup";
+import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { dayKey, showDate } from "../core/dates";
 import { makeId } from "../core/ids";

@@ -1,4 +1,4 @@
-import type { Markup } from "../core/markup";
+import type { Markup } from "../render/html";
 import { formatMinSec } from "../core/min-sec";
 import { dom, testApp, testContext } from "../testing";
 import { drawQuestions, quiz, type QuizDef, type QuizQuestion } from ".";

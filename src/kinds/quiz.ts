@@ -4,7 +4,7 @@
  *
  * @example pages: { quiz: { type: "quiz", title: "Number quiz", bank: [{ q: "2 + 2?", o: ["3", "4"], a: 1 }] } }
  */
-import { html, type Markup } from "../core/markup";
+import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { ago, showDate } from "../core/dates";
 import { formatMinSec } from "../core/min-sec";

@@ -5,7 +5,7 @@
  *
  * @example pages: { rates: { type: "rates", title: "Rates", rates: [{ id: "gold", label: "Gold 24K", unit: "per 10 g", base: 72000 }] } }
  */
-import { html, type Markup } from "../core/markup";
+import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { dayKey } from "../core/dates";
 import { money } from "../core/format";

@@ -4,7 +4,7 @@
  *
  * @example pages: { reviews: { type: "reviews", title: "Guests say", list: [{ name: "Ananya Rao", rating: 5, text: "…" }] } }
  */
-import { html, type Markup } from "../core/markup";
+import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { initials } from "../core/ids";
 import type { Acts, PageContext, PageDefBase } from "../core/page";

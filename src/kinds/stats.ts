@@ -5,7 +5,7 @@
  *
  * @example pages: { stats: { type: "stats", title: "Takings", series: (p) => [{ label: "Mon", value: 5200 }] } }
  */
-import { html, type Markup } from "../core/markup";
+import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import type { Kpi } from "../core/app";
 import type { PageContext, PageDefBase } from "../core/page";

@@ -5,7 +5,7 @@
  *
  * @example pages: { classes: { type: "timetable", title: "Classes", sessions: [{ id: "yoga", day: 1, start: "07:30", end: "08:30", title: "Yoga" }] } }
  */
-import { html, type Markup } from "../core/markup";
+import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import type { PageContext, PageDefBase } from "../core/page";
 import type { AppState } from "../core/state";

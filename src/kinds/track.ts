@@ -5,7 +5,7 @@
  *
  * @example pages: { track: { type: "track", title: "Your ride", record: "ride" } }
  */
-import { html, raw, type Markup } from "../core/markup";
+import { html, raw, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { showTime } from "../core/dates";
 import { reducedMotion } from "../core/haptic";

@@ -4,7 +4,7 @@
  *
  * @example photoCredits(app.photos ?? {})
  */
-import { html, type Markup } from "../core/markup";
+import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import type { PhotoEntry } from "../core/app";
 

@@ -4,7 +4,7 @@
  *
  * @example corePage("about", aboutView)
  */
-import { html, raw, type Markup } from "../core/markup";
+import { html, raw, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import type { PageContext, PageView } from "../core/page";
 import { drawArt } from "../art";

@@ -2,7 +2,7 @@
  * The notifications page: the Alerts the records raised, newest first, the
  * unread ones marked "New"; opening one leads to what it is about.
  */
-import { html, type Markup } from "../core/markup";
+import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { ago } from "../core/dates";
 import type { Alert } from "../core/record";

@@ -4,7 +4,7 @@
  *
  * @example corePage("help", helpView)
  */
-import { html, type Markup } from "../core/markup";
+import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import type { ActHandler, PageContext, PageView } from "../core/page";
 import { listRow, mascotTip, pageHeader, sectionHeading } from "./components";

@@ -2,7 +2,7 @@
  * The home page: a greeting, the hero, quick links, figures, what is under way,
  * a strip of featured items, Bram's tip of the day and the colophon.
  */
-import { html, raw, type Markup } from "../core/markup";
+import { html, raw, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { greeting, initials } from "../core";
 import type { PageContext, PageView } from "../core/page";

@@ -4,7 +4,7 @@
  *
  * @example drawMap(app.slug, app.places ?? [], "inn", "A drawn map of the Kasauli hills")
  */
-import { html, type Markup } from "../core/markup";
+import { html, type Markup } from "../render/html";
 import type { Place } from "../core/app";
 import { SeededRandom } from "../art";
 

@@ -4,7 +4,7 @@
  *
  * @example corePage("map", mapView)
  */
-import { html, type Markup } from "../core/markup";
+import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import type { Place } from "../core/app";
 import type { PageContext, PageView } from "../core/page";

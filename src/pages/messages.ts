@@ -5,7 +5,7 @@
  *
  * @example corePage("messages", messagesView)
  */
-import { html, type Markup } from "../core/markup";
+import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { showTime } from "../core/dates";
 import { makeId } from "../core/ids";

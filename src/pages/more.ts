@@ -1,7 +1,7 @@
 /**
  * The More page: every page that is not hidden, grouped as the side navigation groups them.
  */
-import { html, type Markup } from "../core/markup";
+import { html, type Markup } from "../render/html";
 import type { PageContext, PageGroup, PageView } from "../core/page";
 import { listRow, pageHeader } from "./components";
 

@@ -1,7 +1,7 @@
 /**
  * Not found: shown for any address that names no page.
  */
-import { html } from "../core/markup";
+import { html } from "../render/html";
 import type { PageView } from "../core/page";
 import { mascotImage, topBar } from "./components";
 

@@ -1,4 +1,4 @@
-import { html } from "../core/markup";
+import { html } from "../render/html";
 import type { Alert, AppRecord } from "../core/record";
 import { dom, testApp, testContext, testPages, testState } from "../testing";
 import { homeView, tipOfDay } from "./home";

@@ -4,7 +4,7 @@
  *
  * @example corePage("privacy", privacyView)
  */
-import { html, type Markup } from "../core/markup";
+import { html, type Markup } from "../render/html";
 import type { AppDefinition } from "../core/app";
 import type { PageContext, PageView } from "../core/page";
 import { fictionNote, pageHeader } from "./components";

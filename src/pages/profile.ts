@@ -2,7 +2,7 @@
  * The profile page: who the guest is, and the details the booking forms take
  * as their defaults.
  */
-import { html, type Markup } from "../core/markup";
+import { html, type Markup } from "../render/html";
 import { initials } from "../core/ids";
 import { showDate } from "../core/dates";
 import type { AppDefinition } from "../core/app";

@@ -4,7 +4,7 @@ import { S, dom, rec, testApp, testContext, testPages } from "../testing";
 import type { Collection, Item } from "../core/app";
 import type { Page } from "../core/page";
 import type { AppRecord } from "../core/record";
-import { html } from "../core/markup";
+import { html } from "../render/html";
 
 const now = Date.now();
 

@@ -2,7 +2,7 @@
  * The settings page: theme, text size, motion, haptics, the three notification
  * preferences, and starting again from nothing.
  */
-import { html, type Markup } from "../core/markup";
+import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import type { Settings } from "../core/state";
 import type { PageContext, PageView } from "../core/page";

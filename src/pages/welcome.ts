@@ -4,7 +4,7 @@
  *
  * @example corePage("welcome", welcomeView)
  */
-import { html, raw, type Markup } from "../core/markup";
+import { html, raw, type Markup } from "../render/html";
 import { drawVista } from "../art";
 import type { ActHandler, PageContext, PageView, Ui } from "../core/page";
 

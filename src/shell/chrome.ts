@@ -3,7 +3,7 @@
  *
  * @example shell.root.innerHTML = chrome(page, markup).text
  */
-import { html, type Markup } from "../core/markup";
+import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { shell } from "./state";
 import { to } from "./route";

@@ -1,4 +1,4 @@
-import { html } from "../core/markup";
+import { html } from "../render/html";
 import type { AppDefinition } from "../core/app";
 import { custom } from "../kinds/custom";
 import { completeCollections, pageTable } from "./pages";

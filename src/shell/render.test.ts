@@ -1,4 +1,4 @@
-import { html, raw, type Markup } from "../core/markup";
+import { html, raw, type Markup } from "../render/html";
 import { drawArt } from "../art";
 import type { AppDefinition } from "../core/app";
 import type { AppState, Store } from "../core/state";

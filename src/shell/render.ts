@@ -3,7 +3,7 @@
  *
  * @example renderView("fwd", 0)
  */
-import { html, type Markup } from "../core/markup";
+import { html, type Markup } from "../render/html";
 import { beginDrawings } from "../art";
 import { shell } from "./state";
 import { pageContext } from "./context";
@@ -11,10 +11,7 @@ import { to } from "./route";
 import { chrome } from "./chrome";
 import { transition } from "./transition";
 import { prepareForms } from "./forms";
-import { adoptPainted, bornByMarkup, drawnInto, dropRootPart, noteChanges, paintedUnadopted, paintWhole, rootPart } from "./parts";
-import { showMarkupValues } from "./fields";
-import { prepareTemplates } from "./template";
-import { dropAhead, whenIdle } from "./markups";
+import { bornByMarkup, paintedUnadopted, render, watchFrom } from "../render";
 import { captureFocus, focusViewWhenLost, restoreFocus } from "./focus";
 import { updateScrolledBar } from "./scrolled";
 import { holdScroll } from "./scroll";
@@ -76,7 +73,7 @@ function paint(page: Page, ctx: PageContext, direction: Direction, scrollY?: num
       markup = fallbackView(failure);
     }
     const focus = direction === "none" ? captureFocus() : undefined;
-    draw(chrome(page, markup), direction !== "none");
+    render(chrome(page, markup), shell.root, { fresh: direction !== "none" });
     shell.acts[0] = page.acts ?? {};
     const title = titleOf(page, ctx);
     // Written only when they differ: each write would be a change to the document.
@@ -88,7 +85,7 @@ function paint(page: Page, ctx: PageContext, direction: Direction, scrollY?: num
     // A paint makes every form new to the guard, but for a birth its markup carries (all a view drawn whole holds).
     prepareForms(shell.root, paintedUnadopted(shell.root) ? undefined : (form) => !bornByMarkup(form));
     // What the render and the forms wrote is no change made outside it: the watch begins again here.
-    watch(shell.root);
+    watchFrom(shell.root);
     if (scrollY !== undefined) window.scrollTo(0, scrollY);
     mount(page, ctx);
     if (direction === "none") restoreFocus(focus);
@@ -97,104 +94,8 @@ function paint(page: Page, ctx: PageContext, direction: Direction, scrollY?: num
     // Passing the known position spares a forced layout of the new view.
     updateScrolledBar(knownY);
   } finally {
-    if (!watched) watch(shell.root);
+    watchFrom(shell.root, true);
     shell.painting = false;
-  }
-}
-
-let watcher: MutationObserver | undefined;
-let watched: Element | undefined;
-
-/**
- * How many changes made outside the render are kept until the next one (a
- * hold's fill, written each frame, makes many); past it the next render
- * draws afresh.
- */
-const changesKept = 4096;
-
-/** The changes the watch was handed since the last paint: those made in earlier tasks. */
-let handed: MutationRecord[] = [];
-let tooMany = false;
-
-function hand(records: MutationRecord[]): void {
-  if (tooMany) return;
-  if (handed.length + records.length > changesKept) {
-    tooMany = true;
-    handed = [];
-  } else for (const record of records) handed.push(record);
-}
-
-/** Watches the render root for changes made by others than the render (a `mount`, an act). */
-function watch(root: Element): void {
-  if (typeof MutationObserver !== "function") return;
-  watcher ??= new MutationObserver(hand);
-  watcher.observe(root, { subtree: true, childList: true, attributes: true, attributeOldValue: true, characterData: true });
-  watched = root;
-}
-
-/**
- * What changed in the render root since the last paint, made by others than
- * the render, or null when more changed than the watch keeps. The watch then
- * pauses, so that the render's own writes cost no record each.
- */
-function changesOutside(root: Element): MutationRecord[] | null {
-  if (!watcher || !watched) return [];
-  hand(watcher.takeRecords());
-  const records = tooMany ? null : watched === root ? handed : [];
-  handed = [];
-  tooMany = false;
-  watcher.disconnect();
-  watched = undefined;
-  return records;
-}
-
-/** Roots drawn into at least once: the first paint of each is drawn whole. */
-const drawnOnce = new WeakSet<Element>();
-
-/**
- * Finds the parts of a view drawn whole once the page is idle, so that the
- * first render in place after it need not; what was changed outside the
- * render meanwhile is drawn again by the next.
- */
-function adoptWhenIdle(root: Element): void {
-  whenIdle(() => {
-    if (shell.painting || root !== shell.root || !paintedUnadopted(root)) return;
-    const records = changesOutside(root);
-    if (!records) dropRootPart(root);
-    else if (adoptPainted(root) && !noteChanges(root, records)) dropRootPart(root);
-    watch(root);
-  });
-}
-
-/**
- * Brings the render root to `markup`: the first paint draws it whole from
- * one text, its parts found later; a move draws it afresh; a render in place
- * writes only the values that changed since the last paint, and what was
- * changed outside the render is drawn again. A commit that fails is
- * assigned whole.
- */
-function draw(markup: Markup, fresh: boolean): void {
-  const root = shell.root;
-  const records = changesOutside(root);
-  if (!fresh && records && paintedUnadopted(root)) adoptPainted(root);
-  const kept = !fresh && !!records && noteChanges(root, records);
-  try {
-    if (!drawnOnce.has(root)) {
-      drawnOnce.add(root);
-      paintWhole(root, markup);
-      adoptWhenIdle(root);
-      return;
-    }
-    // A fresh paint parses all its templates and markups in two runs of the parser.
-    if (!kept || !drawnInto(root)) prepareTemplates(markup);
-    rootPart(root, !kept).commit(markup);
-    showMarkupValues(root);
-  } catch (failure) {
-    console.error(failure);
-    dropRootPart(root);
-    root.innerHTML = markup.text;
-  } finally {
-    dropAhead();
   }
 }
 

@@ -4,7 +4,7 @@
  * @example sheet({ title: "Cancel?", body: html`<button data-act="doCancel">Cancel it</button>`, acts })
  */
 import { haptic, hapticsOn } from "../core/haptic";
-import { html, raw } from "../core/markup";
+import { html, raw } from "../render/html";
 import { icon } from "../core/icons";
 import { shell } from "./state";
 import { dragToDismiss } from "./drag";

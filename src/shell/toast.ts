@@ -4,7 +4,7 @@
  * @example toast("Saved.", { icon: "heart" })
  */
 import { haptic, hapticsOn } from "../core/haptic";
-import { html } from "../core/markup";
+import { html } from "../render/html";
 import { icon } from "../core/icons";
 import { shell } from "./state";
 import type { ToastOptions } from "../core/page";

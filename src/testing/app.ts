@@ -8,7 +8,7 @@ import type { AppDefinition } from "../core/app";
 import type { AppState } from "../core/state";
 import type { Page } from "../core/page";
 import type { RecordType } from "../core/record";
-import { html } from "../core/markup";
+import { html } from "../render/html";
 import { ticketType } from "../records";
 
 export const S = 1000;

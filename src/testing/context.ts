@@ -9,7 +9,7 @@ import type { AppState, Store } from "../core/state";
 import type { Page, PageContext, SheetOptions, ToastOptions } from "../core/page";
 import type { AppRecord } from "../core/record";
 import type { HapticKind } from "../core/haptic";
-import { html, type Markup } from "../core/markup";
+import { html, type Markup } from "../render/html";
 import { addRecord, stageOf } from "../records";
 import { testApp, testPages, testState } from "./app";
 

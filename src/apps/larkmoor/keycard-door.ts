@@ -5,7 +5,7 @@
  *
  * @example html`<div class="sg-keyhero">${doorDrawing}…</div>`
  */
-import { html } from "../../core/markup";
+import { html } from "../../render/html";
 
 const arch = "M52 204 V96 A48 48 0 0 1 148 96 V204 Z";
 

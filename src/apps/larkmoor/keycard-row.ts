@@ -4,7 +4,7 @@
  *
  * @example infoRow("moon", "Do not disturb", "Housekeeping comes between 10 and 12.", switchButton("dnd", false, "Do not disturb"))
  */
-import { html, type Interpolable, type Markup } from "../../core/markup";
+import { html, type Interpolable, type Markup } from "../../render/html";
 import { icon } from "../../core/icons";
 
 /** One still row; its end part holds the only control, so no control sits inside another. */

@@ -5,7 +5,7 @@
  *
  * @example pages: { keycard: { type: "custom", page: keycardPage, blurb: "Hold your thumb on it; the door opens" } }
  */
-import { html, type Markup } from "../../core/markup";
+import { html, type Markup } from "../../render/html";
 import { icon } from "../../core/icons";
 import { extraSlot, updateExtra, type AppState } from "../../core/state";
 import type { KindPage, PageContext } from "../../core/page";

@@ -4,7 +4,7 @@
  *
  * @example moonPhase(Date.now()).name // "Waxing gibbous"
  */
-import { html, type Markup } from "../../core/markup";
+import { html, type Markup } from "../../render/html";
 
 /** The moon at an instant. */
 export interface Moon {

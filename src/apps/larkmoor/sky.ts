@@ -5,7 +5,7 @@
  *
  * @example pages: { sky: { type: "custom", page: skyPage, blurb: "Sunrise, sunset and the golden hour" } }
  */
-import { html, type Markup } from "../../core/markup";
+import { html, type Markup } from "../../render/html";
 import { icon } from "../../core/icons";
 import { dayShort } from "../../core/dates";
 import { extraSlot, updateExtra, type AppState } from "../../core/state";

@@ -1,5 +1,5 @@
 import { formatNumber } from "../../core/format";
-import { html, type Markup } from "../../core/markup";
+import { html, type Markup } from "../../render/html";
 
 /** One bar: its label, its value and, for the second series, `alt`. */
 export interface BarPoint {

@@ -1,5 +1,5 @@
 import { formatNumber } from "../../core/format";
-import { html, type Markup } from "../../core/markup";
+import { html, type Markup } from "../../render/html";
 import { chartColours } from "./colours";
 
 /** One share of a donut: label, value, optional colour and legend text. */

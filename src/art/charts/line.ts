@@ -1,4 +1,4 @@
-import { html, type Markup } from "../../core/markup";
+import { html, type Markup } from "../../render/html";
 import { drawingId } from "../counter";
 
 /** Options of `lineChart`: height and the labels spread under the line. */

@@ -1,4 +1,4 @@
-import { html, type Markup } from "../../core/markup";
+import { html, type Markup } from "../../render/html";
 
 /**
  * A horizontal meter: green, gold past `warnAt`, berry past 100.

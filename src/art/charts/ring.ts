@@ -1,4 +1,4 @@
-import { html, type Markup } from "../../core/markup";
+import { html, type Markup } from "../../render/html";
 
 /**
  * A round gauge filled clockwise to a percentage, with a text and a small line inside.

@@ -1,4 +1,4 @@
-import { html, type Markup } from "../../core/markup";
+import { html, type Markup } from "../../render/html";
 
 /** Options of `sparkline`: pixel size and whether the trend is good (green) or bad (berry). */
 export interface SparkOptions {

@@ -1,7 +1,7 @@
 /**
  * The choices of `pick` and `multi` steps, and the button that shows one.
  */
-import { html, type Markup } from "../../core/markup";
+import { html, type Markup } from "../../render/html";
 import { icon } from "../../core/icons";
 import { money } from "../../core/format";
 import { artSpan } from "../../art";

@@ -1,7 +1,7 @@
 /**
  * The `count` step: counters with minus and plus, kept within their bounds.
  */
-import { html, type Markup } from "../../core/markup";
+import { html, type Markup } from "../../render/html";
 import { icon } from "../../core/icons";
 import type { PageContext } from "../../core/page";
 import { chooseOne, type CountStep, type Counter, type FlowAnswers, type FlowRun, type StepAct, type StepShape } from "./types";

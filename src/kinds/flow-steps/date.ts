@@ -1,7 +1,7 @@
 /**
  * The `date` step: a month calendar for one day or a range.
  */
-import { html, type Markup } from "../../core/markup";
+import { html, type Markup } from "../../render/html";
 import { icon } from "../../core/icons";
 import { dayStart, monthName, showDate } from "../../core/dates";
 import type { PageContext } from "../../core/page";

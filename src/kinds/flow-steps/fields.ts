@@ -1,7 +1,7 @@
 /**
  * The `fields` step: a small form whose answers are written as the guest types.
  */
-import { html, type Markup } from "../../core/markup";
+import { html, type Markup } from "../../render/html";
 import type { PageContext } from "../../core/page";
 import { answerText, type Field, type FieldsStep, type FlowAnswers, type FlowRun, type StepAct, type StepShape } from "./types";
 

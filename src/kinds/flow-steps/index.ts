@@ -2,7 +2,7 @@
  * The seven step types of a flow, one shape each: what it draws, its acts,
  * when it lets the guest go on, and how its answers start.
  */
-import { html, type Markup } from "../../core/markup";
+import { html, type Markup } from "../../render/html";
 import type { PageContext } from "../../core/page";
 import { pickStep } from "./pick";
 import { multiStep } from "./multi";

@@ -1,7 +1,7 @@
 /**
  * The `multi` step: any number of choices, kept in the order chosen.
  */
-import { html, type Markup } from "../../core/markup";
+import { html, type Markup } from "../../render/html";
 import type { PageContext } from "../../core/page";
 import { choiceButton, stepChoices } from "./choices";
 import { chooseOne, type FlowAnswers, type FlowRun, type MultiStep, type StepAct, type StepShape } from "./types";

@@ -1,7 +1,7 @@
 /**
  * The `pick` step: one choice from a list or a collection.
  */
-import { html, type Markup } from "../../core/markup";
+import { html, type Markup } from "../../render/html";
 import type { PageContext } from "../../core/page";
 import { choiceButton, stepChoices } from "./choices";
 import { answerText, answered, chooseOne, type FlowRun, type PickStep, type StepAct, type StepShape } from "./types";

@@ -1,7 +1,7 @@
 /**
  * The `review` step: the summary, the bill and the terms to agree to.
  */
-import { html, type Markup } from "../../core/markup";
+import { html, type Markup } from "../../render/html";
 import { money } from "../../core/format";
 import type { Bill } from "../../core/bill";
 import { switchButton } from "../../pages/components";

@@ -1,7 +1,7 @@
 /**
  * The `slot` step: a grid of time slots, some perhaps taken. Its act is `pick`.
  */
-import { html, type Markup } from "../../core/markup";
+import { html, type Markup } from "../../render/html";
 import type { PageContext } from "../../core/page";
 import { pickAct } from "./pick";
 import { answerText, answered, chooseOne, type FlowRun, type SlotStep, type StepShape } from "./types";

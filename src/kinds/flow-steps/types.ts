@@ -1,7 +1,7 @@
 /**
  * The shapes of a flow: its steps, its answers and its view state.
  */
-import type { Markup } from "../../core/markup";
+import type { Markup } from "../../render/html";
 import type { Bill } from "../../core/bill";
 import type { Item } from "../../core/app";
 import type { PageContext, PageDefBase } from "../../core/page";

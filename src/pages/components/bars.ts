@@ -1,7 +1,7 @@
 /**
  * The head of a page: the top bar, the large title and section headings.
  */
-import { html, type Interpolable, type Markup } from "../../core/markup";
+import { html, type Interpolable, type Markup } from "../../render/html";
 import { icon } from "../../core/icons";
 import type { PageContext } from "../../core/page";
 

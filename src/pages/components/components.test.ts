@@ -1,7 +1,7 @@
-import { html } from "../../core/markup";
+import { html } from "../../render/html";
 import { icon } from "../../core/icons";
 import { dayKeyIn, showDate } from "../../core";
-import type { Markup } from "../../core/markup";
+import type { Markup } from "../../render/html";
 import { dom, testApp, testContext, testState } from "../../testing";
 import {
   emptyState,

@@ -1,7 +1,7 @@
 /**
  * The empty state: Bram, a line, and the way on.
  */
-import { html, type Interpolable, type Markup } from "../../core/markup";
+import { html, type Interpolable, type Markup } from "../../render/html";
 import { mascotImage, type MascotPose } from "./mascot";
 
 /** Options of `emptyState`; `cta.href` is an address (through `ctx.to`). */

@@ -3,7 +3,7 @@
  *
  * @example html`<div class="kpis">${figureBox({ icon: "fire", label: "Streak", value: "5 days" })}</div>`
  */
-import { html, type Markup } from "../../core/markup";
+import { html, type Markup } from "../../render/html";
 import { icon } from "../../core/icons";
 import type { Kpi } from "../../core/app";
 

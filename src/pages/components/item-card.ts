@@ -1,7 +1,7 @@
 /**
  * The item card: a picture, a title, a price, and a heart to save it.
  */
-import { html, type Markup } from "../../core/markup";
+import { html, type Markup } from "../../render/html";
 import { icon } from "../../core/icons";
 import type { Collection, Item } from "../../core/app";
 import type { PageContext } from "../../core/page";

@@ -1,7 +1,7 @@
 /**
  * A row of a list: an icon, a title over a sub line, and an end part.
  */
-import { html, type Interpolable, type Markup } from "../../core/markup";
+import { html, type Interpolable, type Markup } from "../../render/html";
 import { icon as drawIcon } from "../../core/icons";
 
 /** Options of `listRow`; a row with `href` is a link, else a button running `act`. */

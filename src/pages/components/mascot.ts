@@ -1,7 +1,7 @@
 /**
  * Bram, the inn's mascot: his picture and his tips.
  */
-import { html, type Markup } from "../../core/markup";
+import { html, type Markup } from "../../render/html";
 import { assetRoot } from "../../core/native";
 
 /** The five drawn poses under "bram/". */

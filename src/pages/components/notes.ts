@@ -1,7 +1,7 @@
 /**
  * Quiet notes: the fiction note and the info note.
  */
-import { html, type Markup } from "../../core/markup";
+import { html, type Markup } from "../../render/html";
 import { icon } from "../../core/icons";
 import type { AppDefinition } from "../../core/app";
 

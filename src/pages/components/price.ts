@@ -1,7 +1,7 @@
 /**
  * A price in rupees with its unit.
  */
-import { html, type Markup } from "../../core/markup";
+import { html, type Markup } from "../../render/html";
 import { money } from "../../core";
 
 /**

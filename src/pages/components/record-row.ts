@@ -1,7 +1,7 @@
 /**
  * A row for one Record: its type, its date, its total and its stage.
  */
-import type { Markup } from "../../core/markup";
+import type { Markup } from "../../render/html";
 import { ago, money, showDate } from "../../core";
 import type { PageContext } from "../../core/page";
 import type { AppRecord } from "../../core/record";

@@ -1,7 +1,7 @@
 /**
  * Segmented rows: one button per choice, the current one lit.
  */
-import { html, type Markup } from "../../core/markup";
+import { html, type Markup } from "../../render/html";
 
 /** A choice of a segmented row: its value and its label. */
 export type Segment = readonly [value: string, label: string];

@@ -1,7 +1,7 @@
 /**
  * A row of five stars for a rating out of five.
  */
-import { html, raw, type Markup } from "../../core/markup";
+import { html, raw, type Markup } from "../../render/html";
 
 const starPath = "M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3-4.6-4.4 6.3-.9z";
 

@@ -1,7 +1,7 @@
 /**
  * Status words and their tones: the colour a stage name is drawn in.
  */
-import { html, type Markup } from "../../core/markup";
+import { html, type Markup } from "../../render/html";
 
 /** The four tones of a status word; "plain" is drawn in the leaf green. */
 export type StatusTone = "red" | "plain" | "gold" | "grey";

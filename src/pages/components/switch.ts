@@ -1,7 +1,7 @@
 /**
  * A switch: a button with the switch role, drawn as a track and a knob.
  */
-import { html, type Markup } from "../../core/markup";
+import { html, type Markup } from "../../render/html";
 
 /**
  * A switch that runs `act`; `id`, when given, is passed on as `data-id`.

@@ -1,4 +1,4 @@
-import { html, raw, type Interpolable, type Markup } from "../core/markup";
+import { html, raw, type Interpolable, type Markup } from "./html";
 import { adoptPainted, noteChanges, paintWhole, rootPart } from "./parts";
 
 /** A fresh root in the document, and a commit into it that gives back what the root then holds. */

@@ -10,10 +10,10 @@
  *   const root = rootPart(view);
  *   root.commit(html`<p>${n} left</p>`); // later commits write only the number
  */
-import { Markup, interpolate, type Interpolable } from "../core/markup";
+import { Markup, interpolate, type Interpolable } from "./html";
 import { endMark, placesFor, prepareTemplates, templateOf, type Template } from "./template";
 import { parseMarkup } from "./markups";
-import { itemMark, paintedText } from "./painted";
+import { itemMark, paintedText } from "./hydrate";
 
 const svgSpace = "http://www.w3.org/2000/svg";
 

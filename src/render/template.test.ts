@@ -1,4 +1,4 @@
-import { html } from "../core/markup";
+import { html } from "./html";
 import { placesOf, prepareTemplates, templateOf } from "./template";
 
 /** The strings of a template literal, as `html` receives them. */

@@ -6,7 +6,7 @@
  * @example placesOf(["<p class=\"", "\">", "</p>"]) // [{ kind: "attribute", name: "class" }, { kind: "child" }]
  */
 
-import { Markup, type Interpolable } from "../core/markup";
+import { Markup, type Interpolable } from "./html";
 import { dropAhead, isParsed, markupKey, parseAhead, unwrapped } from "./markups";
 
 /** Where a value stands in its template. */

@@ -5,7 +5,7 @@
  *
  * @example root.innerHTML = paintedText(html`<p>${n} left</p>`) // "<p><!--tovel:0-->3 left</p>"
  */
-import { Markup, escapeText, interpolate, type Interpolable } from "../core/markup";
+import { Markup, escapeText, interpolate, type Interpolable } from "./html";
 import { childMarkText, endMark, placesFor } from "./template";
 
 /** The marker before each item of a list. */

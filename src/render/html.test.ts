@@ -1,4 +1,4 @@
-import { Markup, escapeText, html, raw } from "./markup";
+import { Markup, escapeText, html, raw } from "./html";
 
 describe("escapeText", () => {
   it("replaces exactly the five markup characters and leaves everything else", () => {
