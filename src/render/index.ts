@@ -14,9 +14,6 @@ export * from "./html";
 export { bornByMarkup, paintedUnadopted } from "./parts";
 export { whenIdle } from "./markups";
 
-let watcher: MutationObserver | undefined;
-let watched: Element | undefined;
-
 /**
  * How many changes made outside the render are kept until the next one (a
  * hold's fill, written each frame, makes many); past it the next render
@@ -24,50 +21,57 @@ let watched: Element | undefined;
  */
 const changesKept = 4096;
 
-/** The changes the watch was handed since the last paint: those made in earlier tasks. */
-let handed: MutationRecord[] = [];
-let tooMany = false;
+/** A root's watch: the changes it was handed since the last render, made in earlier tasks. */
+interface Watch {
+  observer: MutationObserver;
+  handed: MutationRecord[];
+  tooMany: boolean;
+  on: boolean;
+}
 
-function hand(records: MutationRecord[]): void {
-  if (tooMany) return;
-  if (handed.length + records.length > changesKept) {
-    tooMany = true;
-    handed = [];
-  } else for (const record of records) handed.push(record);
+const watches = new WeakMap<Element, Watch>();
+
+function hand(watch: Watch, records: MutationRecord[]): void {
+  if (watch.tooMany) return;
+  if (watch.handed.length + records.length > changesKept) {
+    watch.tooMany = true;
+    watch.handed = [];
+  } else for (const record of records) watch.handed.push(record);
 }
 
 /**
  * Watches `root` for changes made by others than the render (a `mount`, an
  * act) from now on: what was written so far counts as the render's own.
- * With `ifIdle`, only when the watch is not on already.
+ * With `ifIdle`, only when its watch is not on already.
  *
  * @example render(view, root); prepareForms(root); watchFrom(root);
  */
 export function watchFrom(root: Element, ifIdle = false): void {
-  if (ifIdle && watched) return;
-  watch(root);
-}
-
-function watch(root: Element): void {
   if (typeof MutationObserver !== "function") return;
-  watcher ??= new MutationObserver(hand);
-  watcher.observe(root, { subtree: true, childList: true, attributes: true, attributeOldValue: true, characterData: true });
-  watched = root;
+  let watch = watches.get(root);
+  if (!watch) {
+    const made: Watch = { observer: new MutationObserver((records) => hand(made, records)), handed: [], tooMany: false, on: false };
+    watches.set(root, (watch = made));
+  }
+  if (ifIdle && watch.on) return;
+  watch.observer.observe(root, { subtree: true, childList: true, attributes: true, attributeOldValue: true, characterData: true });
+  watch.on = true;
 }
 
 /**
- * What changed in the render root since the last paint, made by others than
- * the render, or null when more changed than the watch keeps. The watch then
+ * What changed in `root` since its last render, made by others than the
+ * render, or null when more changed than the watch keeps. The watch then
  * pauses, so that the render's own writes cost no record each.
  */
 function changesOutside(root: Element): MutationRecord[] | null {
-  if (!watcher || !watched) return [];
-  hand(watcher.takeRecords());
-  const records = tooMany ? null : watched === root ? handed : [];
-  handed = [];
-  tooMany = false;
-  watcher.disconnect();
-  watched = undefined;
+  const watch = watches.get(root);
+  if (!watch?.on) return [];
+  hand(watch, watch.observer.takeRecords());
+  const records = watch.tooMany ? null : watch.handed;
+  watch.handed = [];
+  watch.tooMany = false;
+  watch.observer.disconnect();
+  watch.on = false;
   return records;
 }
 
@@ -85,7 +89,7 @@ function adoptWhenIdle(root: Element): void {
     const records = changesOutside(root);
     if (!records) dropRootPart(root);
     else if (adoptPainted(root) && !noteChanges(root, records)) dropRootPart(root);
-    watch(root);
+    watchFrom(root);
   });
 }
 

@@ -61,7 +61,8 @@ describe("sheet", () => {
   it("has no body when closed, and the body markup unchanged when open", () => {
     expect(sheetBody()).toBeUndefined();
     sheet({ body: `<p class="x">Tea &amp; toast</p>` });
-    expect(sheetBody()!.innerHTML).toBe(`<p class="x">Tea &amp; toast</p>`);
+    // The render's markers aside.
+    expect(sheetBody()!.innerHTML.replace(/<!--[^>]*-->/g, "")).toBe(`<p class="x">Tea &amp; toast</p>`);
     expect(document.querySelector(".sheet")!.getAttribute("aria-label")).toBe("Test Inn");
   });
 });

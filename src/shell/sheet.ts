@@ -4,7 +4,7 @@
  * @example sheet({ title: "Cancel?", body: html`<button data-act="doCancel">Cancel it</button>`, acts })
  */
 import { haptic, hapticsOn } from "../core/haptic";
-import { html, raw } from "../render/html";
+import { html, raw, render } from "../render";
 import { icon } from "../core/icons";
 import { shell } from "./state";
 import { dragToDismiss } from "./drag";
@@ -66,12 +66,16 @@ export function sheet(options: SheetOptions): HTMLElement {
   el.setAttribute("aria-modal", "true");
   el.setAttribute("aria-label", title || shell.app?.name || "Sheet");
   el.tabIndex = -1;
-  el.innerHTML = html`<div class="grab" aria-hidden="true"><i></i></div>
-    <div class="sh">
-      <h3>${title}</h3>
-      <button type="button" class="iconbtn" data-act="@close" aria-label="Close">${icon("x")}</button>
-    </div>
-    <div class="sb">${raw(String(options.body ?? ""))}</div>`.text;
+  const body = typeof options.body === "string" ? raw(options.body) : options.body;
+  render(
+    html`<div class="grab" aria-hidden="true"><i></i></div>
+      <div class="sh">
+        <h3>${title}</h3>
+        <button type="button" class="iconbtn" data-act="@close" aria-label="Close">${icon("x")}</button>
+      </div>
+      <div class="sb">${body}</div>`,
+    el,
+  );
   document.body.append(scrim, el);
   shell.acts = [shell.acts[0] ?? {}, options.acts ?? {}];
   open = { el, scrim, opener, mark, onClose: options.onClose };

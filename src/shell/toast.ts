@@ -4,7 +4,7 @@
  * @example toast("Saved.", { icon: "heart" })
  */
 import { haptic, hapticsOn } from "../core/haptic";
-import { html } from "../render/html";
+import { html, render } from "../render";
 import { icon } from "../core/icons";
 import { shell } from "./state";
 import type { ToastOptions } from "../core/page";
@@ -40,9 +40,14 @@ export function toast(text: string, options: ToastOptions = {}): void {
   }
   const box = el;
   box.inert = false;
-  box.innerHTML = html`<i>${icon(options.icon || "check")}</i><span>${text}</span>${
-    options.action ? html`<button type="button">${options.action}</button>` : ""
-  }`.text;
+  // Drawn afresh each time: a toast said again is announced again, and its button is a new one.
+  render(
+    html`<i>${icon(options.icon || "check")}</i><span>${text}</span>${options.action && html`<button type="button">${options.action}</button>`}`,
+    box,
+    {
+      fresh: true,
+    },
+  );
   box.querySelector("button")?.addEventListener("click", () => {
     options.onAction?.();
     hide();
