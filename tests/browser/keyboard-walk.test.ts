@@ -366,26 +366,26 @@ async function stopsOf(app: AppName): Promise<Stop[]> {
 
 const stops: { [app in AppName]: Stop[] } = { larkmoor: await stopsOf("larkmoor"), sampler: await stopsOf("sampler") };
 
-/** Two lines in the basket, one of a single piece, so that a line can go. */
-async function fillBasket(page: Page): Promise<void> {
-  await page.evaluate(() => {
+/** Two lines in the basket from the cart's own shop, one of a single piece, so that a line can go. */
+async function fillBasket(page: Page, cart: string): Promise<void> {
+  await page.evaluate((cart) => {
     type Item = { id: string; title: string; price?: number };
     const t = (
       window as unknown as {
         __tovel: {
-          app: { collections: { [id: string]: { items: Item[] } } };
+          app: { pages: { [id: string]: { shop?: string; col?: string } }; collections: { [id: string]: { items: Item[] } } };
           store: { set(f: (s: { cart: unknown[] }) => void): void };
           render(): void;
         };
       }
     ).__tovel;
-    const [col, { items }] = Object.entries(t.app.collections).find(([, c]) => c.items.some((i) => i.price))!;
-    const priced = items.filter((i) => i.price).slice(0, 2);
+    const col = t.app.pages[t.app.pages[cart]?.shop ?? ""]?.col ?? "";
+    const priced = (t.app.collections[col]?.items ?? []).filter((i) => i.price).slice(0, 2);
     t.store.set((s) => {
       s.cart = priced.map((i, n) => ({ key: `${col}:${i.id}:`, col, id: i.id, title: i.title, price: i.price, qty: n + 1 }));
     });
     t.render();
-  });
+  }, cart);
 }
 
 /** A fresh context at `size`, on the clock, with the walker in, showing `stop`. */
@@ -402,7 +402,7 @@ async function openStop(app: AppName, stop: Stop, size: Size): Promise<Page> {
     await page.goto(served[app].url);
     await page.waitForSelector("#view");
   } else await openApp(page, served[app].url, stop.path);
-  if (stop.seed === "basket") await fillBasket(page);
+  if (stop.seed === "basket") await fillBasket(page, stop.name);
   // The frames and the idle work of the first paint, before the first key.
   await page.clock.runFor(400);
   return page;
