@@ -91,9 +91,10 @@ export interface KindEntry<T extends PageType = PageType> {
 export type AnyKind = { [T in PageType]: KindEntry<T> }[PageType];
 
 export interface SheetOptions {
-  title?: string;
-  /** A text of markup, inserted unchanged. */
-  body?: string | Markup;
+  /** Its heading; a function is asked again at each render, as `body` is. */
+  title?: string | (() => string);
+  /** Its markup (a text of markup is inserted unchanged); a function of the state is drawn again at each render in place. */
+  body?: string | Markup | (() => Markup);
   acts?: Acts;
   onClose?: () => void;
 }

@@ -121,24 +121,19 @@ ${cta && ctaHref && html`<a class="btn small primary" href="${ctaHref}" data-nav
   return { title: item.title, body };
 }
 
-/** Shows the piece at `index` (wrapped): in the open sheet when there is one, else in a new one. */
-function show(def: GalleryDef & { id: string }, ctx: PageContext, index: number, way?: string): void {
-  const items = itemsOf(def, ctx);
-  if (!items.length) return;
-  const { title, body } = gallerySheet(def, items, wrapIndex(index, items.length), ctx.s.favs, ctx.to);
-  const open = ctx.sheetBody();
-  const sheetEl = open?.closest<HTMLElement>(".sheet");
-  if (open && sheetEl?.querySelector(".gsheet")) {
-    // Stepping inside the sheet: the same sheet shows the next piece, and the
-    // button that was pressed keeps the focus.
-    open.innerHTML = body.text;
-    const heading = sheetEl.querySelector(".sh h3");
-    if (heading) heading.textContent = title;
-    sheetEl.setAttribute("aria-label", title);
-    if (way) open.querySelector<HTMLElement>(`[data-way="${way}"]`)?.focus({ preventScroll: true });
-    return;
-  }
-  ctx.sheet({ title, body, acts: { nav: (el, c) => show(def, c, Number(el.dataset.i), el.dataset.way) } });
+/**
+ * Shows the piece at `index` (wrapped): the open sheet draws the next piece
+ * at the render that follows, the button pressed keeping the focus; else a
+ * new sheet opens on it.
+ */
+function show(def: GalleryDef & { id: string }, ctx: PageContext, index: number): void {
+  const ui = ctx.ui;
+  const count = itemsOf(def, ctx).length;
+  if (!count) return;
+  ui.at = wrapIndex(index, count);
+  if (ctx.sheetBody()?.querySelector(".gsheet")) return;
+  const piece = () => gallerySheet(def, itemsOf(def, ctx), Math.min(Number(ui.at) || 0, itemsOf(def, ctx).length - 1), ctx.s.favs, ctx.to);
+  ctx.sheet({ title: () => piece().title, body: () => piece().body, acts: { nav: (el, c) => show(def, c, Number(el.dataset.i)) } });
 }
 
 function render(def: GalleryDef & { id: string }, ctx: PageContext): Markup {

@@ -4,11 +4,11 @@
  * @example dispatchAct("@close", button, event)
  */
 import { haptic, hapticsOn } from "../core/haptic";
-import { icon } from "../core/icons";
 import { shell } from "./state";
 import { pageContext } from "./context";
 import { back } from "./nav";
 import { closeSheet } from "./sheet";
+import { renderCount, renderView } from "./render";
 
 type BuiltIn = (el: HTMLElement, ev: Event) => unknown;
 
@@ -16,7 +16,7 @@ function feel(kind: "tick" | "success"): void {
   haptic(kind, hapticsOn(shell.store.s));
 }
 
-/** Saves or unsaves the favourite key in the element's `data-id`, in place. */
+/** Saves or unsaves the favourite key in the element's `data-id`; the render that follows the act shows it. */
 function fav(el: HTMLElement): void {
   const key = el.getAttribute("data-id") ?? "";
   let saved = false;
@@ -29,30 +29,40 @@ function fav(el: HTMLElement): void {
     }
   });
   feel(saved ? "success" : "tick");
-  el.setAttribute("aria-pressed", saved ? "true" : "false");
-  el.innerHTML = icon("heart", saved ? "filled" : "").text;
   el.animate?.([{ transform: "scale(1)" }, { transform: "scale(1.3)" }, { transform: "scale(1)" }], {
     duration: 380,
     easing: "cubic-bezier(.32, .72, 0, 1)",
   });
 }
 
-/** The four acts that come before any page's or sheet's. */
+/** The four acts that come before any page's or sheet's; `false`: no render follows. */
 export const builtInActs: { [name: string]: BuiltIn } = {
-  "@back": () => back(),
-  "@close": () => closeSheet(),
+  "@back": () => (back(), false),
+  "@close": () => (closeSheet(), false),
   "@fav": (el) => fav(el),
   "@switch": (el) => {
     el.setAttribute("aria-checked", el.getAttribute("aria-checked") === "true" ? "false" : "true");
     feel("tick");
+    return false;
   },
 };
 
 /**
- * Runs the act `name`: a built-in, else the top-most handler of the act stack;
- * returns what the handler returns.
+ * Runs the act `name` (a built-in, else the top-most handler of the act
+ * stack) and returns what the handler returns. With `renderAfter`, the view
+ * is rendered in place after it, unless the act rendered or moved already,
+ * or returned `false`: an act changes state and the view follows.
+ *
+ * @example dispatchAct("add", button, event, true)
  */
-export function dispatchAct(name: string, el: HTMLElement, ev: Event): unknown {
+export function dispatchAct(name: string, el: HTMLElement, ev: Event, renderAfter = false): unknown {
+  const before = renderCount();
+  const result = runAct(name, el, ev);
+  if (renderAfter && result !== false && renderCount() === before) renderView("none");
+  return result;
+}
+
+function runAct(name: string, el: HTMLElement, ev: Event): unknown {
   const builtIn = Object.hasOwn(builtInActs, name) ? builtInActs[name] : undefined;
   if (builtIn) return builtIn(el, ev);
   for (let k = shell.acts.length - 1; k >= 0; k--) {

@@ -37,13 +37,14 @@ function onClick(ev: MouseEvent): void {
     return;
   }
   if (el instanceof HTMLAnchorElement) ev.preventDefault();
-  dispatchAct(el.getAttribute("data-act")!, el, ev);
+  dispatchAct(el.getAttribute("data-act")!, el, ev, true);
 }
 
 function onField(attr: "data-input" | "data-change"): (ev: Event) => void {
   return (ev) => {
     const el = closest(ev.target, `[${attr}]`);
-    if (el) dispatchAct(el.getAttribute(attr)!, el, ev);
+    // A keystroke's act renders when it asks: one that writes what was typed to state needs no render.
+    if (el) dispatchAct(el.getAttribute(attr)!, el, ev, attr === "data-change");
   };
 }
 
@@ -56,7 +57,7 @@ function onSubmit(ev: SubmitEvent): void {
   const born = Number(form.getAttribute("data-born")) || 0;
   const verdict = judgeSubmission(submissions, name, Date.now(), born, honeypot);
   if (verdict === "burst") toast("That is a lot at once. Give it a minute.", { icon: "clock", kind: "warn" });
-  if (verdict === "send") dispatchAct(name, form, ev);
+  if (verdict === "send") dispatchAct(name, form, ev, true);
 }
 
 function onKey(ev: KeyboardEvent): void {

@@ -15,6 +15,7 @@ import { bornByMarkup, paintedUnadopted, render, watchFrom } from "../render";
 import { captureFocus, focusViewWhenLost, restoreFocus } from "./focus";
 import { updateScrolledBar } from "./scrolled";
 import { holdScroll } from "./scroll";
+import { renderSheet } from "./sheet";
 import type { Direction, Page, PageContext } from "../core/page";
 
 const lostPage: Page = { id: "notfound", title: "Not found", render: () => html`<div class="empty"><b>Not found</b></div>` };
@@ -116,6 +117,7 @@ function mount(page: Page, ctx: PageContext): void {
  */
 export function renderView(direction: Direction = "none", scrollY?: number): void {
   if (shell.painting) return;
+  renders++;
   const page = currentPage();
   const ctx = pageContext(page);
   if (direction !== "none") {
@@ -124,5 +126,18 @@ export function renderView(direction: Direction = "none", scrollY?: number): voi
   }
   const keep = window.scrollY;
   paint(page, ctx, direction, scrollY, scrollY ?? keep);
+  renderSheet();
   if (scrollY === undefined) holdScroll(keep);
+}
+
+let renders = 0;
+
+/**
+ * How many renders were asked for so far: an act that asked for none is
+ * followed by one.
+ *
+ * @example const before = renderCount(); act(); if (renderCount() === before) renderView();
+ */
+export function renderCount(): number {
+  return renders;
 }

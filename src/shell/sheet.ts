@@ -4,7 +4,7 @@
  * @example sheet({ title: "Cancel?", body: html`<button data-act="doCancel">Cancel it</button>`, acts })
  */
 import { haptic, hapticsOn } from "../core/haptic";
-import { html, raw, render } from "../render";
+import { html, raw, render, type Markup } from "../render";
 import { icon } from "../core/icons";
 import { shell } from "./state";
 import { dragToDismiss } from "./drag";
@@ -14,6 +14,7 @@ import type { SheetOptions } from "../core/page";
 
 interface OpenSheet {
   el: HTMLElement;
+  options: SheetOptions;
   scrim: HTMLElement;
   opener: Element | null;
   /** Enough of the opener to find its twin should a render replace it. */
@@ -44,6 +45,42 @@ export function sheetBody(): HTMLElement | undefined {
   return open?.el.querySelector<HTMLElement>(".sb") ?? undefined;
 }
 
+function titleOf(options: SheetOptions): string {
+  return (typeof options.title === "function" ? options.title() : options.title) ?? "";
+}
+
+/** The sheet's markup: its handle, heading, close button and body. */
+function frame(options: SheetOptions): Markup {
+  const { body } = options;
+  const shown = typeof body === "function" ? body() : typeof body === "string" ? raw(body) : body;
+  return html`<div class="grab" aria-hidden="true"><i></i></div>
+    <div class="sh">
+      <h3>${titleOf(options)}</h3>
+      <button type="button" class="iconbtn" data-act="@close" aria-label="Close">${icon("x")}</button>
+    </div>
+    <div class="sb">${shown}</div>`;
+}
+
+/**
+ * Draws the open sheet again from its options, in place, when its title or
+ * body is a function of the state; the focus stays where the guest is.
+ *
+ * @example renderSheet() // after a change the sheet shows
+ */
+export function renderSheet(): void {
+  if (!open || (typeof open.options.body !== "function" && typeof open.options.title !== "function")) return;
+  const { el, options } = open;
+  const focus = el.contains(document.activeElement) ? captureFocus() : undefined;
+  render(frame(options), el);
+  const title = titleOf(options);
+  if (el.getAttribute("aria-label") !== (title || shell.app?.name || "Sheet"))
+    el.setAttribute("aria-label", title || shell.app?.name || "Sheet");
+  prepareForms(el);
+  restoreFocus(focus);
+  if (focus && !el.contains(document.activeElement))
+    (el.querySelector<HTMLElement>(`.sb :is(${focusable})`) ?? el).focus({ preventScroll: true });
+}
+
 function setBehind(inert: boolean): void {
   if (shell.root) shell.root.inert = inert;
 }
@@ -57,7 +94,7 @@ export function sheet(options: SheetOptions): HTMLElement {
   closeSheet(true);
   const opener = document.activeElement;
   const mark = captureFocus();
-  const title = options.title ?? "";
+  const title = titleOf(options);
   const scrim = document.createElement("div");
   scrim.className = "scrim";
   const el = document.createElement("div");
@@ -66,19 +103,10 @@ export function sheet(options: SheetOptions): HTMLElement {
   el.setAttribute("aria-modal", "true");
   el.setAttribute("aria-label", title || shell.app?.name || "Sheet");
   el.tabIndex = -1;
-  const body = typeof options.body === "string" ? raw(options.body) : options.body;
-  render(
-    html`<div class="grab" aria-hidden="true"><i></i></div>
-      <div class="sh">
-        <h3>${title}</h3>
-        <button type="button" class="iconbtn" data-act="@close" aria-label="Close">${icon("x")}</button>
-      </div>
-      <div class="sb">${body}</div>`,
-    el,
-  );
+  render(frame(options), el);
   document.body.append(scrim, el);
   shell.acts = [shell.acts[0] ?? {}, options.acts ?? {}];
-  open = { el, scrim, opener, mark, onClose: options.onClose };
+  open = { el, options, scrim, opener, mark, onClose: options.onClose };
   setBehind(true);
   // Its own sheet only: a click on a scrim still fading out must not close the next sheet.
   scrim.addEventListener("click", () => {

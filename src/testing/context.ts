@@ -45,10 +45,14 @@ export interface TestContextOptions {
 }
 
 /** What the fake context saw a page ask for. */
+/** A sheet's options with its title and body as they were drawn. */
+export type DrawnSheet = Omit<SheetOptions, "title" | "body"> & { title?: string; body?: string | Markup };
+
 export interface TestLog {
   store: Store & { writes: string[] };
   toasts: [string, ToastOptions | undefined][];
-  sheets: SheetOptions[];
+  /** The sheets opened, as drawn when opened: a title or body given as a function already asked. */
+  sheets: DrawnSheet[];
   moves: string[];
   haptics: (HapticKind | undefined)[];
   updates: number;
@@ -87,7 +91,8 @@ export function testContext(options: TestContextOptions = {}): PageContext & Tes
     backLabel: () => "Rooms",
     toast: (text, opts) => void ctx.toasts.push([text, opts]),
     sheet: (opts) => {
-      ctx.sheets.push(opts);
+      const { title, body } = opts;
+      ctx.sheets.push({ ...opts, title: typeof title === "function" ? title() : title, body: typeof body === "function" ? body() : body });
       sheetEl = document.createElement("div");
       return sheetEl;
     },

@@ -94,6 +94,8 @@ describe("the team", () => {
     await page.locator(".team-grid .item").first().focus();
     await page.keyboard.press("Enter");
     await sheet(page).waitFor();
+    // The sheet takes the focus in its first frame.
+    await page.clock.runFor(50);
     expect(await sheet(page).evaluate((el) => el.contains(document.activeElement))).toBe(true);
     await page.keyboard.press("Escape");
     await page.clock.runFor(500);
