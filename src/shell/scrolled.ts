@@ -1,14 +1,16 @@
 /**
- * The scrolled bar: the page's top bar gets "scrolled" past 40 px.
+ * The scrolled bar: past 40 px the document element is marked
+ * `data-scrolled`, and the style sheet shows the page's top bar scrolled.
+ * The mark sits outside the view, which only renders write.
  *
  * @example addEventListener("scroll", scheduleScrolledBar, { passive: true })
  */
 
 let pending = false;
 
-/** Marks the first ".bar" as scrolled when the window is scrolled more than 40 px (`y`, when the caller knows it). */
+/** Marks the page as scrolled when the window is scrolled more than 40 px (`y`, when the caller knows it). */
 export function updateScrolledBar(y?: number): void {
-  document.querySelector(".bar")?.classList.toggle("scrolled", (y ?? window.scrollY) > 40);
+  document.documentElement.toggleAttribute("data-scrolled", (y ?? window.scrollY) > 40);
 }
 
 /** Runs `updateScrolledBar` at most once per animation frame. */
