@@ -1,4 +1,5 @@
 import { html } from "../render/html";
+import { render } from "../render";
 import { dom, testApp, testContext } from "../testing";
 import { moneyTestPages } from "../testing/money";
 import { calc, type CalcDef } from ".";
@@ -7,10 +8,17 @@ import { fieldValue, resultView, segValue } from "./calc";
 const def = { ...(moneyTestPages.calc as CalcDef & { type: "calc" }), id: "calc" };
 const page = calc.make(def, testApp());
 
-/** The page drawn into the document, as the shell draws it, with its context. */
+/** The page drawn into the document, as the shell draws it, with its context: a render in place draws it again. */
 function open() {
   const ctx = testContext();
-  document.body.innerHTML = page.render(ctx).text;
+  document.body.replaceChildren();
+  const root = document.body.appendChild(document.createElement("div"));
+  const count = ctx.update;
+  ctx.update = () => {
+    count();
+    render(page.render(ctx), root);
+  };
+  render(page.render(ctx), root);
   return ctx;
 }
 const type = (ctx: ReturnType<typeof testContext>, name: string, value: string) => {
@@ -58,7 +66,7 @@ describe("the calc kind", () => {
     expect(document.querySelector("form")).toBeNull();
   });
 
-  it("writes the result again at each keystroke, leaving the field itself alone", () => {
+  it("renders the result again at each keystroke, leaving the field itself alone", () => {
     const ctx = open();
     const field = type(ctx, "meals", "3");
     field.focus();
@@ -68,7 +76,7 @@ describe("the calc kind", () => {
     type(ctx, "meals", "4");
     expect(document.activeElement).toBe(field);
     expect(document.querySelector('[name="meals"]')).toBe(field);
-    expect(ctx.updates).toBe(0);
+    expect(ctx.updates).toBe(3);
     expect(ctx.ui.v).toMatchObject({ meals: 4 });
     type(ctx, "days", "30");
     expect(document.querySelector('[data-out="days"]')!.textContent).toBe("30 days");
@@ -86,11 +94,12 @@ describe("the calc kind", () => {
     page.acts!.segset!(delivered, ctx, new Event("click"));
     expect(ctx.ui.v).toMatchObject({ drop: 30 });
     expect(ctx.haptics).toEqual(["tick"]);
-    expect(ctx.updates).toBe(1);
-    document.body.innerHTML = page.render(ctx).text;
+    // A click is followed by the shell's render.
+    ctx.update();
     expect(main()).toBe("₹5,400");
     expect(document.querySelector('.seg [aria-checked="true"]')!.textContent).toBe("Delivered");
-    expect(document.querySelector<HTMLSelectElement>('[name="plan"]')!.value).toBe("120");
+    // The test DOM knows no option's default selection, so the choice is read from the markup (the browser test reads the field).
+    expect(document.querySelector<HTMLOptionElement>('[name="plan"] option[selected]')!.value).toBe("120");
   });
 
   it("ignores a field or segment the calculator does not have", () => {

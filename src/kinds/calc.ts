@@ -66,6 +66,8 @@ declare module "../core/page" {
 /** A calc page's view state: the values, by key. */
 export interface CalcUi {
   v?: CalcValues;
+  /** Each field's text as typed, so that a render shows it as it stands ("1." or an empty field). */
+  typed?: { [key: string]: string };
 }
 
 type Def = CalcDef & { id: string };
@@ -122,7 +124,7 @@ function valuesOf(def: Def, ctx: PageContext): CalcValues {
 /** A range's value as shown beside its label. */
 const shown = (input: CalcInput, value: CalcValue) => (input.fmt ? input.fmt(Number(value)) : String(value));
 
-function control(input: CalcInput, value: CalcValue): Markup {
+function control(input: CalcInput, value: CalcValue, typed: string | undefined): Markup {
   const type = typeOf(input);
   const current = String(value);
   if (type === "select") {
@@ -139,18 +141,18 @@ function control(input: CalcInput, value: CalcValue): Markup {
     return html`<div class="seg" role="radiogroup" aria-labelledby="calc-${input.key}-label">${buttons}</div>`;
   }
   const cls = type === "range" ? "range" : "input";
-  return html`<input class="${cls}" type="${type}" name="${input.key}" inputmode="decimal" min="${input.min ?? ""}" max="${input.max ?? ""}" step="${input.step ?? "any"}" value="${current}" data-input="set"${
+  return html`<input class="${cls}" type="${type}" name="${input.key}" inputmode="decimal" min="${input.min ?? ""}" max="${input.max ?? ""}" step="${input.step ?? "any"}" value="${typed ?? current}" data-input="set"${
     input.hint && html` aria-describedby="calc-${input.key}-hint"`
   }>`;
 }
 
-function field(input: CalcInput, value: CalcValue): Markup {
+function field(input: CalcInput, value: CalcValue, typed: string | undefined): Markup {
   const out = typeOf(input) === "range" && html` <b class="out" data-out="${input.key}">${shown(input, value)}</b>`;
   const hint = input.hint && html`<small class="faint hint" id="calc-${input.key}-hint">${input.hint}</small>`;
   if (typeOf(input) === "seg") {
-    return html`<div class="field"><span id="calc-${input.key}-label">${input.label}</span>${control(input, value)}${hint}</div>`;
+    return html`<div class="field"><span id="calc-${input.key}-label">${input.label}</span>${control(input, value, typed)}${hint}</div>`;
   }
-  return html`<label class="field"><span>${input.label}${out}</span>${control(input, value)}${hint}</label>`;
+  return html`<label class="field"><span>${input.label}${out}</span>${control(input, value, typed)}${hint}</label>`;
 }
 
 /**
@@ -172,9 +174,10 @@ export function resultView(result: CalcResult): Markup {
 
 function render(def: Def, ctx: PageContext): Markup {
   const values = valuesOf(def, ctx);
+  const typed = (ctx.ui as CalcUi).typed ?? {};
   return html`${pageHeader(ctx, def.title, { kicker: def.kicker, lede: def.lede })}
   <div class="calcpage two">
-    <div class="card calc-form stack" role="group" aria-label="${def.title}">${def.inputs.map((input) => field(input, values[input.key]!))}</div>
+    <div class="card calc-form stack" role="group" aria-label="${def.title}">${def.inputs.map((input) => field(input, values[input.key]!, typed[input.key]))}</div>
     <div class="stick stack" id="calc-out" aria-live="polite">${resultView(def.compute(values, ctx))}</div>
   </div>
   ${def.cta && html`<a class="btn primary block calc-cta" href="${ctx.to(def.cta.to)}" data-nav>${def.cta.label}</a>`}
@@ -183,26 +186,26 @@ function render(def: Def, ctx: PageContext): Markup {
 
 function calcActs(def: Def) {
   return {
-    /** A field typed in or chosen: the value is kept, and only the range's value and the panel are written again. */
+    /**
+     * A field typed in, slid or chosen: the value and the text are kept and
+     * the view rendered in place, the field itself (its focus, caret, or the
+     * slider's drag) left as it is; only the range's value and the panel change.
+     */
     set: (el: HTMLElement, ctx: PageContext) => {
       const name = el.getAttribute("name");
       const input = def.inputs.find((i) => i.key === name);
       if (!input) return;
-      const values = valuesOf(def, ctx);
-      const value = fieldValue(input, (el as HTMLInputElement).value);
-      values[input.key] = value;
-      const doc = el.ownerDocument;
-      const out = doc.querySelector(`[data-out="${CSS.escape(input.key)}"]`);
-      if (out) out.textContent = shown(input, value);
-      const panel = doc.getElementById("calc-out");
-      if (panel) panel.innerHTML = resultView(def.compute(values, ctx)).text;
+      const ui = ctx.ui as CalcUi;
+      const text = (el as HTMLInputElement).value;
+      valuesOf(def, ctx)[input.key] = fieldValue(input, text);
+      if (typeOf(input) !== "select") (ui.typed ??= {})[input.key] = text;
+      ctx.update();
     },
     segset: (el: HTMLElement, ctx: PageContext) => {
       const key = el.dataset.k;
       if (!key || !def.inputs.some((i) => i.key === key)) return;
       valuesOf(def, ctx)[key] = segValue(el.dataset.v ?? "");
       ctx.haptic("tick");
-      ctx.update();
     },
   };
 }

@@ -92,17 +92,21 @@ describe("the controls kind", () => {
     expect(card(view, "debit").querySelector('[data-t="online"]')!.getAttribute("aria-checked")).toBe("false");
     expect(card(view, "debit").className).toBe("card ctl frozen");
     expect(ctx.haptics).toEqual(["tick", "tick"]);
-    expect(ctx.updates).toBe(2);
+    // A click is followed by the shell's render: the act asks for none.
+    expect(ctx.updates).toBe(0);
   });
 
   it("moves only the limit's label while the slider moves, and stores the limit when let go", () => {
     const ctx = testContext();
-    document.body.innerHTML = page.render(ctx).text;
+    page.render(ctx);
     const writes = ctx.store.writes.length;
     const el = slider("debit", "35000");
     act(ctx, "lim", el);
-    expect(document.querySelector('[data-lim="debit"]')!.textContent).toBe("₹35,000");
-    expect(el.getAttribute("aria-valuetext")).toBe("₹35,000");
+    expect(ctx.updates).toBe(1);
+    const moving = card(dom(page.render(ctx)), "debit");
+    expect(moving.querySelector('[data-lim="debit"]')!.textContent).toBe("₹35,000");
+    expect(moving.querySelector(".range")!.getAttribute("aria-valuetext")).toBe("₹35,000");
+    expect(moving.querySelector(".meter")!.className).toBe("meter warn");
     expect(ctx.store.writes).toHaveLength(writes);
     expect((ctx.s.lists.controls as typeof fresh).debit.limit).toBe(20000);
     act(ctx, "limDone", el);

@@ -131,16 +131,18 @@ function toggleRow(item: ControlItem, t: ControlToggle, on: boolean): Markup {
   </div>`;
 }
 
-function limitField(item: ControlItem, limit: ControlLimit, value: number): Markup {
+/** A limit's slider; `moving`, the value it is being slid through, shown by its label before it is stored. */
+function limitField(item: ControlItem, limit: ControlLimit, value: number, moving: number | undefined): Markup {
   const used = typeof item.used === "number" && Number.isFinite(item.used) ? item.used : undefined;
+  const shown = moving ?? value;
   return html`<label class="field ctl-limit">
-      <span>${limit.label}: <b class="lim" data-lim="${item.id}">${money(value)}</b>${used !== undefined && html`<small class="faint"> · used ${money(used)}</small>`}</span>
-      <input class="range" type="range" id="lim-${item.id}" min="${limit.min}" max="${limit.max}" step="${limit.step}" value="${value}" aria-valuetext="${money(value)}" data-input="lim" data-change="limDone" data-i="${item.id}">
+      <span>${limit.label}: <b class="lim" data-lim="${item.id}">${money(shown)}</b>${used !== undefined && html`<small class="faint"> · used ${money(used)}</small>`}</span>
+      <input class="range" type="range" id="lim-${item.id}" min="${limit.min}" max="${limit.max}" step="${limit.step}" value="${shown}" aria-valuetext="${money(shown)}" data-input="lim" data-change="limDone" data-i="${item.id}">
     </label>
     ${used !== undefined && meterBar(usedShare(used, value), warnAt)}`;
 }
 
-function itemCard(item: ControlItem, settings: ItemSettings): Markup {
+function itemCard(item: ControlItem, settings: ItemSettings, moving: number | undefined): Markup {
   const frozen = isFrozen(item, settings);
   const pill = frozen
     ? html`<span class="pill red">${item.frozenLabel ?? "Frozen"}</span>`
@@ -152,14 +154,17 @@ function itemCard(item: ControlItem, settings: ItemSettings): Markup {
       ${pill}
     </div>
     ${(item.toggles ?? []).map((t) => toggleRow(item, t, settings[t.id] === true))}
-    ${item.limit && limitField(item, item.limit, settings.limit ?? item.limit.def)}
+    ${item.limit && limitField(item, item.limit, settings.limit ?? item.limit.def, moving)}
   </section>`;
 }
+
+/** The limits being slid, by item, in the page's `ui`: nothing is stored until the slider is let go. */
+const movingOf = (ctx: PageContext) => ((ctx.ui as { moving?: { [item: string]: number } }).moving ??= {});
 
 function render(def: Def, ctx: PageContext): Markup {
   const state = settingsOf(def, ctx);
   return html`${pageHeader(ctx, def.title, { kicker: def.kicker, lede: def.lede })}
-  <div class="controls stack">${def.items.map((item) => itemCard(item, state[item.id]!))}</div>
+  <div class="controls stack">${def.items.map((item) => itemCard(item, state[item.id]!, movingOf(ctx)[item.id]))}</div>
   ${def.tip && mascotTip(def.tip)}`;
 }
 
@@ -186,28 +191,25 @@ function controlsActs(def: Def) {
       });
       ctx.toast(`${item.title}: ${t.label.toLowerCase()} ${on ? "on" : "off"}.`, { icon: on ? "check" : "x" });
       ctx.haptic("tick");
-      ctx.update();
     },
-    /** While the slider moves only its label follows; nothing is stored. */
-    lim: (el: HTMLElement) => {
+    /** While the slider moves only its label follows, by a render in place that keeps the drag; nothing is stored. */
+    lim: (el: HTMLElement, ctx: PageContext) => {
       const slider = sliderOf(def, el);
       if (!slider) return;
-      const text = money(slider.value);
-      el.setAttribute("aria-valuetext", text);
-      const out = el.ownerDocument.querySelector(`[data-lim="${CSS.escape(slider.item.id)}"]`);
-      if (out) out.textContent = text;
+      movingOf(ctx)[slider.item.id] = slider.value;
+      ctx.update();
     },
     /** Let go: the limit is stored. */
     limDone: (el: HTMLElement, ctx: PageContext) => {
       const slider = sliderOf(def, el);
       if (!slider) return;
+      delete movingOf(ctx)[slider.item.id];
       ctx.store.set((s) => {
         const state = readControls(def.items, s.lists[def.id]);
         state[slider.item.id]!.limit = slider.value;
         s.lists[def.id] = state;
       });
       ctx.toast(`Limit set to ${money(slider.value)}.`, { icon: "shield" });
-      ctx.update();
     },
   };
 }

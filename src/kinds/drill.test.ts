@@ -65,15 +65,25 @@ describe("the drill kind", () => {
     const area = document.createElement("textarea");
     area.value = "hills and tea";
     act(ctx, "draft", area);
+    // The keystroke renders itself; each second of the phase after it renders once.
+    expect(ctx.updates).toBe(1);
     view = dom(page.render(ctx));
     document.body.append(view);
     let stop = page.mount!(view, ctx) as () => void;
     expect(view.querySelector("#tlabel")!.textContent).toBe("Prepare");
-    vi.advanceTimersByTime(21_000);
-    expect(view.querySelector("#arc")!.classList.contains("late")).toBe(true);
+    const ring = () => {
+      const drawn = dom(page.render(ctx));
+      return [drawn.querySelector("#tleft")!.textContent, drawn.querySelector("#arc")!.getAttribute("class")];
+    };
+    vi.advanceTimersByTime(999);
+    expect([ctx.updates, ...ring()]).toEqual([1, "00:30", "arc"]);
+    vi.advanceTimersByTime(1);
+    expect([ctx.updates, ...ring()]).toEqual([2, "00:29", "arc"]);
+    vi.advanceTimersByTime(20_000);
+    expect([ctx.updates, ...ring()]).toEqual([22, "00:09", "arc late"]);
     vi.advanceTimersByTime(9_250);
     expect(ctx.haptics).toEqual(["medium", "heavy"]);
-    expect(ctx.updates).toBeGreaterThan(0);
+    expect(ctx.updates).toBe(31);
     stop();
     view.remove();
     view = dom(page.render(ctx));

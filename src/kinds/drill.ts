@@ -69,7 +69,7 @@ export interface DrillDone {
 /** The ring's radius, and the length of its circle. */
 const radius = 96;
 export const ringLength = 2 * Math.PI * radius;
-const timerMs = 250;
+const tickMs = 1000;
 /** The last seconds of a phase, drawn in gold. */
 const lateFrom = 10;
 
@@ -127,19 +127,19 @@ function uiOf(def: Def, ctx: PageContext): DrillUi {
   return ui;
 }
 
+/** Whole seconds since the running phase began. */
+const elapsed = (ui: DrillUi) => Math.floor((Date.now() - (ui.t0 ?? Date.now())) / 1000);
+
 function ring(def: Def, ui: DrillUi): Markup {
   const phase = ui.phase !== undefined ? def.phases[ui.phase] : undefined;
-  const shown = phase ?? def.phases[0];
-  const { offset, late } = phase
-    ? ringAt(phase.s, Math.floor((Date.now() - (ui.t0 ?? Date.now())) / 1000))
-    : { offset: ringLength, late: false };
+  const { offset, left, late } = phase ? ringAt(phase.s, elapsed(ui)) : { offset: ringLength, left: def.phases[0]?.s ?? 0, late: false };
   const c = ringLength.toFixed(2);
   return html`<div class="timer">
     <svg viewBox="0 0 220 220" width="220" height="220" aria-hidden="true"><g transform="rotate(-90 110 110)">
       <circle class="trk" cx="110" cy="110" r="${radius}"></circle>
       <circle class="arc${late ? " late" : ""}" id="arc" cx="110" cy="110" r="${radius}" stroke-dasharray="${c}" stroke-dashoffset="${offset.toFixed(2)}"></circle>
     </g></svg>
-    <div class="tmid"><b id="tleft" role="timer">${formatMinSec(shown?.s ?? 0)}</b><small id="tlabel">${phase ? phase.label : "Ready when you are"}</small></div>
+    <div class="tmid"><b id="tleft" role="timer">${formatMinSec(Math.max(0, left))}</b><small id="tlabel">${phase ? phase.label : "Ready when you are"}</small></div>
   </div>`;
 }
 
@@ -193,30 +193,38 @@ function complete(def: Def, ctx: PageContext, ui: DrillUi): void {
   ctx.update();
 }
 
-/** The phase timer: four times a second the ring and the time move on; a phase that ends gives way to the next. */
-function mount(def: Def, view: HTMLElement, ctx: PageContext): (() => void) | void {
+/**
+ * The phase timer: at each whole second of the phase the view is rendered in
+ * place, the ring and the time left moving on; a phase that ends gives way to
+ * the next. Each tick is set by the phase's start, so that renders in between
+ * (a keystroke in the notes) never hold it back.
+ */
+function mount(def: Def, _view: HTMLElement, ctx: PageContext): (() => void) | void {
   const ui = uiOf(def, ctx);
   if (ui.phase === undefined) return;
-  const doc = view.ownerDocument;
-  const timer = setInterval(() => {
+  let timer: ReturnType<typeof setTimeout>;
+  const schedule = () => {
+    timer = setTimeout(tick, tickMs - ((Date.now() - (ui.t0 ?? Date.now())) % tickMs));
+  };
+  const tick = () => {
     const phase = ui.phase !== undefined ? def.phases[ui.phase] : undefined;
-    if (!phase) return clearInterval(timer);
-    const { offset, left, late } = ringAt(phase.s, Math.floor((Date.now() - (ui.t0 ?? Date.now())) / 1000));
-    const arc = doc.getElementById("arc");
-    arc?.setAttribute("stroke-dashoffset", offset.toFixed(2));
-    arc?.classList.toggle("late", late);
-    const tleft = doc.getElementById("tleft");
-    if (tleft) tleft.textContent = formatMinSec(Math.max(0, left));
-    if (left > 0) return;
+    if (!phase) return;
+    if (ringAt(phase.s, elapsed(ui)).left > 0) {
+      // Set before the render, so that its clean-up stops this one.
+      schedule();
+      ctx.update();
+      return;
+    }
     ctx.haptic("heavy");
-    clearInterval(timer);
     if (ui.phase! + 1 < def.phases.length) {
       ui.phase! += 1;
       ui.t0 = Date.now();
+      schedule();
       ctx.update();
     } else complete(def, ctx, ui);
-  }, timerMs);
-  return () => clearInterval(timer);
+  };
+  schedule();
+  return () => clearTimeout(timer);
 }
 
 function drillActs(def: Def) {
@@ -226,23 +234,20 @@ function drillActs(def: Def) {
       ui.phase = 0;
       ui.t0 = Date.now();
       ctx.haptic("medium");
-      ctx.update();
     },
     stop: (_el: HTMLElement, ctx: PageContext) => {
       uiOf(def, ctx).phase = undefined;
-      ctx.update();
     },
     other: (_el: HTMLElement, ctx: PageContext) => {
       const ui = uiOf(def, ctx);
       ui.p = otherPrompt(ui.p ?? 0, def.prompts.length);
       ui.draft = "";
-      ctx.update();
     },
     draft: (el: HTMLElement, ctx: PageContext) => {
       const ui = uiOf(def, ctx);
       ui.draft = (el as HTMLTextAreaElement).value;
-      const wc = el.ownerDocument.getElementById("wc");
-      if (wc) wc.textContent = `${wordCount(ui.draft)} words`;
+      // The field keeps what was typed, its focus and caret: only the count is written.
+      ctx.update();
     },
   };
 }

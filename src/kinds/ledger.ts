@@ -142,7 +142,12 @@ function render(def: Def, ctx: PageContext): Markup {
   </div>`;
 }
 
-/** Marks each refused field with its message and focuses the first; clears the marks of the others. */
+/**
+ * Marks each refused field with its message and focuses the first; clears the
+ * marks of the others. The entry form is drawn once, as the sheet opens: these
+ * marks are written on that form, in the sheet and not the page, and last as
+ * long as it does.
+ */
 function markFields(form: HTMLFormElement, refused: readonly LedgerField[]): void {
   for (const name of Object.keys(fieldMessages) as LedgerField[]) {
     const control = form.querySelector<HTMLElement>(`[name="${name}"]`);
@@ -186,7 +191,6 @@ function ledgerActs(def: Def) {
     ctx.closeSheet();
     ctx.haptic("success");
     ctx.toast(`Saved: ${money(entry.amount)}.`, { icon: "check", kind: "success" });
-    ctx.update();
   };
   const del = (el: HTMLElement, ctx: PageContext) => {
     const id = el.dataset.id;
@@ -196,7 +200,6 @@ function ledgerActs(def: Def) {
     });
     ctx.closeSheet();
     ctx.toast("Deleted.", { icon: "trash" });
-    ctx.update();
   };
   return {
     q: (el: HTMLElement, ctx: PageContext) => {
@@ -205,12 +208,10 @@ function ledgerActs(def: Def) {
     },
     f: (el: HTMLElement, ctx: PageContext) => {
       ctx.ui.f = el.dataset.v ?? "all";
-      ctx.update();
     },
     cat: (el: HTMLElement, ctx: PageContext) => {
       ctx.ui.cat = el.dataset.v ?? "All";
       ctx.haptic("tick");
-      ctx.update();
     },
     add: (el: HTMLElement, ctx: PageContext) => {
       const kind: LedgerKind = el.dataset.k === "in" ? "in" : "out";

@@ -154,7 +154,8 @@ function logActs(def: LogDef & { id: string }) {
   const save = (el: HTMLElement, ctx: PageContext) => {
     const form = el.closest("form") ?? (el as HTMLFormElement);
     const judged = judgeEntry(def.fields, typedValues(form), dayKey(new Date()));
-    // Only the field refused now stays marked.
+    // The entry form is drawn once, as the sheet opens, from the fields alone: the refused field's
+    // mark is written on it here, in the sheet and not the page, and only the field refused now stays marked.
     for (const marked of form.querySelectorAll('[aria-invalid="true"]')) marked.removeAttribute("aria-invalid");
     if ("error" in judged) {
       const control = form.querySelector<HTMLElement>(`[name="${CSS.escape(judged.key)}"]`);
@@ -171,7 +172,6 @@ function logActs(def: LogDef & { id: string }) {
     });
     ctx.closeSheet();
     ctx.toast(def.savedToast ?? "Logged. Well done.", { icon: "check", kind: "success" });
-    ctx.update();
   };
   const del = (el: HTMLElement, ctx: PageContext) => {
     const id = el.dataset.id;
@@ -180,7 +180,6 @@ function logActs(def: LogDef & { id: string }) {
       if (Array.isArray(list)) s.logs[def.id] = list.filter((e) => (e as LogEntry | null)?.id !== id);
     });
     ctx.closeSheet();
-    ctx.update();
   };
   return {
     add: (_el: HTMLElement, ctx: PageContext) => {

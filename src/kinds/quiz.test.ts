@@ -123,11 +123,16 @@ describe("the quiz kind", () => {
     act(ctx, "start");
     const view = dom(page.render(ctx));
     document.body.append(view);
+    const clock = () => dom(page.render(ctx)).querySelector("#clock")!.textContent;
     const stop = page.mount!(view, ctx) as () => void;
     act(ctx, "submit");
     expect(ctx.sheets).toHaveLength(1);
-    vi.advanceTimersByTime(9 * 60_000);
-    expect(document.getElementById("clock")!.textContent).toBe("01:00");
+    vi.advanceTimersByTime(400);
+    expect([ctx.updates, clock()]).toEqual([0, "10:00"]);
+    vi.advanceTimersByTime(600);
+    expect([ctx.updates, clock()]).toEqual([1, "09:59"]);
+    vi.advanceTimersByTime(9 * 60_000 - 1000);
+    expect([ctx.updates, clock()]).toEqual([540, "01:00"]);
     vi.advanceTimersByTime(60_000);
     expect(ctx.toasts.at(-1)![0]).toBe("Time. Pens down.");
     expect(ctx.sheetBody()).toBeUndefined();

@@ -228,7 +228,6 @@ function quizActs(def: Def) {
       const now = Date.now();
       Object.assign(ui, { mode: "run", qs: drawQuestions(def.bank.length, def.count ?? 10, now), at: 0, ans: {}, t0: now });
       ctx.haptic("medium");
-      ctx.update();
       ctx.scroll(0);
     },
     ans: (el: HTMLElement, ctx: PageContext) => {
@@ -237,13 +236,11 @@ function quizActs(def: Def) {
       if (ui.mode !== "run" || !Number.isInteger(i)) return;
       ui.ans = { ...ui.ans, [ui.at ?? 0]: i };
       ctx.haptic("tick");
-      ctx.update();
     },
     go: (el: HTMLElement, ctx: PageContext) => {
       const ui = uiOf(ctx);
       const n = questionsOf(def, ui).length;
       ui.at = Math.min(Math.max((ui.at ?? 0) + (Number(el.dataset.d) || 0), 0), Math.max(0, n - 1));
-      ctx.update();
       ctx.scroll(0);
     },
     submit: (_el: HTMLElement, ctx: PageContext) => {
@@ -265,22 +262,34 @@ function quizActs(def: Def) {
   };
 }
 
-/** The quiz clock: each second the pill shows the time left; at none, time is called. */
-function mount(def: Def, view: HTMLElement, ctx: PageContext): (() => void) | void {
+/**
+ * The quiz clock: at each whole second of the run the view is rendered in
+ * place, its pill showing the time left; at none, time is called. Each tick
+ * is set by the run's start, so that renders in between (an answer chosen)
+ * never hold it back.
+ */
+function mount(def: Def, _view: HTMLElement, ctx: PageContext): (() => void) | void {
   const ui = uiOf(ctx);
   if (ui.mode !== "run") return;
-  const timer = setInterval(() => {
+  let timer: ReturnType<typeof setTimeout>;
+  const tick = () => {
     const left = secondsLeft(def.minutes ?? 10, ui.t0 ?? Date.now(), Date.now());
-    const pill = view.ownerDocument.getElementById("clock");
-    if (pill) pill.textContent = formatMinSec(left);
-    if (left > 0) return;
-    clearInterval(timer);
+    if (left > 0) {
+      // Set before the render, so that its clean-up stops this one.
+      schedule();
+      ctx.update();
+      return;
+    }
     ctx.toast("Time. Pens down.", { icon: "timer" });
     // The blanks sheet may be open: the time ends the run, so "Finish now" goes with it.
     ctx.closeSheet(true);
     finish(def, ctx);
-  }, clockMs);
-  return () => clearInterval(timer);
+  };
+  const schedule = () => {
+    timer = setTimeout(tick, clockMs - ((Date.now() - (ui.t0 ?? Date.now())) % clockMs));
+  };
+  schedule();
+  return () => clearTimeout(timer);
 }
 
 /**

@@ -182,7 +182,6 @@ function ratesActs(def: Def) {
       });
       ctx.toast(on ? ratesTexts.on : ratesTexts.off, { icon: "bell" });
       ctx.haptic("tick");
-      ctx.update();
     },
   };
 }

@@ -1,4 +1,5 @@
 import { dom, testApp, testContext, testState } from "../testing";
+import { render } from "../render";
 import type { Page, SheetOptions } from "../core/page";
 import type { OwnReview } from "../core/state";
 import { allReviews, reviews, summarise, type Review, type ReviewsDef } from "./reviews";
@@ -16,19 +17,34 @@ function open(def: Partial<ReviewsDef> = {}, own: OwnReview[] = [], real = false
   const ctx = testContext({ app, s: testState({ reviews: own }), path: "reviews" });
   let body: HTMLElement | undefined;
   let options: SheetOptions | undefined;
+  // The open sheet drawn as the shell draws it, again at each render in place.
+  const drawSheet = () => {
+    if (body && typeof options?.body === "function") render(options.body(), body);
+  };
   ctx.sheet = (o) => {
     options = o;
-    body = dom(o.body as { text: string });
+    body = document.createElement("div");
+    drawSheet();
     return body;
   };
   ctx.sheetBody = () => body;
   ctx.closeSheet = () => void (body = undefined);
   const view = () => dom(page.render(ctx));
   const write = () => page.acts!.write!(document.createElement("button"), ctx, new Event("click"));
-  const sheetAct = (name: string, el: HTMLElement) => options!.acts![name]!(el, ctx, new Event("click"));
+  /** A click on the sheet, followed by the shell's render unless the act rendered. */
+  const sheetAct = (name: string, el: HTMLElement) => {
+    const before = ctx.updates;
+    options!.acts![name]!(el, ctx, new Event("click"));
+    if (ctx.updates === before) drawSheet();
+  };
   const star = (n: number) => sheetAct("star", body!.querySelector<HTMLElement>(`[data-n="${n}"]`)!);
+  const type = (text: string) => {
+    const area = body!.querySelector("textarea")!;
+    area.value = text;
+    options!.acts!.typed!(area, ctx, new Event("input"));
+  };
   const send = (text: string) => {
-    body!.querySelector("textarea")!.value = text;
+    type(text);
     sheetAct("send", body!.querySelector("form")!);
   };
   const drawn = () =>
@@ -37,7 +53,7 @@ function open(def: Partial<ReviewsDef> = {}, own: OwnReview[] = [], real = false
         (b) => (b.querySelector("svg")!.classList.contains("filled") ? "*" : ".") + (b.getAttribute("aria-checked") === "true" ? "!" : ""),
       )
       .join("");
-  return { ctx, view, write, star, send, drawn, page, sheet: () => body, options: () => options };
+  return { ctx, view, write, star, type, send, drawn, page, sheet: () => body, options: () => options };
 }
 
 describe("the summary", () => {
@@ -105,6 +121,8 @@ describe("writing a review", () => {
   it("opens the sheet at five stars, redraws the stars in place and posts a trimmed review first", () => {
     const t = open();
     t.write();
+    t.type("Half a thought");
+    const area = t.sheet()!.querySelector("textarea");
     expect(t.options()!.title).toBe("Your review");
     expect(t.sheet()!.querySelector("form")!.getAttribute("data-submit")).toBe("send");
     expect(t.sheet()!.querySelector("textarea")!.getAttribute("placeholder")).toBe("What did you like? What could be better?");
@@ -113,6 +131,8 @@ describe("writing a review", () => {
     t.star(3);
     expect(t.drawn()).toBe("***!..");
     expect(t.sheet()!.querySelector("form")).toBe(before);
+    // What was typed before the star was chosen stays, in the same field.
+    expect([t.sheet()!.querySelector("textarea") === area, area!.value]).toEqual([true, "Half a thought"]);
     expect(t.ctx.haptics).toEqual(["tick"]);
 
     t.send("   Warm rooms, cold lawn.  ");
@@ -120,10 +140,10 @@ describe("writing a review", () => {
     expect(t.ctx.store.writes).toHaveLength(1);
     expect(t.sheet()).toBeUndefined();
     expect(t.ctx.toasts).toEqual([["Posted. Thank you, kindly.", undefined]]);
-    expect(t.ctx.updates).toBe(1);
 
     t.write();
     expect(t.drawn()).toBe("*****!");
+    expect(t.sheet()!.querySelector("textarea")!.value).toBe("");
     t.send("A second one.");
     expect(t.ctx.store.s.reviews.map((r) => r.rating)).toEqual([5, 3]);
   });

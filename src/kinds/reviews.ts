@@ -61,6 +61,8 @@ export const reviewTexts = {
 /** The page's view state: the stars chosen in the open sheet. */
 interface ReviewsUi {
   stars?: number;
+  /** The review's text as typed, kept so that the sheet drawn again shows it. */
+  text?: string;
 }
 
 /** Whole stars from 1 to 5, or nothing for anything else. */
@@ -163,21 +165,12 @@ export function starButtons(n: number): Markup {
   return html`${buttons}`;
 }
 
-function sheetBody(): Markup {
+function sheetBody(ui: ReviewsUi): Markup {
   return html`<form class="revform stack" data-submit="send" novalidate>
-    <div class="field"><span id="rev-how">${reviewTexts.how}</span><div class="starpick" role="radiogroup" aria-labelledby="rev-how">${starButtons(reviewTexts.stars)}</div></div>
-    <label class="field"><span>${reviewTexts.tell}</span><textarea class="area" name="text" required minlength="${reviewTexts.minLength}" placeholder="${reviewTexts.placeholder}"></textarea></label>
+    <div class="field"><span id="rev-how">${reviewTexts.how}</span><div class="starpick" role="radiogroup" aria-labelledby="rev-how">${starButtons(starsOf(ui.stars) ?? reviewTexts.stars)}</div></div>
+    <label class="field"><span>${reviewTexts.tell}</span><textarea class="area" name="text" required minlength="${reviewTexts.minLength}" placeholder="${reviewTexts.placeholder}" data-input="typed">${ui.text ?? ""}</textarea></label>
     <button type="submit" class="btn primary block">${reviewTexts.post}</button>
   </form>`;
-}
-
-/** Draws the chosen stars into the open sheet, without a render. */
-function showStars(ctx: PageContext, n: number): void {
-  for (const button of ctx.sheetBody()?.querySelectorAll<HTMLElement>("[data-act=star]") ?? []) {
-    const k = Number(button.getAttribute("data-n"));
-    button.setAttribute("aria-checked", k === n ? "true" : "false");
-    button.innerHTML = icon("star", k <= n ? "filled" : "").text;
-  }
 }
 
 function send(form: HTMLElement, ctx: PageContext): void {
@@ -195,24 +188,29 @@ function send(form: HTMLElement, ctx: PageContext): void {
   });
   ctx.closeSheet(true);
   ctx.toast(reviewTexts.posted);
-  ctx.update();
 }
 
 const sheetActs: Acts = {
   star: (el, ctx) => {
     const n = starsOf(el.getAttribute("data-n"));
     if (n === undefined) return;
+    // The sheet is drawn again by the render that follows the act.
     (ctx.ui as ReviewsUi).stars = n;
-    showStars(ctx, n);
     ctx.haptic("tick");
+  },
+  /** A keystroke: the text is kept for the sheet's next drawing, which it does not need now. */
+  typed: (el, ctx) => {
+    (ctx.ui as ReviewsUi).text = (el as HTMLTextAreaElement).value;
   },
   send: (el, ctx) => send(el, ctx),
 };
 
 const acts: Acts = {
   write: (_el, ctx) => {
-    (ctx.ui as ReviewsUi).stars = reviewTexts.stars;
-    ctx.sheet({ title: reviewTexts.sheet, body: sheetBody(), acts: sheetActs });
+    const ui = ctx.ui as ReviewsUi;
+    ui.stars = reviewTexts.stars;
+    ui.text = "";
+    ctx.sheet({ title: reviewTexts.sheet, body: () => sheetBody(ui), acts: sheetActs });
   },
 };
 

@@ -5,6 +5,7 @@ import type { Collection, Item } from "../core/app";
 import type { Page } from "../core/page";
 import type { AppRecord } from "../core/record";
 import { html } from "../render/html";
+import { render } from "../render";
 
 const now = Date.now();
 
@@ -146,20 +147,29 @@ describe("search page", () => {
     expect(view.querySelector(".empty b")!.textContent).toBe("Nothing by that name");
   });
 
-  it("redraws only what stands under the field on a keystroke, leaving the field in place", () => {
+  it("renders in place on a keystroke, keeping the field, its focus and caret", () => {
     const ctx = context("");
     const main = document.createElement("main");
     main.id = "view";
-    main.innerHTML = searchView.render(ctx).text;
     document.body.append(main);
+    ctx.update = () => render(searchView.render(ctx), main);
+    ctx.update();
     const box = main.querySelector<HTMLInputElement>("#q")!;
+    box.focus();
     box.value = "Valley view";
+    box.setSelectionRange(3, 3);
     searchView.acts!.q!(box, ctx, new Event("input"));
-    expect([ctx.ui.q, ctx.updates, main.querySelector("#q") === box]).toEqual(["Valley view", 0, true]);
+    expect([ctx.ui.q, main.querySelector("#q") === box, document.activeElement === box, box.selectionStart]).toEqual([
+      "Valley view",
+      true,
+      true,
+      3,
+    ]);
     expect(rows(main)).toEqual([["The Valley Suite", "Room · Top floor", "/room/valley"]]);
     box.value = "  ";
     searchView.acts!.q!(box, ctx, new Event("input"));
     expect(main.querySelectorAll("button.chip")).toHaveLength(2);
+    expect(box.value).toBe("  ");
     main.remove();
   });
 
@@ -173,11 +183,12 @@ describe("search page", () => {
     expect(rows(dom(searchView.render(ctx))).map((r) => r[0])).toEqual(["Snow weekend"]);
   });
 
+  // A keystroke renders itself; a click is followed by the shell's render.
   it.each([
-    ["q", { value: "fern" }, "fern"],
-    ["recent", { "data-q": "Valley view" }, "Valley view"],
-    ["clear", {}, ""],
-  ])("act %s sets the text and re-renders", (act, attrs, q) => {
+    ["q", { value: "fern" }, "fern", 1],
+    ["recent", { "data-q": "Valley view" }, "Valley view", 0],
+    ["clear", {}, "", 0],
+  ])("act %s sets the text", (act, attrs, q, updates) => {
     const ctx = context("old");
     const el = document.createElement("input");
     for (const [name, value] of Object.entries(attrs)) {
@@ -185,6 +196,6 @@ describe("search page", () => {
       else el.setAttribute(name, value);
     }
     searchView.acts![act]!(el, ctx, new Event("input"));
-    expect([ctx.ui.q, ctx.updates]).toEqual([q, 1]);
+    expect([ctx.ui.q, ctx.updates]).toEqual([q, updates]);
   });
 });

@@ -70,24 +70,18 @@ function answer(ctx: PageContext): Markup {
   return query ? results(ctx, query) : hints(ctx);
 }
 
+/** A hint chosen or the field cleared: the render that follows the act shows what it finds. */
 function setQuery(ctx: PageContext, q: string): void {
   ctx.ui.q = q;
-  ctx.update();
 }
 
 /**
- * A keystroke redraws only what stands under the field: the rest of the view
- * does not depend on the text, and leaving the field in place spares the
- * browser a whole new layout to put the focus and caret back.
+ * A keystroke renders in place: only what stands under the field changes,
+ * and the field itself, its focus and caret, are kept.
  */
 function typedIn(field: HTMLElement, ctx: PageContext): void {
   ctx.ui.q = (field as HTMLInputElement).value ?? "";
-  const out = document.getElementById("search-out");
-  if (!out || !field.isConnected || !out.closest("#view")) {
-    ctx.update();
-    return;
-  }
-  out.innerHTML = answer(ctx).text;
+  ctx.update();
 }
 
 /**

@@ -97,6 +97,31 @@ describe("the calculator", () => {
     await page.context().close();
   });
 
+  it("follows the slider through a pointer drag, the drag and the focus kept by each render", async () => {
+    const page = await open();
+    await mark(page, '[name="days"]');
+    const box = (await page.locator('[name="days"]').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 2, y);
+    await page.mouse.down();
+    const seen: string[] = [];
+    for (const share of [0.25, 0.5, 0.75]) {
+      await page.mouse.move(box.x + box.width * share, y, { steps: 4 });
+      seen.push((await page.locator('[data-out="days"]').textContent())!);
+    }
+    await page.mouse.move(box.x + box.width - 1, y, { steps: 4 });
+    await page.mouse.up();
+    // Each step of the drag moved the value on: the slider never let go between renders.
+    const days = seen.map((t) => Number.parseInt(t));
+    expect(new Set(days).size).toBe(3);
+    expect(days).toEqual([...days].sort((a, b) => a - b));
+    expect(await page.locator('[data-out="days"]').textContent()).toBe("30 days");
+    expect(await page.locator('[name="days"]').inputValue()).toBe("30");
+    expect(await main(page)).toBe("₹4,800");
+    expect(await stillMarked(page, '[name="days"]')).toBe(true);
+    await page.context().close();
+  });
+
   it("keeps the plan chosen as text and the delivery as a number", async () => {
     const page = await open();
     expect(await note(page)).toBe("Stored: plan as number, delivery as number.");

@@ -144,6 +144,43 @@ describe("the drill", () => {
     expect((await stored(page)).logs.drill).toBeUndefined();
     await page.context().close();
   });
+
+  it("keeps the notes' field, its text, focus and caret while the clock renders each second, the ring moving", async () => {
+    const page = await open("drill");
+    await page.getByRole("button", { name: "Begin drill" }).click();
+    const ring = () =>
+      page.evaluate(() => [
+        document.getElementById("tleft")!.textContent,
+        Number(document.getElementById("arc")!.getAttribute("stroke-dashoffset")),
+      ]);
+    const [startLeft, startOffset] = await ring();
+    expect(startLeft).toBe("00:30");
+    const area = page.locator("#draft");
+    await area.click();
+    await page.keyboard.type("hills tea");
+    await page.evaluate(() => {
+      const field = document.getElementById("draft") as HTMLTextAreaElement;
+      field.setSelectionRange(5, 5);
+      (window as unknown as { marked: Element }).marked = field;
+    });
+    await page.clock.runFor(3000);
+    const [left, offset] = await ring();
+    expect(left).toBe("00:27");
+    expect(offset).toBeLessThan(startOffset as number);
+    expect(
+      await page.evaluate(() => {
+        const field = document.getElementById("draft") as HTMLTextAreaElement;
+        return [field === (window as unknown as { marked: Element }).marked, document.activeElement === field, field.selectionStart];
+      }),
+    ).toEqual([true, true, 5]);
+    await page.keyboard.type(" and");
+    expect(await area.inputValue()).toBe("hills and tea");
+    expect(await page.locator("#wc").textContent()).toBe("3 words");
+    await page.clock.runFor(1000);
+    expect(await area.inputValue()).toBe("hills and tea");
+    expect(await page.locator("#tleft").textContent()).toBe("00:26");
+    await page.context().close();
+  });
 });
 
 describe("the log", () => {

@@ -146,6 +146,23 @@ describe("the inn's reviews", () => {
     await page.context().close();
   });
 
+  it("keeps the words typed when a star is chosen after them, the star keeping the focus", async () => {
+    const page = await open(phone);
+    await page.getByRole("button", { name: "Write a review" }).click();
+    await dialog(page).waitFor();
+    const text = dialog(page).getByRole("textbox", { name: "Tell others" });
+    await text.fill("The bread at breakfast.");
+    await star(page, 2).click();
+    expect(await starsDrawn(page)).toBe("**!...");
+    expect(await text.inputValue()).toBe("The bread at breakfast.");
+    expect(await page.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toBe("2 stars");
+    await page.clock.runFor(800);
+    await dialog(page).getByRole("button", { name: "Post review" }).click();
+    await expect.poll(() => dialog(page).count()).toBe(0);
+    expect((await stored(page))[0]).toMatchObject({ rating: 2, text: "The bread at breakfast." });
+    await page.context().close();
+  });
+
   it("writes a review by keyboard alone", async () => {
     const page = await open(wide);
     await page.getByRole("button", { name: "Write a review" }).focus();
