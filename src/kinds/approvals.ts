@@ -133,7 +133,6 @@ function approvalsActs(def: Def) {
     const request = top(ctx);
     if (!request) return;
     decide(def, ctx, request.id, yes);
-    ctx.update();
   };
   return {
     yes: (_el: HTMLElement, ctx: PageContext) => decideTop(ctx, true),
@@ -153,7 +152,6 @@ function approvalsActs(def: Def) {
         action: "Undo",
         onAction: () => undo(ctx, new Set(small.map((r) => r.id))),
       });
-      ctx.update();
     },
   };
 }

@@ -87,7 +87,6 @@ describe("moving a ticket", () => {
     expect([moved.stage, moved.manual]).toEqual([2, true]);
     expect(stageOf(moved, app, now + 60 * M).i).toBe(2);
     expect(ctx.haptics).toEqual(["success"]);
-    expect(ctx.updates).toBe(1);
   });
 
   it("never moves past the last stage", () => {
@@ -101,6 +100,6 @@ describe("moving a ticket", () => {
     const before = JSON.stringify(ctx.s.records);
     made.acts!.move!({ dataset: { id: "gone" } } as unknown as HTMLElement, ctx, new Event("click"));
     expect(JSON.stringify(ctx.s.records)).toBe(before);
-    expect([ctx.haptics, ctx.updates]).toEqual([["success"], 1]);
+    expect(ctx.haptics).toEqual(["success"]);
   });
 });

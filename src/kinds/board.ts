@@ -124,7 +124,6 @@ export const board = defineKind("board", (def) => ({
         r.stage = Math.min(info.i + 1, info.stages.length - 1);
       });
       ctx.haptic("success");
-      ctx.update();
     },
   },
 }));

@@ -201,7 +201,6 @@ function doAway(def: SubscriptionCalendarDef & { id: string }, form: HTMLElement
   ctx.closeSheet();
   ctx.toast(`Paused for ${n} days. Safe travels.`, { icon: "plane" });
   ctx.haptic("success");
-  ctx.update();
 }
 
 /**
@@ -221,7 +220,6 @@ export function subscriptionActs(def: SubscriptionCalendarDef & { id: string }):
         store(list, key, { qty: Math.min(maxOf(def), Math.max(0, dayQuantity(def, entry) + by)) });
       });
       ctx.haptic("tick");
-      ctx.update();
     },
     pause: (_el, ctx) => {
       const key = dayToChange(ctx);
@@ -235,7 +233,6 @@ export function subscriptionActs(def: SubscriptionCalendarDef & { id: string }):
       });
       ctx.toast(paused ? `Paused for ${showDate(key)}.` : "Resumed.", { icon: "calendar" });
       ctx.haptic("tick");
-      ctx.update();
     },
     away: (_el, ctx) => {
       ctx.sheet({ title: subscriptionRules.awayTitle, body: awayForm(new Date()) });

@@ -77,16 +77,16 @@ describe("a stored subscription", () => {
 
 describe("the subscription's acts", () => {
   it.each([
-    ["− at 0 keeps 0", { qty: 0 }, "-1", { qty: 0 }],
-    ["+ at max keeps max", { qty: 4 }, "1", { qty: 4 }],
-    ["+ on a paused day gives 1 and resumes it", { qty: 3, paused: true }, "1", { qty: 1 }],
-    ["− on a usual day takes one from daily", undefined, "-1", { qty: 1 }],
-  ])("%s", (_name, entry, d, after) => {
+    ["− at 0 keeps 0", { qty: 0 }, "-1", { qty: 0 }, "0 litres"],
+    ["+ at max keeps max", { qty: 4 }, "1", { qty: 4 }, "4 litres"],
+    ["+ on a paused day gives 1 and resumes it", { qty: 3, paused: true }, "1", { qty: 1 }, "1 litres"],
+    ["− on a usual day takes one from daily", undefined, "-1", { qty: 1 }, "1 litres"],
+  ])("%s", (_name, entry, d, after, shown) => {
     const ctx = context("calendar2", { calendar2: entry ? { "2026-03-11": entry } : {} });
     act("calendar2", "qty", ctx, { d });
     expect(ctx.s.lists.calendar2).toEqual({ "2026-03-11": after });
     expect(ctx.haptics).toEqual(["tick"]);
-    expect(ctx.updates).toBe(1);
+    expect(status(paint("calendar2", ctx))).toBe(shown);
   });
 
   it("changes the selected day, not today, and leaves days gone by alone", () => {
@@ -180,7 +180,7 @@ describe("the grid and the other panels", () => {
     act("calendar4", "mon", ctx, { d: "-1" });
     expect(paint("calendar4", ctx).querySelector(".calhead h2")?.textContent).toBe("December 1899");
     act("calendar4", "mon", ctx, { d: "soon" });
-    expect(ctx.updates).toBe(1);
+    expect(paint("calendar4", ctx).querySelector(".calhead h2")?.textContent).toBe("December 1899");
   });
 
   it("selects a tapped day, and ignores a value that is no day", () => {

@@ -275,14 +275,12 @@ export const calendar = defineKind("calendar", (def) => ({
       const by = Number(el.dataset.d);
       if (!Number.isInteger(by)) return;
       ctx.ui.view = stepMonth(calendarView(ctx).month, by).getTime();
-      ctx.update();
     },
     day: (el, ctx) => {
       const key = el.dataset.v ?? "";
       if (!isDayKey(key)) return;
       ctx.ui.sel = key;
       ctx.haptic("tick");
-      ctx.update();
     },
     noop: () => undefined,
     ...(def.mode === "subscription" ? subscriptionActs(def) : {}),

@@ -255,7 +255,6 @@ function applyCoupon(def: CartDef, el: HTMLElement, ctx: PageContext): void {
     ctx.haptic("warn");
     ctx.toast(judged.refused, { icon: "info", kind: "warn" });
   }
-  ctx.update();
 }
 
 /** The first required field left empty, if any. */
@@ -308,16 +307,13 @@ export const cart = defineKind("cart", (def) => ({
       if (!el.dataset.k || (d !== 1 && d !== -1)) return;
       changeQty(ctx, el.dataset.k, d);
       ctx.haptic("tick");
-      ctx.update();
     },
     ful: (el, ctx) => {
       ctx.ui.ful = el.dataset.v;
-      ctx.update();
     },
     pay: (el, ctx) => {
       ctx.ui.pay = el.dataset.v;
       ctx.haptic("tick");
-      ctx.update();
     },
     field: (el, ctx) => {
       const control = el as HTMLInputElement | HTMLSelectElement;

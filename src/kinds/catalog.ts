@@ -146,22 +146,18 @@ export const catalog = defineKind("catalog", (def) => {
       f: (el, ctx) => {
         ctx.ui.f = el.dataset.v ?? "All";
         ctx.haptic("tick");
-        ctx.update();
       },
       sort: (el, ctx) => {
         ctx.ui.sort = (el as HTMLSelectElement).value;
-        ctx.update();
       },
       favs: (_el, ctx) => {
         ctx.ui.favs = ctx.ui.favs !== true;
-        ctx.update();
       },
       addq: (el, ctx) => {
         const col = ctx.col(def.col);
         const item = col?.items.find((i) => i.id === el.dataset.id);
         if (!col || !item) return;
         addToCart(ctx, col, item, item.options?.[0]?.id, 1);
-        ctx.update();
       },
     },
   };

@@ -153,7 +153,6 @@ function checklistActs(def: ChecklistDef & { id: string }) {
       s.lists[def.id] = { ...state };
     });
     ctx.closeSheet();
-    ctx.update();
   };
   return {
     tick: (el: HTMLElement, ctx: PageContext) => {
@@ -168,7 +167,6 @@ function checklistActs(def: ChecklistDef & { id: string }) {
         s.lists[def.id] = { ...state };
       });
       ctx.haptic(ticked ? "success" : "tick");
-      ctx.update();
     },
     add: (el: HTMLElement, ctx: PageContext) => {
       const g = Number(el.dataset.g);

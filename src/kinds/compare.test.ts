@@ -65,12 +65,11 @@ describe("picking", () => {
     expect(togglePick(pick, id)).toEqual(expected);
   });
 
-  it("ticks, re-renders and forgets ids no longer in the collection", () => {
+  it("ticks and forgets ids no longer in the collection", () => {
     const { ctx, made } = paint([], { pick: ["gone", "a"] });
     made.acts!.pick!({ dataset: { id: "b" } } as unknown as HTMLElement, ctx, new Event("click"));
     expect(ctx.ui.pick).toEqual(["a", "b"]);
     expect(ctx.haptics).toEqual(["tick"]);
-    expect(ctx.updates).toBe(1);
   });
 });
 

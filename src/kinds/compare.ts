@@ -160,7 +160,6 @@ export const compare = defineKind("compare", (def) => ({
       const current = chosen(col, ctx).map((item) => item.id);
       ctx.ui.pick = togglePick(current, id);
       ctx.haptic("tick");
-      ctx.update();
     },
   },
 }));

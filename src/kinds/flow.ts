@@ -157,14 +157,12 @@ function next(run: FlowRun, ctx: PageContext): void {
     ui.tried = true;
     ctx.haptic("warn");
     ctx.toast(stepMissing(step), { icon: "info", kind: "warn" });
-    ctx.update();
     return;
   }
   if (at < def.steps.length - 1) {
     ui.step = at + 1;
     ui.tried = false;
     ctx.haptic("light");
-    ctx.update();
     ctx.scroll(0, { smooth: true });
     return;
   }
@@ -183,14 +181,12 @@ function flowActs(def: FlowDef): Acts {
     prev: withRun(({ ui }, ctx) => {
       ui.step = Math.max(0, (ui.step ?? 0) - 1);
       ui.tried = false;
-      ctx.update();
       ctx.scroll(0);
     }),
     next: withRun((run, ctx) => next(run, ctx)),
     agree: withRun(({ ui }, ctx) => {
       ui.agree = !ui.agree;
       ctx.haptic("tick");
-      ctx.update();
     }),
   };
   for (const [name, act] of Object.entries(stepActs)) acts[name] = withRun((run, ctx, el) => act(el, ctx, run));

@@ -232,13 +232,11 @@ export const item = defineKind("item", (def) => {
       opt: (el, ctx) => {
         (ctx.ui as ItemUi).opt = el.getAttribute("data-v") ?? undefined;
         ctx.haptic("tick");
-        ctx.update();
       },
       qty: (el, ctx) => {
         const ui = ctx.ui as ItemUi;
         ui.qty = clampQty(clampQty(ui.qty ?? 1) + Number(el.getAttribute("data-d")));
         ctx.haptic("tick");
-        ctx.update();
       },
       add: (_el, ctx) => {
         const found = itemOf(def, ctx);
@@ -246,7 +244,6 @@ export const item = defineKind("item", (def) => {
         const ui = ctx.ui as ItemUi;
         addToCart(ctx, found.col, found.item, chosenOption(found.item, ui)?.id, clampQty(ui.qty ?? 1));
         ui.qty = 1;
-        ctx.update();
       },
     },
   };

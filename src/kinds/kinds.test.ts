@@ -49,7 +49,6 @@ describe("the kinds on the test app", () => {
     page.acts!.f!(button({ "data-v": "View" }), ctx, new Event("click"));
     expect(text()).toContain("Fern Room");
     expect(text()).not.toContain("Nook");
-    expect(ctx.updates).toBe(1);
   });
 
   it("adds to the basket from a catalog's quick add, in one write", () => {

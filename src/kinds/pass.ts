@@ -251,7 +251,6 @@ function passActs(def: PassDef & { id: string }): Acts {
       ctx.store.set((s) => void (passState(s, def, Date.now()).stamps = held + 1));
       ctx.haptic("success");
       ctx.toast(passTexts.stamped, { icon: def.stampIcon || passTexts.stampIcon });
-      ctx.update();
     },
     redeem: (_el, ctx) => {
       const { need, held } = runOf(def, ctx);
@@ -263,7 +262,6 @@ function passActs(def: PassDef & { id: string }): Acts {
         details: [["Reward", def.rewardText || passTexts.rewardText]],
       });
       ctx.toast(def.rewardToast || passTexts.rewardToast, { icon: "trophy" });
-      ctx.update();
     },
     checkin: (_el, ctx) => {
       const { checkedIn, today } = runOf(def, ctx);
@@ -271,7 +269,6 @@ function passActs(def: PassDef & { id: string }): Acts {
       ctx.store.set((s) => void passState(s, def, Date.now()).checkins.push(today));
       ctx.haptic("success");
       ctx.toast(def.checkinToast || passTexts.checkinToast, { icon: "check" });
-      ctx.update();
     },
   };
 }

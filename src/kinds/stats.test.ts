@@ -64,7 +64,7 @@ describe("the stats kind", () => {
     const button = document.createElement("button");
     button.dataset.v = "Year";
     page.acts!.range!(button, ctx, new Event("click"));
-    expect([ctx.ui.range, ctx.haptics, ctx.updates]).toEqual(["Year", ["tick"], 1]);
+    expect([ctx.ui.range, ctx.haptics]).toEqual(["Year", ["tick"]]);
     const saveFile = vi.fn();
     hostGlobals.TovelNative = { saveFile };
     page.acts!.csv!(button, ctx, new Event("click"));

@@ -157,7 +157,6 @@ export const stats = defineKind("stats", (def, app) => ({
     range: (el: HTMLElement, ctx: PageContext) => {
       ctx.ui.range = el.dataset.v ?? periodOf(def, {});
       ctx.haptic("tick");
-      ctx.update();
     },
     noop: () => {},
     csv: (_el: HTMLElement, ctx: PageContext) => {

@@ -59,7 +59,6 @@ describe("the team page", () => {
     const { view, act } = kit(def);
     const ctx = testContext();
     act(ctx, "f", { v: "Wellness" });
-    expect(ctx.updates).toBe(1);
     let el = view(ctx);
     expect([...el.querySelectorAll<HTMLElement>(".team-grid > .item")].map((c) => c.dataset.id)).toEqual(["rohan", "mira"]);
     expect(el.querySelector(".chip.on")!.textContent).toBe("Wellness");

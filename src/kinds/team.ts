@@ -134,7 +134,6 @@ function teamActs(def: Def) {
     f: (el: HTMLElement, ctx: PageContext) => {
       ctx.ui.f = el.dataset.v ?? all;
       ctx.haptic("tick");
-      ctx.update();
     },
     open: (el: HTMLElement, ctx: PageContext) => {
       const p = def.people.find((x) => x.id === el.dataset.id);

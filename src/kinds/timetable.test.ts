@@ -131,7 +131,6 @@ describe("booking", () => {
       book(ctx, "t-pilates");
       expect(ctx.s.lists.timetable).toEqual({});
       expect(ctx.toasts.at(-1)).toEqual(["Seat given back.", { icon: "x" }]);
-      expect(ctx.updates).toBe(2);
     } finally {
       vi.useRealTimers();
     }

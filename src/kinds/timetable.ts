@@ -197,7 +197,6 @@ function book(def: TimetableDef & { id: string }, el: HTMLElement, ctx: PageCont
       icon: "check",
     });
   ctx.haptic(booked ? "tick" : "success");
-  ctx.update();
 }
 
 /** The timetable page kind. */
@@ -213,7 +212,6 @@ export const timetable = defineKind("timetable", (def) => ({
       if (!Number.isInteger(index) || index < 0 || index >= dayCount(def)) return;
       ctx.ui.day = index;
       ctx.haptic("tick");
-      ctx.update();
     },
     book: (el, ctx) => book(def, el, ctx),
   },

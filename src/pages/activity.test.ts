@@ -45,12 +45,11 @@ describe("activity page", () => {
     expect(show("active", [], app).querySelector(".empty a")).toBeNull();
   });
 
-  it("switches segment through the act and redraws", () => {
+  it("switches segment through the act, and the next render shows it chosen", () => {
     const ctx = testContext({ records, path: "activity", base: "/" });
-    const update = vi.spyOn(ctx, "update");
     const button = dom(activityView.render(ctx)).querySelector<HTMLElement>('[data-v="past"]')!;
     activityView.acts!.seg!(button, ctx, new Event("click"));
     expect(ctx.ui.seg).toBe("past");
-    expect(update).toHaveBeenCalledOnce();
+    expect(dom(activityView.render(ctx)).querySelector('[data-v="past"]')!.getAttribute("aria-checked")).toBe("true");
   });
 });

@@ -59,7 +59,6 @@ export const activityView: PageView = {
     seg(el, ctx) {
       ctx.ui.seg = el.dataset.v;
       ctx.haptic("tick");
-      ctx.update();
     },
   },
 };

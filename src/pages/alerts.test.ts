@@ -86,22 +86,26 @@ describe("notifications page", () => {
     expect(view.querySelector(".list b")!.textContent).toBe("<img src=x>");
   });
 
-  it("Read all marks every alert read in one write, says so and re-renders", () => {
+  it("Read all marks every alert read in one write, says so, and takes its button away", () => {
     const ctx = context([alert(1), alert(2)]);
     act("readAll", ctx);
     expect(ctx.s.alerts.every((a) => a.read)).toBe(true);
-    expect([ctx.store.writes.length, ctx.toasts[0]![0], ctx.updates]).toEqual([1, "All caught up.", 1]);
+    expect([ctx.store.writes.length, ctx.toasts[0]![0]]).toEqual([1, "All caught up."]);
+    expect(dom(alertsView.render(ctx)).querySelector('[data-act="readAll"]')).toBeNull();
   });
 
   it.each([
-    ["an address", "record/LM1", ["record/LM1"], 0],
-    ["no address", undefined, [], 1],
-    ["an address of spaces", "  ", [], 1],
-  ])("opening an alert with %s marks it read and follows it", (_name, href, moves, updates) => {
+    ["an address", "record/LM1", ["record/LM1"]],
+    ["no address", undefined, []],
+    ["an address of spaces", "  ", []],
+  ])("opening an alert with %s marks it read and follows it", (_name, href, moves) => {
     const ctx = context([alert(1, { href: href as string }), alert(2)]);
     act("open", ctx, "A1");
     expect(ctx.s.alerts.map((a) => a.read)).toEqual([true, false]);
-    expect([ctx.store.writes.length, ctx.moves, ctx.updates]).toEqual([1, moves, updates]);
+    expect([ctx.store.writes.length, ctx.moves]).toEqual([1, moves]);
+    expect([...dom(alertsView.render(ctx)).querySelectorAll(".list > button.unread")].map((b) => b.getAttribute("data-id"))).toEqual([
+      "A2",
+    ]);
   });
 
   it("dismiss removes the alert with a tick", () => {

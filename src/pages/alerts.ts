@@ -57,7 +57,6 @@ export const alertsView: PageView = {
     readAll: (_el, ctx) => {
       markRead(ctx, () => true);
       ctx.toast("All caught up.", { icon: "check" });
-      ctx.update();
     },
     open: (el, ctx) => {
       const id = el.getAttribute("data-id") ?? "";
@@ -66,7 +65,6 @@ export const alertsView: PageView = {
       markRead(ctx, (a) => a === alert);
       const href = text(alert.href).trim();
       if (href) ctx.go(href, "fwd");
-      else ctx.update();
     },
     dismiss: (el, ctx) => {
       const id = el.getAttribute("data-id") ?? "";

@@ -102,7 +102,6 @@ describe("the map page", () => {
     const pin = dom(mapView.render(ctx)).querySelector<HTMLElement>('.pin[data-id="kalka"]')!;
     mapView.acts!.pin!(pin, ctx, new Event("click"));
     expect(ctx.ui.pin).toBe("kalka");
-    expect(ctx.updates).toBe(1);
     const { specs, badge } = card(dom(mapView.render(ctx)));
     expect(specs[1]).toEqual(["Drive up", "1 h 40 min"]);
     expect(badge).toBeNull();

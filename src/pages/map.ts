@@ -96,7 +96,6 @@ export const mapView: PageView = {
     pin: (el, ctx) => {
       ctx.ui.pin = el.getAttribute("data-id") ?? "";
       ctx.haptic("tick");
-      ctx.update();
     },
   },
 };

@@ -101,7 +101,7 @@ describe("profile page", () => {
     const since = ctx.s.profile.since;
     submit(ctx, { name: " asha  rao ", phone: "91234 56789" });
     expect(ctx.s.profile).toMatchObject({ name: " asha  rao ", phone: "91234 56789", email: "doro@example.com", since });
-    expect([ctx.store.writes.length, ctx.toasts[0]![0], ctx.updates]).toEqual([1, "Saved. Bram wrote it down in his best handwriting.", 1]);
+    expect([ctx.store.writes.length, ctx.toasts[0]![0]]).toEqual([1, "Saved. Bram wrote it down in his best handwriting."]);
     expect(dom(profileView.render(ctx)).querySelector(".avatar")!.textContent).toBe("AR");
   });
 });

@@ -102,7 +102,6 @@ function save(form: HTMLElement, ctx: PageContext): void {
   });
   ctx.toast("Saved. Bram wrote it down in his best handwriting.", { icon: "check" });
   ctx.haptic("success");
-  ctx.update();
 }
 
 /**

@@ -78,11 +78,11 @@ describe("settings page", () => {
     ["notify:updates", undefined, (s: Settings) => s.notify.updates, false, ["tick"]],
     ["notify:reminders", undefined, (s: Settings) => s.notify.reminders, false, ["tick"]],
     ["notify:offers", undefined, (s: Settings) => s.notify.offers, true, ["tick"]],
-  ])("%s %s writes once, feels as it should and re-renders", (act, v, read, want, haptics) => {
+  ])("%s %s writes once and feels as it should", (act, v, read, want, haptics) => {
     const ctx = context();
     press(ctx, act, v);
     expect(read(ctx.s.settings)).toBe(want);
-    expect([ctx.store.writes.length, ctx.haptics, ctx.updates]).toEqual([1, haptics, 1]);
+    expect([ctx.store.writes.length, ctx.haptics]).toEqual([1, haptics]);
   });
 
   it("shows each switch as stored after every render", () => {

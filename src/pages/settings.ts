@@ -78,11 +78,10 @@ function device(ctx: PageContext): Markup {
   ]}</div>`;
 }
 
-/** Changes the settings in one Store write, then re-renders. */
+/** Changes the settings in one Store write; the view follows. */
 function change(ctx: PageContext, edit: (s: Settings) => void, feel: boolean): void {
   ctx.store.set((s) => edit(s.settings));
   if (feel) ctx.haptic("tick");
-  ctx.update();
 }
 
 function flip(key: NoticeKey) {

@@ -74,7 +74,7 @@ describe("doCancel", () => {
   beforeEach(() => vi.setSystemTime(now));
   afterEach(() => vi.useRealTimers());
 
-  it("cancels in one write with an Alert, then closes at once, toasts and redraws", () => {
+  it("cancels in one write with an Alert, then closes at once and toasts", () => {
     const store = memoryStore([rec("stay", now, 0, { id: "LM7", title: "The Fern Room, 2 nights" })]);
     const { ctx, calls } = fakeCtx(store);
     recordActs.doCancel(button("LM7"), ctx, new Event("click"));
@@ -90,7 +90,7 @@ describe("doCancel", () => {
         read: false,
       }),
     ]);
-    expect(calls).toEqual(["close:true", "toast", "update"]);
+    expect(calls).toEqual(["close:true", "toast"]);
     expect(ctx.toast).toHaveBeenCalledWith("Cancelled.", { icon: "x" });
   });
 
@@ -100,13 +100,13 @@ describe("doCancel", () => {
     expect(store.s.records[0]!.cancelled).toBe(true);
   });
 
-  it("changes nothing for a vanished id, but still closes, toasts and redraws", () => {
+  it("changes nothing for a vanished id, but still closes and toasts", () => {
     const store = memoryStore([rec("stay", now, 0, { id: "LM7" })]);
     const before = JSON.stringify(store.s);
     const { ctx, calls } = fakeCtx(store);
     recordActs.doCancel(button("LM404"), ctx, new Event("click"));
     expect(JSON.stringify(store.s)).toBe(before);
-    expect(calls).toEqual(["close:true", "toast", "update"]);
+    expect(calls).toEqual(["close:true", "toast"]);
   });
 
   it("does not cancel twice: the first moment and the one Alert stand", () => {

@@ -24,7 +24,7 @@ export function mayCancel(record: AppRecord, app: AppDefinition, now = Date.now(
 
 const defaultCancelText = "It will be marked cancelled. If anything was paid, it is refunded to the same account in 5 to 7 working days.";
 
-/** Marks the record of the button's `data-id` cancelled, then closes, toasts and redraws. */
+/** Marks the record of the button's `data-id` cancelled, then closes the sheet and toasts; the view follows. */
 const doCancel: ActHandler = (el, ctx) => {
   const id = el.dataset.id ?? "";
   ctx.store.set((s) => {
@@ -37,7 +37,6 @@ const doCancel: ActHandler = (el, ctx) => {
   });
   ctx.closeSheet(true);
   ctx.toast("Cancelled.", { icon: "x" });
-  ctx.update();
 };
 
 /** Asks first, in a sheet whose one danger button runs `doCancel`. */

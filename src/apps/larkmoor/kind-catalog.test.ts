@@ -226,7 +226,8 @@ describe("catalog acts", () => {
     expect(ctx.ui).toMatchObject({ q: "fire", f: "Suite", sort: "rate", favs: true });
     act("rooms", "favs", {}, ctx);
     expect(ctx.ui.favs).toBe(false);
-    expect(ctx.update).toHaveBeenCalledTimes(5);
+    // Only the search, a keystroke, asks for its render; the shell renders after the others.
+    expect(ctx.update).toHaveBeenCalledTimes(1);
   });
 
   it("quick-adds twice into one line, and its toast's View opens the order page", () => {

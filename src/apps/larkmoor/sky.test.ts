@@ -194,7 +194,6 @@ describe("the sunrise alarm", () => {
     expect(scheduleDaily).toHaveBeenCalledTimes(1);
     expect(ctx.toasts[1]).toEqual(["Sunrise alarm off.", { icon: "sun" }]);
     expect(ctx.s.extra.sky).toEqual({ wake: false });
-    expect(ctx.updates).toBe(2);
     expect(ctx.store.writes).toHaveLength(2);
   });
 

@@ -171,7 +171,6 @@ export function wake(_el: HTMLElement, ctx: PageContext, now: number = Date.now(
   const alarm = alarmMinutes(now);
   if (on) scheduleDaily(hhmm(alarm), skyTexts.alarmTitle, skyTexts.alarmText);
   ctx.toast(on ? sentence(`Alarm set for ${clockTime(alarm)}`) : skyTexts.alarmOff, { icon: "sun" });
-  ctx.update();
 }
 
 /** The sky page, as the `custom` kind carries it. */

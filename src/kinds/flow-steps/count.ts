@@ -60,7 +60,6 @@ export const countAct: StepAct<CountStep> = (el, ctx, { step, d }) => {
   if (!counter || !Number.isFinite(by)) return;
   d[counter.key] = clampCount(counter, countAnswer(counter, d[counter.key]) + by);
   ctx.haptic("tick");
-  ctx.update();
 };
 
 /**

@@ -45,7 +45,6 @@ export const monAct: StepAct = (el, ctx, { ui }) => {
   const by = Number(el.getAttribute("data-d"));
   if (!Number.isFinite(by)) return;
   ui.cal = addMonths(shownMonth(ui.cal, dayStart()), by).getTime();
-  ctx.update();
 };
 
 /**
@@ -64,7 +63,6 @@ export const dayAct: StepAct<DateStep> = (el, ctx, { step, d }) => {
     } else d[step.keyEnd] = day;
   } else d[key] = day;
   ctx.haptic("tick");
-  ctx.update();
 };
 
 /**

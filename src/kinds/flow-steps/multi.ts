@@ -35,7 +35,6 @@ export const toggleAct: StepAct = (el, ctx, { d }) => {
   if (at >= 0) list.splice(at, 1);
   else list.push(id);
   ctx.haptic("tick");
-  ctx.update();
 };
 
 /**

@@ -23,7 +23,6 @@ export const pickAct: StepAct = (el, ctx, { d }) => {
   if (!key) return;
   d[key] = el.getAttribute("data-v") ?? "";
   ctx.haptic("tick");
-  ctx.update();
 };
 
 /**
