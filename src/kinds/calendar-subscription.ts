@@ -6,6 +6,7 @@
  * @example dayQuantity(def, entries(ctx.s, "milk")["2026-03-14"]) // 2 when the day keeps the usual
  */
 import { html, type Markup } from "../render/html";
+import { guard } from "../pages/components";
 import { icon } from "../core/icons";
 import { addDays, dayKey, dayStart, parseDayKey, showDate } from "../core/dates";
 import { money } from "../core/format";
@@ -166,11 +167,12 @@ const nextDay = (key: string) => dayKey(addDays(parseDayKey(key), 1));
 export function awayForm(now: Date): Markup {
   const first = dayKey(addDays(now, 1));
   const last = dayKey(addDays(now, subscriptionRules.awayDays));
-  return html`<form class="stack awayform" data-submit="doAway">
+  const g = guard();
+  return html`<form class="stack awayform" data-submit="doAway" data-born="${g.born}">
 <label class="field"><span>From</span><input class="input" type="date" name="a" required min="${first}" max="${last}" value="${first}"></label>
 <label class="field"><span>Until</span><input class="input" type="date" name="b" required min="${first}" max="${last}" value="${dayKey(addDays(now, 4))}"></label>
 <button type="submit" class="btn primary block">Pause these days</button>
-</form>`;
+${g.trap}</form>`;
 }
 
 function fieldValue(form: HTMLElement, name: string): string {

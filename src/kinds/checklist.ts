@@ -9,7 +9,7 @@ import { icon } from "../core/icons";
 import { makeId } from "../core/ids";
 import type { PageContext, PageDefBase } from "../core/page";
 import { meterBar, ringGauge } from "../art";
-import { mascotTip, pageHeader } from "../pages/components";
+import { guard, mascotTip, pageHeader } from "../pages/components";
 import { defineKind } from "./define";
 
 /** A group of a checklist: its items are texts, or a text with a small line under it. */
@@ -173,12 +173,13 @@ function checklistActs(def: ChecklistDef & { id: string }) {
       const group = def.groups[g];
       if (!group) return;
       const title = `Add to ${group.title.toLowerCase()}`;
+      const guarded = guard();
       ctx.sheet({
         title,
-        body: html`<form class="stack fields" data-submit="save" data-g="${g}">
+        body: html`<form class="stack fields" data-submit="save" data-g="${g}" data-born="${guarded.born}">
           <label class="field"><span>What needs doing?</span><input class="input" name="text" required minlength="2" placeholder="${def.addHint ?? "Something small"}" autocomplete="off"></label>
           <button type="submit" class="btn primary block">Add</button>
-        </form>`,
+        ${guarded.trap}</form>`,
         acts: { save },
       });
     },

@@ -3,6 +3,7 @@
  * typed into an entry's fields or names the field that is wrong.
  */
 import { html, type Markup } from "../render/html";
+import { guard } from "../pages/components";
 import { parseDayKey } from "../core/dates";
 import { formatNumber } from "../core/format";
 import type { LedgerEntry, LedgerKind } from "./ledger-entries";
@@ -74,7 +75,8 @@ export function ledgerForm(
   today: string,
   texts: LedgerFormTexts,
 ): Markup {
-  return html`<form class="stack fields ledger-form" data-submit="save" novalidate>
+  const g = guard();
+  return html`<form class="stack fields ledger-form" data-submit="save" data-born="${g.born}" novalidate>
     <input type="hidden" name="kind" value="${kind}">
     <label class="field"><span>${texts.partyLabel}</span><input class="input" type="text" name="party" placeholder="${texts.partyHint}" list="ledger-parties" autocomplete="off" required></label>${message("party")}
     <datalist id="ledger-parties">${parties.map((p) => html`<option value="${p}"></option>`)}</datalist>
@@ -83,5 +85,5 @@ export function ledgerForm(
     <label class="field"><span>Date</span><input class="input" type="date" name="date" value="${today}" required></label>${message("date")}
     <label class="field"><span>Note (optional)</span><input class="input" type="text" name="note" placeholder="${texts.noteHint}" autocomplete="off"></label>
     <button type="submit" class="btn primary block">Save</button>
-  </form>`;
+  ${g.trap}</form>`;
 }

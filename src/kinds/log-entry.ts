@@ -3,6 +3,7 @@
  * into an entry's values or says what is wrong.
  */
 import { html, type Markup } from "../render/html";
+import { guard } from "../pages/components";
 
 /** One field of a log's entry form. */
 export interface LogField {
@@ -130,9 +131,10 @@ export function entryForm(fields: readonly LogField[], today: string): Markup {
   const rows = fields.map(
     (field) => html`<label class="field"><span>${field.label}${field.unit && ` (${field.unit})`}</span>${control(field)}</label>`,
   );
-  return html`<form class="stack fields" data-submit="save" novalidate>
+  const g = guard();
+  return html`<form class="stack fields" data-submit="save" data-born="${g.born}" novalidate>
     ${rows}
     <label class="field"><span>Date</span><input class="input" type="date" name="date" value="${today}" max="${today}" required></label>
     <button type="submit" class="btn primary block">Save</button>
-  </form>`;
+  ${g.trap}</form>`;
 }

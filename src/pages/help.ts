@@ -7,7 +7,7 @@
 import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import type { ActHandler, PageContext, PageView } from "../core/page";
-import { listRow, mascotTip, pageHeader, sectionHeading } from "./components";
+import { guard, listRow, mascotTip, pageHeader, sectionHeading } from "./components";
 
 /** The shortest report accepted, and how much of it titles the request. */
 export const reportRules = { min: 6, title: 40 } as const;
@@ -48,10 +48,13 @@ function render(ctx: PageContext): Markup {
 }
 
 // The act weighs the report itself (trimmed), so a short one always hears the same words.
-const reportForm = html`<form class="stack report" data-submit="sendReport" novalidate>
+function reportForm(): Markup {
+  const g = guard();
+  return html`<form class="stack report" data-submit="sendReport" data-born="${g.born}" novalidate>
   <label class="field"><span>What went wrong?</span><textarea class="area" name="what" required minlength="${reportRules.min}" rows="5" placeholder="Tell us in your own words"></textarea></label>
   <button type="submit" class="btn primary full">Send</button>
-</form>`;
+${g.trap}</form>`;
+}
 
 /** Stores the report as a support request and shows it; a report under six characters is refused. */
 const sendReport: ActHandler = (el, ctx) => {
@@ -72,7 +75,7 @@ const sendReport: ActHandler = (el, ctx) => {
 
 /** Opens the report sheet. */
 const report: ActHandler = (_el, ctx) => {
-  ctx.sheet({ title: "Report a problem", body: reportForm, acts: { sendReport } });
+  ctx.sheet({ title: "Report a problem", body: reportForm(), acts: { sendReport } });
 };
 
 /**

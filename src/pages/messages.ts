@@ -12,7 +12,7 @@ import { makeId } from "../core/ids";
 import type { ChatLink } from "../core/app";
 import type { ChatMessage } from "../core/state";
 import type { PageContext, PageView } from "../core/page";
-import { pageHeader } from "./components";
+import { guard, pageHeader, renewGuard } from "./components";
 import { deskReply, deskTexts, replyDelay } from "./desk";
 
 /** The page's view state, in its `ui` record. */
@@ -21,8 +21,6 @@ interface DeskUi {
   typing?: boolean;
   /** What the guest has typed and not sent, kept across renders. */
   draft?: string;
-  /** The composer's birth time, carried once across a render that a reply caused. */
-  born?: string;
   /** How many messages the page has drawn: the ones after them pop in. */
   drawn?: number;
   /** How many of the latest messages are drawn; earlier ones wait behind a button. */
@@ -62,15 +60,14 @@ function bubble(ctx: PageContext, m: ChatMessage, pop: boolean): Markup {
 
 function composer(ctx: PageContext, ui: DeskUi): Markup {
   const quick = ctx.app.desk?.quick ?? [];
-  const born = ui.born;
-  ui.born = undefined;
+  const g = guard(ctx.ui, "send");
   return html`<div class="composer">
     ${quick.length > 0 && html`<div class="chips asks">${quick.map((q) => html`<button type="button" class="chip" data-act="quick" data-q="${q}" data-v="${q}">${q}</button>`)}</div>`}
-    <form data-submit="send"${born && html` data-born="${born}"`}>
+    <form data-submit="send" data-born="${g.born}">
       <label class="vh" for="say">Message</label>
       <input class="input" id="say" name="say" placeholder="Write a message" autocomplete="off" enterkeyhint="send" value="${ui.draft ?? ""}" data-input="draft">
       <button type="submit" class="iconbtn send" aria-label="Send">${icon("up")}</button>
-    </form>
+    ${g.trap}</form>
   </div>`;
 }
 
@@ -97,17 +94,11 @@ function toBottom(): void {
   requestAnimationFrame(() => requestAnimationFrame(() => window.scrollTo(0, document.documentElement.scrollHeight)));
 }
 
-/** Takes the unread badge off the Chat tab and the side link, which were drawn before the page marked all read. */
-function clearBadges(ctx: PageContext): void {
-  const href = ctx.to(ctx.page.id);
-  for (const link of document.querySelectorAll<HTMLAnchorElement>("a[data-nav]")) {
-    if (link.getAttribute("href") !== href) continue;
-    link.querySelector(".badge + .vh")?.remove();
-    link.querySelector(".badge")?.remove();
-  }
-}
-
-/** Says `text` once in the polite region outside the view, which survives every render. */
+/**
+ * Says `text` once in the polite region outside the view, which survives every
+ * render. The region hangs off the body, beside the render root, so no render
+ * draws it: writing its text here is the one write this page makes itself.
+ */
 function announce(text: string): void {
   let region = document.getElementById(liveId);
   if (!region) {
@@ -125,7 +116,10 @@ function mount(_view: HTMLElement, ctx: PageContext): void {
     ctx.store.set((s) => {
       for (const m of s.chat) m.read = true;
     });
-    clearBadges(ctx);
+    // The tab's badge was drawn before the messages were read: the render after this paint takes it off.
+    queueMicrotask(() => {
+      if (onScreen(ctx)) ctx.update();
+    });
   }
   const ui = ctx.ui as DeskUi;
   if (ui.stay) ui.stay = false;
@@ -146,7 +140,6 @@ function answerLater(ctx: PageContext, message: string): void {
     });
     ctx.haptic("light");
     if (!onScreen(ctx)) return;
-    ui.born = document.querySelector<HTMLFormElement>('#view form[data-submit="send"]')?.dataset.born;
     ctx.update();
     announce(`${ctx.page.title}: ${reply.text}`);
   }, replyDelay(reply.text));
@@ -169,6 +162,8 @@ export function sendMessage(form: HTMLFormElement | undefined, ctx: PageContext,
   });
   ui.typing = true;
   if (text === undefined) ui.draft = "";
+  // Each send makes the composer a new form: a second send hard on its heels is the guard's to drop.
+  renewGuard(ctx.ui, "send");
   ctx.haptic("tick");
   ctx.update();
   answerLater(ctx, message);

@@ -7,7 +7,7 @@ import { initials } from "../core/ids";
 import { showDate } from "../core/dates";
 import type { AppDefinition } from "../core/app";
 import type { PageContext, PageView } from "../core/page";
-import { listRow, pageHeader, sectionHeading } from "./components";
+import { guard, listRow, pageHeader, sectionHeading } from "./components";
 
 /** One field of the profile form: the key in `profile`, its label, its input type. */
 export type ProfileField = readonly [key: string, label: string, type: string];
@@ -76,7 +76,8 @@ function input(ctx: PageContext, [key, label, type]: ProfileField): Markup {
 }
 
 function form(ctx: PageContext): Markup {
-  return html`<form class="stack" data-submit="save">${profileFields(ctx.app).map((f) => input(ctx, f))}<button type="submit" class="btn primary block">Save</button></form>`;
+  const g = guard(ctx.ui, "save");
+  return html`<form class="stack" data-submit="save" data-born="${g.born}">${profileFields(ctx.app).map((f) => input(ctx, f))}<button type="submit" class="btn primary block">Save</button>${g.trap}</form>`;
 }
 
 function more(ctx: PageContext): Markup {

@@ -1,4 +1,5 @@
 import { dom, testApp, testContext, testState } from "../testing";
+import { render } from "../render";
 import type { PageContext } from "../core/page";
 import { cardHold, replay, welcomeView } from "./welcome";
 
@@ -9,16 +10,30 @@ const cards = [
 ];
 const prologue = { cards, kicker: "A small hotel in the hills", enter: "Come in from the cold" };
 
-/** The prologue mounted into the document, with its context and a log of its moves. */
+/**
+ * The prologue shown in the document as the shell shows it: each render in
+ * place (`ctx.update`) runs the clean-up, draws the view again and mounts it.
+ */
+function show(ctx: PageContext) {
+  const view = document.createElement("main");
+  document.body.replaceChildren(view);
+  let cleanUp: (() => void) | undefined;
+  const paint = () => {
+    cleanUp?.();
+    render(welcomeView.render(ctx), view);
+    cleanUp = welcomeView.mount!(view, ctx) as () => void;
+  };
+  ctx.update = paint;
+  paint();
+  return { view, redraw: paint, stop: () => cleanUp?.() };
+}
+
+/** The prologue on a first start, with its context and a log of its moves. */
 function start(app = testApp({ prologue }), s = testState({ onboarded: false })) {
   const ctx = testContext({ app, s });
   const moves: unknown[][] = [];
   ctx.go = (...args) => void moves.push(args);
-  const view = document.createElement("main");
-  view.innerHTML = welcomeView.render(ctx).text;
-  document.body.replaceChildren(view);
-  const stop = welcomeView.mount!(view, ctx) as () => void;
-  return { ctx, view, moves, stop };
+  return { ctx, moves, ...show(ctx) };
 }
 
 const shown = (view: HTMLElement) => [...view.querySelectorAll(".card-t.on")].map((c) => c.getAttribute("data-card"));
@@ -151,23 +166,27 @@ describe("the card sequence", () => {
     const first = start();
     vi.advanceTimersByTime(450 + 3000);
     expect(shown(first.view)).toEqual(["1"]);
-    // A redraw: the clean-up and the next mount in one paint.
+    // A redraw in the middle of the card keeps its place and its timing.
+    vi.advanceTimersByTime(1000);
+    first.redraw();
+    expect(shown(first.view)).toEqual(["1"]);
+    vi.advanceTimersByTime(1999);
+    expect(shown(first.view)).toEqual(["1"]);
+    vi.advanceTimersByTime(1);
+    expect(shown(first.view)).toEqual(["2"]);
+    vi.advanceTimersByTime(3000);
+    expect(landed(first.view)).toBe(true);
+    first.redraw();
+    expect(landed(first.view)).toBe(true);
+    expect(document.activeElement).toBe(first.view.querySelector(".go .btn"));
     first.stop();
-    const view = document.createElement("main");
-    view.innerHTML = welcomeView.render(first.ctx).text;
-    const stop = welcomeView.mount!(view, first.ctx) as () => void;
-    expect(shown(view)).toEqual(["1"]);
-    vi.advanceTimersByTime(3000 * 2);
-    expect(landed(view)).toBe(true);
-    stop();
     await Promise.resolve();
     // A visit later: from the first card.
-    const again = document.createElement("main");
-    again.innerHTML = welcomeView.render(first.ctx).text;
-    welcomeView.mount!(again, first.ctx);
-    expect(landed(again)).toBe(false);
+    const again = show(first.ctx);
+    expect(landed(again.view)).toBe(false);
+    expect(said(again.view)).toBe("");
     vi.advanceTimersByTime(450);
-    expect(shown(again)).toEqual(["0"]);
+    expect(shown(again.view)).toEqual(["0"]);
   });
 });
 

@@ -58,102 +58,105 @@ export function prologueWords(ctx: Pick<PageContext, "app">): { cards: Card[]; k
   };
 }
 
+/** Where the sequence stands, in the page's `ui` record: the view is drawn from it. */
+interface Sequence {
+  /** The card on screen: -1 before the first, the number of cards once the landscape has come. */
+  at: number;
+  landed: boolean;
+  /** When the next step is due (a clock time), so that a redraw keeps the sequence's timing. */
+  due?: number;
+  /** What the live region last read out. */
+  said: string;
+  /** Set by the landing: the next mount puts the focus on the way in. */
+  focusEnter?: boolean;
+  /** Set by a clean-up: a mount in the same paint clears it, else the sequence starts over. */
+  leaving?: boolean;
+}
+
+function sequenceOf(ui: Ui): Sequence {
+  return ((ui.sequence as Sequence | undefined) ??= { at: -1, landed: false, said: "" });
+}
+
 function render(ctx: PageContext): Markup {
   const w = prologueWords(ctx);
+  const seq = sequenceOf(ctx.ui);
+  const showing = seq.landed ? -1 : seq.at;
   // The cards are drawn for the eye; the live region reads each one as it arrives.
   const cards = w.cards.map(
-    (card, k) => html`<div class="card-t" data-card="${k}" aria-hidden="true"><small>${card.small}</small><p>${card.line}</p></div>`,
+    (card, k) =>
+      html`<div class="card-t${k === showing ? " on" : ""}" data-card="${k}" aria-hidden="true"><small>${card.small}</small><p>${card.line}</p></div>`,
   );
   // The way in stays out of reach until the landscape has come.
   return html`<section class="prologue" aria-label="Prologue">
     ${cards}
-    <div class="vista">${raw(drawVista())}<div class="title"><small>${w.kicker}</small><h1>${ctx.app.name}</h1><p>${w.tagline}</p></div></div>
+    <div class="vista${seq.landed ? " on" : ""}">${raw(drawVista())}<div class="title"><small>${w.kicker}</small><h1>${ctx.app.name}</h1><p>${w.tagline}</p></div></div>
     <i class="bars t" aria-hidden="true"></i><i class="bars b" aria-hidden="true"></i>
-    <div class="go" inert><button type="button" class="btn primary" data-act="enter">${w.enter}</button></div>
+    <div class="go" ${!seq.landed && "inert"}><button type="button" class="btn primary" data-act="enter">${w.enter}</button></div>
     <button type="button" class="skip" data-act="enter">Skip</button>
-    <p class="vh" aria-live="polite" data-say></p>
+    <p class="vh" aria-live="polite" data-say>${seq.said}</p>
   </section>`;
 }
 
-/** Where a sequence stood when its view was redrawn in place. */
-interface Resume {
-  at: number;
-  landed: boolean;
-}
-
 /**
- * The position a redraw left, taken once. A clean-up leaves it for the mount
- * that follows in the same paint; a later visit finds nothing and starts over.
+ * One step of the sequence: the next card, or after the last the landscape,
+ * with the haptic and the name read out. The view follows by a render.
  */
-function takeResume(ui: Ui): Resume | undefined {
-  const saved = ui.resume as Resume | undefined;
-  delete ui.resume;
-  return saved;
-}
-
-function leaveResume(ui: Ui, resume: Resume): void {
-  ui.resume = resume;
-  queueMicrotask(() => {
-    if (ui.resume === resume) delete ui.resume;
-  });
+function step(ctx: PageContext, hold: number): void {
+  const seq = sequenceOf(ctx.ui);
+  const w = prologueWords(ctx);
+  seq.at += 1;
+  const card = w.cards[seq.at];
+  if (card) {
+    seq.said = `${card.small}. ${card.line}`;
+    seq.due = Date.now() + hold;
+  } else {
+    seq.at = w.cards.length;
+    seq.landed = true;
+    seq.due = undefined;
+    seq.said = `${ctx.app.name}. ${w.tagline}`;
+    seq.focusEnter = true;
+    ctx.haptic("medium");
+  }
+  ctx.update();
 }
 
 /**
- * Starts the card sequence: the first step after 450 ms, then one card every
- * 3 000 ms (1 600 ms with the system's reduced motion), then the landscape.
- * A tap outside the buttons steps at once. Returns the clean-up.
+ * Runs the card sequence from where its state stands: the first step after
+ * 450 ms, then one card every 3 000 ms (1 600 ms with the system's reduced
+ * motion), then the landscape. A tap outside the buttons steps at once.
+ * Each step renders, and so ends this mount and starts the next. Returns the clean-up.
  */
 function mount(view: HTMLElement, ctx: PageContext): () => void {
   const section = view.querySelector<HTMLElement>(".prologue");
   if (!section) return () => {};
-  const cards = [...section.querySelectorAll<HTMLElement>(".card-t")];
-  const say = section.querySelector<HTMLElement>("[data-say]");
-  const go = section.querySelector<HTMLElement>(".go");
+  const seq = sequenceOf(ctx.ui);
+  seq.leaving = false;
   const hold = cardHold(systemReducedMotion());
-  const resume = takeResume(ctx.ui);
-  let at = resume?.at ?? -1;
-  let landed = resume?.landed ?? false;
   let timer: ReturnType<typeof setTimeout> | undefined;
 
-  const land = (fresh: boolean) => {
-    landed = true;
-    section.querySelector(".vista")?.classList.add("on");
-    go?.removeAttribute("inert");
-    if (!fresh) return;
-    if (say) say.textContent = `${ctx.app.name}. ${prologueWords(ctx).tagline}`;
-    ctx.haptic("medium");
-    go?.querySelector<HTMLElement>(".btn")?.focus({ preventScroll: true });
-  };
-
-  const show = (card: HTMLElement, fresh = true) => {
-    card.classList.add("on");
-    if (say && fresh) say.textContent = `${card.querySelector("small")?.textContent ?? ""}. ${card.querySelector("p")?.textContent ?? ""}`;
-    timer = setTimeout(step, hold);
-  };
-
-  const step = () => {
-    timer = undefined;
-    cards[at]?.classList.remove("on");
-    at += 1;
-    const card = cards[at];
-    if (card) show(card);
-    else land(true);
-  };
+  if (seq.focusEnter) {
+    seq.focusEnter = false;
+    section.querySelector<HTMLElement>(".go .btn")?.focus({ preventScroll: true });
+  }
+  if (!seq.landed) {
+    seq.due ??= Date.now() + prologueTimes.first;
+    timer = setTimeout(() => step(ctx, hold), Math.max(0, seq.due - Date.now()));
+  }
 
   const onTap = (ev: Event) => {
-    if (landed || (ev.target instanceof Element && ev.target.closest("button, a"))) return;
+    if (seq.landed || (ev.target instanceof Element && ev.target.closest("button, a"))) return;
     clearTimeout(timer);
-    step();
+    step(ctx, hold);
   };
-
-  if (landed) land(false);
-  else if (cards[at]) show(cards[at]!, false);
-  else timer = setTimeout(step, prologueTimes.first);
   section.addEventListener("click", onTap);
   return () => {
     clearTimeout(timer);
     section.removeEventListener("click", onTap);
-    leaveResume(ctx.ui, { at, landed });
+    // A redraw mounts again in the same paint; a visit later starts from the first card.
+    seq.leaving = true;
+    queueMicrotask(() => {
+      if (seq.leaving && ctx.ui.sequence === seq) delete ctx.ui.sequence;
+    });
   };
 }
 

@@ -1,5 +1,7 @@
 /**
  * The form guard: a honeypot, a minimum age and a limit per act per minute.
+ * A form's markup draws its trap and birth (`guard()`); `prepareForms` adds
+ * them to a form still drawn without.
  *
  * @example prepareForms(document.getElementById("app")!)
  */
@@ -32,9 +34,11 @@ export function judgeSubmission(log: SubmissionLog, name: string, now: number, b
 export const submissions: SubmissionLog = new Map();
 
 /**
- * Gives every form with `data-submit` under `root` a birth time and a honeypot
- * field; a form already born takes a new birth when `renew` says so, as a
- * render makes it anew.
+ * Completes the guard of every form with `data-submit` under `root` whose
+ * markup does not draw it (`guard()` from the components draws the trap and
+ * the birth): such a form is given a birth time and a honeypot field, and one
+ * already born takes a new birth when `renew` says so, as a render makes it
+ * anew. A form drawing its own guard is left as its markup has it.
  *
  * @example prepareForms(sheetEl)
  */

@@ -219,6 +219,24 @@ describe("the front desk", () => {
     await page.context().close();
   });
 
+  it("keeps the composer's birth through the desk's reply, and drops a send whose hidden trap a bot filled", async () => {
+    const page = await open();
+    const born = () => page.locator('#view form[data-submit="send"]').getAttribute("data-born");
+    const before = await replies(page);
+    await ask(page, "Is there a bonfire tonight?");
+    const after = await born();
+    // The reply renders the page in place: the composer is the same form, born when the send emptied it.
+    await page.clock.runFor(longest);
+    expect(await replies(page)).toBe(before + 1);
+    expect(await born()).toBe(after);
+    await page.locator('[name="hp_website"]').evaluate((el) => void ((el as HTMLInputElement).value = "http://spam.example"));
+    await page.locator("#say").fill("Buy cheap pills");
+    await page.locator("#say").press("Enter");
+    expect((await chat(page)).map((m) => m.text)).not.toContain("Buy cheap pills");
+    expect(await born()).toBe(after);
+    await page.context().close();
+  });
+
   it("shows what the guest types as text, never as markup", async () => {
     const page = await open();
     const markup = '<img src=x onerror=alert(1)> <b>bold</b> & "quotes"';

@@ -5,6 +5,7 @@ import { checkA11y, newPage, openApp, phone, shot, wide, type Size, useApp } fro
 type Handle = {
   store: { s: { extra: { [k: string]: unknown }; settings: { haptics: boolean } }; set(f: (s: unknown) => void): void };
   go(path: string): void;
+  render(): void;
 };
 declare const __tovel: Handle;
 declare const __felt: string[];
@@ -119,6 +120,29 @@ describe("the room key", () => {
     await page.clock.runFor(900);
     await page.keyboard.up("Space");
     expect(await doorOpen(page)).toBe(true);
+    await page.context().close();
+  });
+
+  it("after a keyboard hold keeps the focus on the button and the door open through a render in place, and shuts it on time", async () => {
+    const page = await open();
+    await page.locator("#unlock").focus();
+    await page.keyboard.down("Space");
+    await page.clock.runFor(900);
+    await page.keyboard.up("Space");
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe("unlock");
+    await page.clock.runFor(3_000);
+    await page.evaluate(() => __tovel.render());
+    expect([await doorOpen(page), await label(page), await page.locator("#unlock").getAttribute("aria-label")]).toEqual([
+      true,
+      " Open. Welcome back.",
+      "Open. Welcome back.",
+    ]);
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe("unlock");
+    await page.clock.runFor(2_990);
+    expect(await doorOpen(page)).toBe(true);
+    await page.clock.runFor(20);
+    expect([await doorOpen(page), await page.locator("#unlock-said").textContent()]).toEqual([false, ""]);
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe("unlock");
     await page.context().close();
   });
 

@@ -159,6 +159,22 @@ describe("a first start", () => {
     await page.context().close();
   });
 
+  it("plays through by keyboard alone: the cards go on under a focus on Skip, the landscape takes the focus to the way in, and Space there enters", async () => {
+    const page = await firstStart();
+    await page.clock.runFor(450);
+    await page.keyboard.press("Tab");
+    expect(await focused(page)).toBe("Skip");
+    // The cards go on under a focus that stays on Skip.
+    await page.clock.runFor(3000 * 3);
+    expect(await landed(page)).toBe(true);
+    expect(await focused(page)).toBe(enterLabel);
+    expect(await viewOf(page)).toBe("welcome");
+    await page.keyboard.press("Space");
+    await expect.poll(() => viewOf(page)).toBe("home");
+    expect(await onboarded(page)).toBe(true);
+    await page.context().close();
+  });
+
   it("shows the home page at an address with the query preview", async () => {
     const page = await firstStart("?preview");
     expect(await viewOf(page)).toBe("home");

@@ -3,14 +3,16 @@
  * leaf with a gold knob, a lamp beside it and a wooden threshold. The style
  * sheet swings the leaf open when the drawing has the class "open".
  *
- * @example html`<div class="sg-keyhero">${doorDrawing}…</div>`
+ * @example html`<div class="sg-keyhero">${doorDrawing(false)}…</div>`
  */
 import { html } from "../../render/html";
 
 const arch = "M52 204 V96 A48 48 0 0 1 148 96 V204 Z";
 
-/** The door drawing, 200 by 220 units, hidden from assistive technology. */
-export const doorDrawing = html`<svg class="sg-door" viewBox="0 0 200 220" width="200" height="220" aria-hidden="true" focusable="false">
+/** The door drawing, 200 by 220 units, hidden from assistive technology; `open` swings its leaf. */
+export const doorDrawing = (
+  open: boolean,
+) => html`<svg class="sg-door${open ? " open" : ""}" viewBox="0 0 200 220" width="200" height="220" aria-hidden="true" focusable="false">
 <defs><radialGradient id="lmglow" cx="50%" cy="55%" r="60%"><stop offset="0" stop-color="#fff6dc"/><stop offset="0.55" stop-color="#f6d98c"/><stop offset="1" stop-color="#c0994e"/></radialGradient></defs>
 <path d="M40 206 V94 A60 60 0 0 1 160 94 V206 Z" fill="#8c7a5f" opacity="0.35"/>
 <path class="sg-doorway" d="${arch}" fill="url(#lmglow)"/>

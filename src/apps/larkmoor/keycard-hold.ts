@@ -3,6 +3,11 @@
  * action runs only once the press has lasted the whole duration. Letting go,
  * sliding off, a cancelled pointer or a lost capture drops the fill to 0.
  *
+ * A press in flight is a gesture, the one thing written into the view here
+ * rather than rendered: the element's "holding" class and its `--hold` fill,
+ * written each frame and taken back when the press ends. What a completed
+ * press leads to is `onDone`'s to render.
+ *
  * @example const stop = holdToConfirm(button, 900, unlock, ctx.haptic)
  */
 import { haptic, type HapticKind } from "../../core/haptic";
@@ -17,7 +22,7 @@ const holdKeys = new Set([" ", "Enter"]);
  * the "tick" as a press starts (pass the context's haptic, which knows the user's setting).
  * Without an element it does nothing.
  *
- * @example holdToConfirm(document.getElementById("unlock"), 900, () => door.classList.add("open"))
+ * @example holdToConfirm(document.getElementById("unlock"), 900, () => { ui.open = true; ctx.update(); })
  */
 export function holdToConfirm(
   element: HTMLElement | null | undefined,
@@ -41,6 +46,7 @@ export function holdToConfirm(
     pressing = false;
     if (pointer !== undefined && el.hasPointerCapture?.(pointer)) el.releasePointerCapture(pointer);
     pointer = undefined;
+    // The gesture's end: its class and fill taken back.
     el.classList.remove("holding");
     el.style.setProperty("--hold", "0");
   }
@@ -49,6 +55,7 @@ export function holdToConfirm(
     frame = 0;
     if (!pressing) return;
     const progress = Math.min(1, (performance.now() - started) / duration);
+    // The gesture's fill, frame by frame.
     el.style.setProperty("--hold", progress.toFixed(3));
     if (progress < 1) {
       frame = requestAnimationFrame(step);
@@ -61,6 +68,7 @@ export function holdToConfirm(
   function begin(): void {
     started = performance.now();
     pressing = true;
+    // The gesture begins: its class and an empty fill, taken back by `end`.
     el.classList.add("holding");
     el.style.setProperty("--hold", "0");
     feel("tick");

@@ -1,4 +1,5 @@
 import { dom, rec, testContext } from "../../testing";
+import { render } from "../../render";
 import { initialState, type AppState } from "../../core/state";
 import { larkmoorDefinition } from "./definition";
 import { keycardPage, keycardMarkup, mountKeycard, roomName } from "./keycard";
@@ -126,18 +127,28 @@ describe("the door", () => {
   });
   afterEach(() => vi.useRealTimers());
 
+  /** The page shown as the shell shows it: each render in place (`ctx.update`) runs the clean-up, draws the view again and mounts it. */
   function mounted() {
     const ctx = testContext({ app: inn });
-    const view = dom(keycardMarkup(ctx));
+    const view = document.createElement("main");
     document.body.append(view);
-    const button = view.querySelector<HTMLElement>("#unlock")!;
+    let cleanUp: (() => void) | undefined;
+    const redraw = () => {
+      cleanUp?.();
+      render(keycardMarkup(ctx), view);
+      cleanUp = mountKeycard(view, ctx);
+    };
+    ctx.update = redraw;
+    redraw();
+    // A render may draw the button anew: it is looked up each time.
+    const button = () => view.querySelector<HTMLElement>("#unlock")!;
     const hold = (ms: number) => {
-      button.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true, cancelable: true, pointerId: 1, pointerType: "touch" }));
+      button().dispatchEvent(new PointerEvent("pointerdown", { bubbles: true, cancelable: true, pointerId: 1, pointerType: "touch" }));
       vi.advanceTimersByTime(ms);
-      button.dispatchEvent(new PointerEvent("pointerup", { bubbles: true, pointerId: 1, pointerType: "touch" }));
+      button().dispatchEvent(new PointerEvent("pointerup", { bubbles: true, pointerId: 1, pointerType: "touch" }));
     };
     const open = () => view.querySelector(".sg-door")!.classList.contains("open");
-    return { ctx, view, button, hold, open, cleanUp: mountKeycard(view, ctx) };
+    return { ctx, view, button, hold, open, redraw, cleanUp: () => cleanUp?.() };
   }
 
   it("opens on a full hold, thanks the guest, and shuts 6 s after the last completed press", () => {
@@ -145,22 +156,40 @@ describe("the door", () => {
     hold(899);
     expect(open()).toBe(false);
     hold(900);
-    expect([open(), button.classList.contains("done"), text(view, "#unlock span"), text(view, "#unlock-said")]).toEqual([
+    expect([open(), button().classList.contains("done"), text(view, "#unlock span"), text(view, "#unlock-said")]).toEqual([
       true,
       true,
       "Open. Welcome back.",
       "Open. Welcome back.",
     ]);
     expect(ctx.haptics).toEqual(["tick", "tick", "success"]);
-    expect(button.getAttribute("aria-label")).toBe("Open. Welcome back.");
+    expect(button().getAttribute("aria-label")).toBe("Open. Welcome back.");
     vi.advanceTimersByTime(4000);
     expect(open()).toBe(true);
     hold(900);
     vi.advanceTimersByTime(5900);
     expect(open()).toBe(true);
     vi.advanceTimersByTime(100);
-    expect([open(), button.classList.contains("done"), text(view, "#unlock span")]).toEqual([false, false, "Hold to unlock"]);
-    expect([button.getAttribute("aria-label"), text(view, "#unlock-said")]).toEqual(["Hold to unlock your room", ""]);
+    expect([open(), button().classList.contains("done"), text(view, "#unlock span")]).toEqual([false, false, "Hold to unlock"]);
+    expect([button().getAttribute("aria-label"), text(view, "#unlock-said")]).toEqual(["Hold to unlock your room", ""]);
+    cleanUp();
+    view.remove();
+  });
+
+  it("keeps the door open through a render in place, shutting it on time, and draws it from the page's state alone", () => {
+    const { ctx, hold, open, view, redraw, cleanUp } = mounted();
+    hold(900);
+    vi.advanceTimersByTime(3000);
+    redraw();
+    expect([open(), text(view, "#unlock span")]).toEqual([true, "Open. Welcome back."]);
+    // A fresh drawing of the same state is the same open door.
+    const fresh = dom(keycardMarkup(ctx));
+    expect(fresh.querySelector(".sg-door")!.classList.contains("open")).toBe(true);
+    expect(fresh.querySelector("#unlock")!.getAttribute("aria-label")).toBe("Open. Welcome back.");
+    vi.advanceTimersByTime(2999);
+    expect(open()).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect([open(), text(view, "#unlock-said")]).toEqual([false, ""]);
     cleanUp();
     view.remove();
   });
@@ -171,8 +200,8 @@ describe("the door", () => {
     cleanUp();
     vi.advanceTimersByTime(7000);
     expect(open()).toBe(true);
-    button.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true, pointerId: 2 }));
-    expect(button.classList.contains("holding")).toBe(false);
+    button().dispatchEvent(new PointerEvent("pointerdown", { bubbles: true, pointerId: 2 }));
+    expect(button().classList.contains("holding")).toBe(false);
     view.remove();
   });
 });

@@ -73,8 +73,20 @@ function newestStay(ctx: PageContext): AppRecord | undefined {
   return ctx.records("stay").reduce<AppRecord | undefined>((best, r) => (!best || r.created > best.created ? r : best), undefined);
 }
 
-function buttonLabel(name: "key" | "check", text: string): Markup {
-  return html`${icon(name)}${text}`;
+/** The key page's view state, in its `ui` record. */
+interface KeyUi {
+  /** Until when the door stands open (a clock time); shut before and after. */
+  openUntil?: number;
+}
+
+/**
+ * Whether the door stands open now.
+ *
+ * @example doorOpen(ctx) // true for 6 s after a completed hold
+ */
+export function doorOpen(ctx: Pick<PageContext, "ui">): boolean {
+  const until = (ctx.ui as KeyUi).openUntil;
+  return typeof until === "number" && until > Date.now();
 }
 
 /**
@@ -85,15 +97,18 @@ function buttonLabel(name: "key" | "check", text: string): Markup {
 export function keycardMarkup(ctx: PageContext): Markup {
   const stay = newestStay(ctx);
   const dnd = dndOn(ctx.s);
+  const open = doorOpen(ctx);
   const { network, password } = keycardSettings;
   const t = keycardTexts;
   return html`${topBar(ctx, { title: t.title })}
 <div class="sg-keypage">
-<div class="sg-keyhero">${doorDrawing}<small>${stay ? "Your stay" : "A sample key"}</small><h1>${roomName(stay?.title)}</h1><p>${
+<div class="sg-keyhero">${doorDrawing(open)}<small>${stay ? "Your stay" : "A sample key"}</small><h1>${roomName(stay?.title)}</h1><p>${
     stay ? `Booking ${stay.id}` : "Book a stay and your own key appears here."
   }</p>
-<button type="button" class="sg-hold" id="unlock" aria-label="${t.holdLabel}"><i></i><span>${buttonLabel("key", t.hold)}</span></button>
-<p class="small muted sg-hint">${t.hint}</p><p class="vh" role="status" id="unlock-said"></p></div>
+<button type="button" class="sg-hold${open ? " done" : ""}" id="unlock" aria-label="${open ? t.open.trim() : t.holdLabel}"><i></i><span>${
+    open ? html`${icon("check")}${t.open}` : html`${icon("key")}${t.hold}`
+  }</span></button>
+<p class="small muted sg-hint">${t.hint}</p><p class="vh" role="status" id="unlock-said">${open ? t.open.trim() : ""}</p></div>
 <div class="sg-keyinfo">
 ${sectionHeading("While you stay")}
 <div class="list sg-stay">${[
@@ -137,6 +152,8 @@ async function copyWifi(_el: HTMLElement, ctx: PageContext): Promise<void> {
 }
 
 function flipDnd(_el: HTMLElement, ctx: PageContext): void {
+  // A switch while the door stands open draws it shut.
+  (ctx.ui as KeyUi).openUntil = undefined;
   updateExtra<KeySlot>(
     ctx,
     "key",
@@ -150,40 +167,23 @@ function flipDnd(_el: HTMLElement, ctx: PageContext): void {
 }
 
 /**
- * Attaches the hold to the "unlock" button: a completed press opens the door, thanks the
- * guest with a success haptic and shuts it all 6 s after the last completed press.
+ * Attaches the hold to the "unlock" button: a completed press opens the door
+ * for 6 s from then, with a success haptic, and renders; while it stands open
+ * a timer renders again when it is due to shut.
  *
  * @example const cleanUp = mountKeycard(view, ctx)
  */
 export function mountKeycard(view: HTMLElement, ctx: PageContext): () => void {
-  const button = view.querySelector<HTMLElement>("#unlock");
-  const door = view.querySelector(".sg-door");
-  const label = button?.querySelector("span");
-  const said = view.querySelector("#unlock-said");
+  const ui = ctx.ui as KeyUi;
   let closing: ReturnType<typeof setTimeout> | undefined;
-  const show = (name: "key" | "check", text: string) => {
-    if (label) label.innerHTML = buttonLabel(name, text).text;
-  };
-  const close = () => {
-    closing = undefined;
-    door?.classList.remove("open");
-    button?.classList.remove("done");
-    show("key", keycardTexts.hold);
-    button?.setAttribute("aria-label", keycardTexts.holdLabel);
-    if (said) said.textContent = "";
-  };
+  if (doorOpen(ctx)) closing = setTimeout(() => ctx.update(), ui.openUntil! - Date.now());
   const stop = holdToConfirm(
-    button,
+    view.querySelector<HTMLElement>("#unlock"),
     keycardSettings.holdMs,
     () => {
-      door?.classList.add("open");
-      button?.classList.add("done");
-      show("check", keycardTexts.open);
-      button?.setAttribute("aria-label", keycardTexts.open.trim());
-      if (said) said.textContent = keycardTexts.open.trim();
+      ui.openUntil = Date.now() + keycardSettings.openMs;
       ctx.haptic("success");
-      if (closing !== undefined) clearTimeout(closing);
-      closing = setTimeout(close, keycardSettings.openMs);
+      ctx.update();
     },
     (kind) => ctx.haptic(kind),
   );

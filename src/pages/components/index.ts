@@ -21,3 +21,4 @@ export type { Segment } from "./segmented";
 export { switchButton } from "./switch";
 export { recordRow } from "./record-row";
 export { figureBox } from "./figure";
+export { guard, renewGuard } from "./guard";
