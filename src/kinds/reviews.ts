@@ -7,9 +7,9 @@
 import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { initials } from "../core/ids";
-import type { Acts, PageContext, PageDefBase } from "../core/page";
+import type { Acts, PageContext, PageDefBase, Ui } from "../core/page";
 import type { AppState } from "../core/state";
-import { pageHeader, starRating } from "../pages/components";
+import { guard, pageHeader, starRating } from "../pages/components";
 import { defineKind } from "./define";
 
 /** One review: whole stars from 1 to 5. */
@@ -166,10 +166,11 @@ export function starButtons(n: number): Markup {
 }
 
 function sheetBody(ui: ReviewsUi): Markup {
-  return html`<form class="revform stack" data-submit="send" novalidate>
+  const g = guard(ui as Ui, "send");
+  return html`<form class="revform stack" data-submit="send" data-born="${g.born}" novalidate>
     <div class="field"><span id="rev-how">${reviewTexts.how}</span><div class="starpick" role="radiogroup" aria-labelledby="rev-how">${starButtons(starsOf(ui.stars) ?? reviewTexts.stars)}</div></div>
     <label class="field"><span>${reviewTexts.tell}</span><textarea class="area" name="text" required minlength="${reviewTexts.minLength}" placeholder="${reviewTexts.placeholder}" data-input="typed">${ui.text ?? ""}</textarea></label>
-    <button type="submit" class="btn primary block">${reviewTexts.post}</button>
+    <button type="submit" class="btn primary block">${reviewTexts.post}</button>${g.trap}
   </form>`;
 }
 

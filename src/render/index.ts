@@ -11,7 +11,7 @@ import { prepareTemplates } from "./template";
 import { dropAhead, whenIdle } from "./markups";
 
 export * from "./html";
-export { bornByMarkup, paintedUnadopted } from "./parts";
+export { paintedUnadopted } from "./parts";
 export { whenIdle } from "./markups";
 
 /**
@@ -44,7 +44,7 @@ function hand(watch: Watch, records: MutationRecord[]): void {
  * act) from now on: what was written so far counts as the render's own.
  * With `ifIdle`, only when its watch is not on already.
  *
- * @example render(view, root); prepareForms(root); watchFrom(root);
+ * @example render(view, root); watchFrom(root);
  */
 export function watchFrom(root: Element, ifIdle = false): void {
   if (typeof MutationObserver !== "function") return;

@@ -510,23 +510,10 @@ class AttributePart {
     if (text === this.last && !force) return;
     this.last = text;
     if (this.element.getAttribute(this.name) !== text) this.element.setAttribute(this.name, text);
-    if (this.name === "data-born") markupBirths.add(this.element);
   }
 }
 
 let attributeBox: Element | undefined;
-
-/** Forms whose birth time the markup itself gives (a birth carried across a render): a paint leaves it. */
-const markupBirths = new WeakSet<Element>();
-
-/**
- * Whether the markup drawn into `form` gave it its `data-born`.
- *
- * @example prepareForms(root, (form) => !bornByMarkup(form))
- */
-export function bornByMarkup(form: Element): boolean {
-  return markupBirths.has(form);
-}
 
 /** A value standing among a tag's attributes (`<input ${on && "checked"}>`): the attributes its text names. */
 class ElementPart {
@@ -549,8 +536,6 @@ class ElementPart {
     }
     for (const name of this.names) if (!names.includes(name)) this.element.removeAttribute(name);
     this.names = names;
-    if (names.includes("data-born")) markupBirths.add(this.element);
-    else markupBirths.delete(this.element);
   }
 }
 
@@ -647,10 +632,6 @@ function splitAfter(at: Node | null, text: string): Text {
   return at as Text;
 }
 
-/** The guard's trap field, which the shell adds to every form after a paint: no template drew it. */
-const isTrap = (node: Node): boolean =>
-  node.nodeType === 1 && (node as Element).localName === "label" && (node as Element).className === "hp";
-
 /**
  * The live template of nodes a whole-text paint drew from `template`, from
  * `at` on, and the node after them: its content walked beside them, node for
@@ -669,7 +650,6 @@ function adoptTemplate(
   let index = -1;
   const walk = (model: Node, parent: Node, live: Node | null, top: boolean): Node | null => {
     for (let m = model.firstChild; m; m = m.nextSibling) {
-      if (live && isTrap(live) && !isTrap(m)) live = live.nextSibling;
       if (!live || live.nodeType !== m.nodeType) throw new PartFailed("the view is not what its text draws");
       if (top) tops.push(live);
       if (m.nodeType === 3) {

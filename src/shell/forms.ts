@@ -1,9 +1,8 @@
 /**
  * The form guard: a honeypot, a minimum age and a limit per act per minute.
- * A form's markup draws its trap and birth (`guard()`); `prepareForms` adds
- * them to a form still drawn without.
+ * A form's markup draws its trap and its birth (`guard()` of the components).
  *
- * @example prepareForms(document.getElementById("app")!)
+ * @example judgeSubmission(submissions, "send", Date.now(), born, honeypot)
  */
 
 /** What the guard makes of one submission. */
@@ -32,31 +31,3 @@ export function judgeSubmission(log: SubmissionLog, name: string, now: number, b
 
 /** The log of this page's life. */
 export const submissions: SubmissionLog = new Map();
-
-/**
- * Completes the guard of every form with `data-submit` under `root` whose
- * markup does not draw it (`guard()` from the components draws the trap and
- * the birth): such a form is given a birth time and a honeypot field, and one
- * already born takes a new birth when `renew` says so, as a render makes it
- * anew. A form drawing its own guard is left as its markup has it.
- *
- * @example prepareForms(sheetEl)
- */
-export function prepareForms(root: ParentNode, renew?: (form: HTMLFormElement) => boolean): void {
-  const now = String(Date.now());
-  for (const form of root.querySelectorAll<HTMLFormElement>("form[data-submit]")) {
-    if (!form.hasAttribute("data-born") || renew?.(form)) form.setAttribute("data-born", now);
-    if (form.querySelector('[name="hp_website"]')) continue;
-    const label = document.createElement("label");
-    label.className = "hp";
-    label.setAttribute("aria-hidden", "true");
-    label.textContent = "Leave this empty";
-    const field = document.createElement("input");
-    field.type = "text";
-    field.name = "hp_website";
-    field.tabIndex = -1;
-    field.autocomplete = "off";
-    label.append(field);
-    form.prepend(label);
-  }
-}

@@ -5,7 +5,6 @@ export { to, parseRoute, basePathOf, routeOf } from "./route";
 export { go, back, canBack, backLabel } from "./nav";
 export { chrome } from "./chrome";
 export { dispatchAct, builtInActs } from "./acts";
-export { prepareForms } from "./forms";
 export { sheet, closeSheet, sheetBody, sheetOpen } from "./sheet";
 export { toast } from "./toast";
 export { rubberBand, flingDistance } from "./drag";

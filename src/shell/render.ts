@@ -10,8 +10,7 @@ import { pageContext } from "./context";
 import { to } from "./route";
 import { chrome } from "./chrome";
 import { transition } from "./transition";
-import { prepareForms } from "./forms";
-import { bornByMarkup, paintedUnadopted, render, watchFrom } from "../render";
+import { render, watchFrom } from "../render";
 import { captureFocus, focusViewWhenLost, restoreFocus } from "./focus";
 import { updateScrolledBar } from "./scrolled";
 import { holdScroll } from "./scroll";
@@ -83,9 +82,7 @@ function paint(page: Page, ctx: PageContext, direction: Direction, scrollY?: num
     const meta = document.querySelector('meta[name="description"]');
     const description = describe(page, title);
     if (meta && meta.getAttribute("content") !== description) meta.setAttribute("content", description);
-    // A paint makes every form new to the guard, but for a birth its markup carries (all a view drawn whole holds).
-    prepareForms(shell.root, paintedUnadopted(shell.root) ? undefined : (form) => !bornByMarkup(form));
-    // What the render and the forms wrote is no change made outside it: the watch begins again here.
+    // What the render wrote is no change made outside it: the watch begins again here.
     watchFrom(shell.root);
     if (scrollY !== undefined) window.scrollTo(0, scrollY);
     mount(page, ctx);

@@ -8,7 +8,6 @@ import { html, raw, render, type Markup } from "../render";
 import { icon } from "../core/icons";
 import { shell } from "./state";
 import { dragToDismiss } from "./drag";
-import { prepareForms } from "./forms";
 import { captureFocus, focusViewWhenLost, restoreFocus, type FocusMark } from "./focus";
 import type { SheetOptions } from "../core/page";
 
@@ -75,7 +74,6 @@ export function renderSheet(): void {
   const title = titleOf(options);
   if (el.getAttribute("aria-label") !== (title || shell.app?.name || "Sheet"))
     el.setAttribute("aria-label", title || shell.app?.name || "Sheet");
-  prepareForms(el);
   restoreFocus(focus);
   if (focus && !el.contains(document.activeElement))
     (el.querySelector<HTMLElement>(`.sb :is(${focusable})`) ?? el).focus({ preventScroll: true });
@@ -116,7 +114,6 @@ export function sheet(options: SheetOptions): HTMLElement {
   dragToDismiss(el.querySelector<HTMLElement>(".grab")!, el, scrim, () => {
     if (open?.el === el) closeSheet();
   });
-  prepareForms(el);
   requestAnimationFrame(() => {
     // Closed before its first frame: it must not rise on its way out.
     if (open?.el !== el) return;
