@@ -48,6 +48,11 @@ function titleOf(options: SheetOptions): string {
   return (typeof options.title === "function" ? options.title() : options.title) ?? "";
 }
 
+/** What assistive technology names the sheet: its title, else the app's name. */
+function labelOf(options: SheetOptions): string {
+  return titleOf(options) || shell.app?.name || "Sheet";
+}
+
 /** The sheet's markup: its handle, heading, close button and body. */
 function frame(options: SheetOptions): Markup {
   const { body } = options;
@@ -71,9 +76,8 @@ export function renderSheet(): void {
   const { el, options } = open;
   const focus = el.contains(document.activeElement) ? captureFocus() : undefined;
   render(frame(options), el);
-  const title = titleOf(options);
-  if (el.getAttribute("aria-label") !== (title || shell.app?.name || "Sheet"))
-    el.setAttribute("aria-label", title || shell.app?.name || "Sheet");
+  const label = labelOf(options);
+  if (el.getAttribute("aria-label") !== label) el.setAttribute("aria-label", label);
   restoreFocus(focus);
   if (focus && !el.contains(document.activeElement))
     (el.querySelector<HTMLElement>(`.sb :is(${focusable})`) ?? el).focus({ preventScroll: true });
@@ -92,14 +96,13 @@ export function sheet(options: SheetOptions): HTMLElement {
   closeSheet(true);
   const opener = document.activeElement;
   const mark = captureFocus();
-  const title = titleOf(options);
   const scrim = document.createElement("div");
   scrim.className = "scrim";
   const el = document.createElement("div");
   el.className = "sheet";
   el.setAttribute("role", "dialog");
   el.setAttribute("aria-modal", "true");
-  el.setAttribute("aria-label", title || shell.app?.name || "Sheet");
+  el.setAttribute("aria-label", labelOf(options));
   el.tabIndex = -1;
   render(frame(options), el);
   document.body.append(scrim, el);
