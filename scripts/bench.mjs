@@ -404,7 +404,9 @@ async function bootTimes(browser, urls, state, cold) {
  *     sample, outside the timed region; the floor assigns the two final
  *     markups in turn;
  *   - a chip chosen (a catalog with chips): the page's filter set the way a tap
- *     on a chip sets it, then the render in place, likewise.
+ *     on a chip sets it, then the render in place, likewise;
+ *   - a range chosen (a stats page): the period of its charts set the way a tap
+ *     on its segment sets it, so that every chart's data changes, likewise.
  * The peer renders the very markups the app drew: each is converted into a
  * fresh vnode tree before each sample (outside the timed region) so that
  * Preact really diffs, and only `render(vnodes, root)` is timed. Afterwards
@@ -453,19 +455,23 @@ function rendersInPage([n, warm, withPeer = true]) {
         s.alerts.push({ id: "AB-bench", at: Date.now(), icon: "bell", title: "Towels", text: "At your door.", href: "", read: true });
       s.alerts[0].read = !s.alerts[0].read;
     });
-  /** A chip chosen, as the catalog's "f" act does it (the page's ui record), or null without chips. */
-  const chipChooser = () => {
+  /**
+   * A choice made as the act `act` of a page of `kind` makes it (into the
+   * page's ui record under `key`), between the first two values its buttons
+   * offer, or null on another page: a catalog's chip, a stats page's range.
+   */
+  const chooser = (kind, act, key) => {
     const page = t.pages.get(document.getElementById("view")?.dataset.page ?? "");
-    const chips = [...app.querySelectorAll('#view [data-act="f"][data-v]')].map((c) => c.dataset.v);
-    if (page?.kind !== "catalog" || chips.length < 2) return null;
+    const values = [...app.querySelectorAll(`#view [data-act="${act}"][data-v]`)].map((c) => c.dataset.v);
+    if (page?.kind !== kind || values.length < 2) return null;
     let ui;
     const draw = page.render;
     page.render = (ctx) => ((ui = ctx.ui), draw(ctx));
     t.render();
     page.render = draw;
     if (!ui) return null;
-    const [first, second] = chips;
-    return () => (ui.f = ui.f === second ? first : second);
+    const [first, second] = values;
+    return () => (ui[key] = ui[key] === second ? first : second);
   };
 
   // Ours and the floors.
@@ -480,10 +486,21 @@ function rendersInPage([n, warm, withPeer = true]) {
   });
   redraw();
   const alert = measureChange(flipAlert);
-  const choose = chipChooser();
+  const choose = chooser("catalog", "f", "f");
   const chip = choose ? measureChange(choose) : null;
+  const period = chooser("stats", "range", "range");
+  const range = period ? measureChange(period) : null;
   const pack = (c, peer) => c && { changed: c.changed, floor: c.floor, peer, differs: c.differs };
-  const out = { times, floor, laidOut, alert: pack(alert), chip: pack(chip), chars: markup.length, isolated: crossOriginIsolated };
+  const out = {
+    times,
+    floor,
+    laidOut,
+    alert: pack(alert),
+    chip: pack(chip),
+    range: pack(range),
+    chars: markup.length,
+    isolated: crossOriginIsolated,
+  };
   if (!withPeer) return out;
 
   // The peer, on the same root.
@@ -511,8 +528,9 @@ function rendersInPage([n, warm, withPeer = true]) {
   );
   const peerAlert = peerChange(alert);
   const peerChip = chip ? peerChange(chip) : null;
+  const peerRange = range ? peerChange(range) : null;
   redraw();
-  return { ...out, peer: peerSame, alert: pack(alert, peerAlert), chip: pack(chip, peerChip), peerAlike };
+  return { ...out, peer: peerSame, alert: pack(alert, peerAlert), chip: pack(chip, peerChip), range: pack(range, peerRange), peerAlike };
 }
 
 /** Median, p95, floor, peer and the ratio to the peer of one case. */
@@ -541,11 +559,14 @@ function renderRow(app, name, path, id, f, extra = {}) {
     same: caseFigures(f.times, f.floor, f.peer),
     alert: caseFigures(f.alert.changed, f.alert.floor, f.alert.peer),
     chip: f.chip ? caseFigures(f.chip.changed, f.chip.floor, f.chip.peer) : null,
+    range: f.range ? caseFigures(f.range.changed, f.range.floor, f.range.peer) : null,
     laidOut: round(median(f.laidOut)),
     markupKiB: round(f.chars / 1024, 1),
     peerAlike: f.peerAlike,
     coarse: !f.isolated,
-    unchanged: [f.alert.differs ? "" : "alert", f.chip && !f.chip.differs ? "chip" : ""].filter(Boolean),
+    unchanged: [f.alert.differs ? "" : "alert", f.chip && !f.chip.differs ? "chip" : "", f.range && !f.range.differs ? "range" : ""].filter(
+      Boolean,
+    ),
   };
 }
 
@@ -901,7 +922,7 @@ async function measureApp(browser, spec, served, before, results) {
     const row = renderRow(spec.app, name, path, id, await page.evaluate(rendersInPage, [RENDERS, WARM]));
     if (old && (await load(old.page, old.url + path, id))) {
       const b = renderRow(spec.app, name, path, id, await old.page.evaluate(rendersInPage, [RENDERS, WARM, false]));
-      row.before = { same: b.same.median, alert: b.alert.median, chip: b.chip?.median ?? null };
+      row.before = { same: b.same.median, alert: b.alert.median, chip: b.chip?.median ?? null, range: b.range?.median ?? null };
     }
     if (row.coarse && !results.notes.some((n) => n.startsWith(`${spec.app}: timer`)))
       results.notes.push(`${spec.app}: timer: the page is not cross-origin isolated, so its clock counts in steps of 100 µs.`);
@@ -1016,7 +1037,7 @@ function missesOf(results, states) {
   }
   for (const r of results.renders) {
     if (r.chat || !r.exists) continue; // the chat figures are timed in the page, not profiled
-    if ([r.alert, r.chip].some((c) => c && overAfterChange(c).some(Boolean)))
+    if ([r.alert, r.chip, r.range].some((c) => c && overAfterChange(c).some(Boolean)))
       misses.push({ what: "render", label: `render in place: ${r.app}, ${r.page}`, app: r.app, path: r.path, id: r.id });
   }
   const big = results.scale.find((r) => r.records === 10000);
@@ -1102,14 +1123,18 @@ function table(results) {
           (withBefore ? cell(r.before?.same, 8) + cell(r.before?.alert, 8) : "") +
           rest,
       );
-      if (r.chip)
-        lines.push(
-          cell("  a chip chosen", 24) + cell("", 40) + caseCells(r.chip, true) + (withBefore ? cell("", 8) + cell(r.before?.chip, 8) : ""),
-        );
+      for (const [label, c, before] of [
+        ["  a chip chosen", r.chip, r.before?.chip],
+        ["  a range chosen", r.range, r.before?.range],
+      ]) {
+        if (c) lines.push(cell(label, 24) + cell("", 40) + caseCells(c, true) + (withBefore ? cell("", 8) + cell(before, 8) : ""));
+      }
     }
   }
   lines.push("");
-  lines.push(`the change: an alert marked read on every page; "a chip chosen" on a catalog with chips.`);
+  lines.push(
+    `the change: an alert marked read on every page; "a chip chosen" on a catalog with chips; "a range chosen" on a stats page, every chart's data changed.`,
+  );
   for (const r of results.sends) {
     lines.push(cell(`messages: ${r.what}`, 28) + cell(`median ${r.median} ms`, 20) + cell(`p95 ${r.p95} ms`, 0, r.p95 > budget.renderP95));
   }
