@@ -1,3 +1,4 @@
+import { render } from "../render";
 import { dom, testApp, testContext } from "../testing";
 import { moneyTestPages } from "../testing/money";
 import { rates, type RatesDef } from ".";
@@ -14,6 +15,24 @@ const figures = (view: HTMLElement) =>
     card.querySelector(".v")!.textContent,
     card.querySelector(".rv small")!.textContent,
   ]);
+
+/** The page drawn as the shell draws it: a render in place runs the clean-up, draws again in the same nodes and mounts. */
+function shown(ctx = testContext()) {
+  const view = document.createElement("div");
+  let stop: (() => void) | void;
+  const draw = () => {
+    stop?.();
+    render(page.render(ctx), view);
+    stop = page.mount!(view, ctx);
+  };
+  const count = ctx.update;
+  ctx.update = () => {
+    count();
+    draw();
+  };
+  draw();
+  return { ctx, view, stop: () => stop?.() };
+}
 
 describe("rate figures", () => {
   it("seeds 24 prices, the first already one move from the base, the same for the same seed", () => {
@@ -75,17 +94,17 @@ describe("the rates kind", () => {
     expect(view.querySelector("#upd")!.parentElement!.textContent).toBe("Updated just now. Board prices.");
   });
 
-  it("moves the prices every 3.5 s in place, keeping 24 of them, until the clean-up", () => {
+  it("moves the prices every 3.5 s and renders them in place, keeping 24 of them, until the clean-up", () => {
     vi.spyOn(Math, "random").mockReturnValue(1);
-    const ctx = testContext();
-    const view = dom(page.render(ctx));
+    const { ctx, view, stop } = shown();
     const line = view.querySelector('[data-rate="gold"] .spark')!.outerHTML;
-    const stop = page.mount!(view, ctx) as () => void;
     const hist = (ctx.ui.hist as { [id: string]: number[] }).gold!;
     const before = hist.at(-1)!;
     vi.advanceTimersByTime(tickMs - 1);
     expect(hist.at(-1)).toBe(before);
+    expect(ctx.updates).toBe(0);
     vi.advanceTimersByTime(1);
+    expect(ctx.updates).toBe(1);
     expect(hist).toHaveLength(24);
     expect(hist.at(-1)).toBeCloseTo(before * 1.0012, 6);
     const gold = view.querySelector<HTMLElement>('[data-rate="gold"]')!;
@@ -100,12 +119,12 @@ describe("the rates kind", () => {
   });
 
   it("flashes a fall down, and a still price up", () => {
-    const ctx = testContext();
-    const view = dom(page.render(ctx));
-    tick(def, view, ctx.ui.hist as { [id: string]: number[] }, () => 0);
+    const { ctx, view, stop } = shown();
+    tick(def, ctx, () => 0);
     expect(view.querySelector('[data-rate="gold"]')!.className).toBe("card rate flash-down");
     expect(view.querySelector('[data-rate="milk"]')!.className).toBe("card rate flash-up");
     expect(view.querySelector('[data-rate="milk"] .v')!.textContent).toBe("₹56.00");
+    stop();
   });
 
   it("flips an alert wish, stored apart for the page, and reads damaged wishes as off", () => {

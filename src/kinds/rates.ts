@@ -49,9 +49,19 @@ declare module "../core/page" {
   }
 }
 
-/** A rates page's view state: each rate's 24 prices, oldest first. */
+/** A rates page's view state. */
 export interface RatesUi {
+  /** Each rate's 24 prices, oldest first, moved by every tick. */
   hist?: { [rate: string]: number[] };
+  /**
+   * The histories as the sparklines and changes show them: taken by every
+   * render but a tick's, so that they keep still while the prices move.
+   */
+  shown?: { [rate: string]: number[] };
+  /** The last tick: when it came and whether each price went up (or stayed). */
+  moved?: { at: number; up: { [rate: string]: boolean } };
+  /** True while a tick's own render runs. */
+  ticking?: boolean;
 }
 
 /** Every 3.5 s the prices move. */
@@ -96,13 +106,15 @@ function historiesOf(def: Def, ctx: PageContext): { [rate: string]: number[] } {
   return hist;
 }
 
-function rateCard(rate: Rate, prices: number[]): Markup {
-  const change = changeOf(prices);
+/** A card: its latest price, with the line and change of `shown`; `flash` says which way the last tick went. */
+function rateCard(rate: Rate, latest: number | undefined, shown: number[], flash: boolean | undefined): Markup {
+  const change = changeOf(shown);
   const up = change >= 0;
-  return html`<div class="card rate" data-rate="${rate.id}">
+  const flashClass = flash === undefined ? "" : flash ? " flash-up" : " flash-down";
+  return html`<div class="card rate${flashClass}" data-rate="${rate.id}">
     <div class="rl"><b>${rate.label}</b><small class="muted">${rate.unit}</small></div>
-    ${sparkline(prices, { up })}
-    <div class="rv"><b class="v">${money(prices.at(-1), rate.dec === true)}</b><small class="${up ? "up" : "down"}">${changeText(change)}</small></div>
+    ${sparkline(shown, { up })}
+    <div class="rv"><b class="v">${money(latest, rate.dec === true)}</b><small class="${up ? "up" : "down"}">${changeText(change)}</small></div>
   </div>`;
 }
 
@@ -115,12 +127,19 @@ function alertRow(rate: Rate, on: boolean): Markup {
 }
 
 function render(def: Def, ctx: PageContext): Markup {
+  const ui = ctx.ui as RatesUi;
   const hist = historiesOf(def, ctx);
+  // A tick moves the prices alone; any other render shows the histories as they are now.
+  if (!ui.ticking || !ui.shown) ui.shown = Object.fromEntries(Object.entries(hist).map(([id, prices]) => [id, [...prices]]));
+  const shown = ui.shown;
+  const moved = ui.ticking ? ui.moved : undefined;
   const wishes = readWishes(ctx.s.lists[alertsKey(def)]);
   return html`${pageHeader(ctx, def.title, { kicker: def.kicker, lede: def.lede })}
   <div class="ratespage">
-    <div class="stack ticker">${def.rates.map((rate) => rateCard(rate, hist[rate.id]!))}</div>
-    <p class="muted small upd">Updated <span id="upd">just now</span>.${def.note ? ` ${def.note}` : ""}</p>
+    <div class="stack ticker">${def.rates.map((rate) =>
+      rateCard(rate, hist[rate.id]!.at(-1), shown[rate.id] ?? hist[rate.id]!, moved?.up[rate.id]),
+    )}</div>
+    <p class="muted small upd">Updated <span id="upd">${moved ? clockWithSeconds(new Date(moved.at)) : "just now"}</span>.${def.note ? ` ${def.note}` : ""}</p>
     ${
       def.alerts !== false &&
       html`${sectionHeading(ratesTexts.alertsTitle)}<div class="list alerts">${def.rates.map((rate) => alertRow(rate, wishes[rate.id] === true))}</div>`
@@ -131,42 +150,84 @@ function render(def: Def, ctx: PageContext): Markup {
   </div>`;
 }
 
-/** Plays the card's flash again: the class comes off, the view takes note, and it goes back on. */
-function flash(card: HTMLElement, up: boolean): void {
-  card.classList.remove("flash-up", "flash-down");
-  void card.offsetWidth;
-  card.classList.add(up ? "flash-up" : "flash-down");
+/** Each card's flash, kept once it has played: a finished animation is no longer among the card's own. */
+const flashes = new WeakMap<Element, Animation>();
+
+const isFlash = (a: Animation) => String((a as Partial<CSSAnimation>).animationName ?? "").startsWith("rate-");
+
+/**
+ * Plays each card's flash from its start. The tick's render leaves a class
+ * that is already there alone, so its animation is started again here, without
+ * a write to the view.
+ */
+function replayFlashes(view: HTMLElement): void {
+  for (const card of view.querySelectorAll<HTMLElement>(".ticker [data-rate]")) {
+    const running = card.getAnimations?.().find(isFlash);
+    const kept = flashes.get(card);
+    // A flash whose class went (the other way now, or motion reduced) is cancelled: it is not played again.
+    const flash = running ?? (kept && kept.playState !== "idle" ? kept : undefined);
+    if (!flash) continue;
+    flashes.set(card, flash);
+    flash.currentTime = 0;
+    flash.play();
+  }
 }
 
 /**
- * Moves every price once and writes the new figures in place: the value, the
- * card's flash and the time. The sparklines and changes wait for the next render.
+ * Moves every price once and renders the page in place as the tick's: the
+ * new values, each card's flash and the time, the sparklines and changes
+ * kept as they were.
  *
- * @example tick(def, view, ctx.ui.hist, () => 1) // every price up by 0.3 × its vol
+ * @example tick(def, ctx, () => 1) // every price up by 0.3 × its vol
  */
-export function tick(def: Def, view: HTMLElement, hist: { [rate: string]: number[] }, random: () => number = Math.random): void {
+export function tick(def: Def, ctx: PageContext, random: () => number = Math.random): void {
+  const ui = ctx.ui as RatesUi;
+  const hist = historiesOf(def, ctx);
+  const up: { [rate: string]: boolean } = {};
   for (const rate of def.rates) {
-    const prices = hist[rate.id];
-    if (!prices?.length) continue;
+    const prices = hist[rate.id]!;
     const p = prices.at(-1)!;
     const q = liveMove(p, volOf(rate), random());
     prices.push(q);
     prices.splice(0, prices.length - historyLength);
-    const card = view.querySelector<HTMLElement>(`[data-rate="${CSS.escape(rate.id)}"]`);
-    if (!card) continue;
-    const v = card.querySelector(".v");
-    if (v) v.textContent = money(q, rate.dec === true);
-    flash(card, q >= p);
+    up[rate.id] = q >= p;
   }
-  const upd = view.querySelector("#upd");
-  if (upd) upd.textContent = clockWithSeconds(new Date());
+  ui.moved = { at: Date.now(), up };
+  ui.ticking = true;
+  try {
+    ctx.update();
+  } finally {
+    ui.ticking = false;
+  }
 }
 
-/** The live ticker, stopped by the clean-up when the page is left or drawn again. */
+/** When each board began to tick: a board drawn afresh (the page opened again) begins anew. */
+const started = new WeakMap<Element, number>();
+
+/**
+ * The live ticker: every 3.5 s from when the board was drawn, whatever
+ * renders come in between, stopped by the clean-up when the page is left or
+ * drawn again.
+ */
 function mount(def: Def, view: HTMLElement, ctx: PageContext): () => void {
-  const hist = historiesOf(def, ctx);
-  const timer = setInterval(() => tick(def, view, hist), tickMs);
-  return () => clearInterval(timer);
+  const ui = ctx.ui as RatesUi;
+  if (ui.ticking) replayFlashes(view);
+  const board = view.querySelector(".ticker") ?? view;
+  const t0 = started.get(board) ?? Date.now();
+  started.set(board, t0);
+  let timer: ReturnType<typeof setTimeout>;
+  const schedule = () => {
+    timer = setTimeout(
+      () => {
+        // Set before the render, so that its clean-up stops this one.
+        schedule();
+        tick(def, ctx);
+      },
+      tickMs - ((Date.now() - t0) % tickMs),
+    );
+  };
+  schedule();
+  return () => clearTimeout(timer);
 }
 
 function ratesActs(def: Def) {

@@ -1,6 +1,6 @@
 /**
  * The rates kind in a real page: the day's seeded history, the ticker that
- * writes its figures in place every 3.5 s and stops when the page is left,
+ * renders its figures in place every 3.5 s and stops when the page is left,
  * and the alert switches, with Playwright's clock.
  */
 import type { Browser, Page } from "playwright-core";
@@ -100,6 +100,70 @@ describe("the rates", () => {
     await page.clock.runFor(3500);
     expect(rupees((await figures(page)).usd![0])).toBeGreaterThan(rupees(moved.usd![0]));
     expect(await page.locator("#upd").textContent()).toBe("10:00:07 am");
+    await page.context().close();
+  });
+
+  it("draws each tick by a render in place: the nodes kept, the line still until another render, the beat unmoved by it", async () => {
+    const page = await open(monday);
+    const before = await figures(page);
+    const line = await page.locator('[data-rate="gold"] .spark').innerHTML();
+    await page.evaluate(() => ((window as unknown as { card: Element }).card = document.querySelector('[data-rate="gold"]')!));
+    const sameCard = () =>
+      page.evaluate(() => (window as unknown as { card: Element }).card === document.querySelector('[data-rate="gold"]'));
+    await page.clock.runFor(3500);
+    await page.clock.runFor(1000);
+    const moved = await figures(page);
+    expect(rupees(moved.gold![0])).toBeGreaterThan(rupees(before.gold![0]));
+    expect(moved.gold![1]).toBe(before.gold![1]);
+    expect(await page.locator('[data-rate="gold"] .spark').innerHTML()).toBe(line);
+    // A render of the page's own (not a tick's) shows the moved history, in the same nodes:
+    // a tick that had written the view by hand would have it drawn afresh.
+    await page.evaluate(() => __tovel.render());
+    expect(await sameCard()).toBe(true);
+    const redrawnLine = await page.locator('[data-rate="gold"] .spark').innerHTML();
+    expect(redrawnLine).not.toBe(line);
+    const redrawn = await figures(page);
+    expect(redrawn.gold![0]).toBe(moved.gold![0]);
+    expect(redrawn.gold![1]).not.toBe(before.gold![1]);
+    // The next tick keeps its time, 3.5 s after the last, not 3.5 s after the render.
+    await page.clock.runFor(2499);
+    expect(await figures(page)).toEqual(redrawn);
+    await page.clock.runFor(1);
+    expect(rupees((await figures(page)).gold![0])).toBeGreaterThan(rupees(redrawn.gold![0]));
+    expect(await page.locator("#upd").textContent()).toBe("10:00:07 am");
+    expect(await page.locator('[data-rate="gold"] .spark').innerHTML()).toBe(redrawnLine);
+    expect(await sameCard()).toBe(true);
+    await page.context().close();
+  });
+
+  it("plays a card's flash again at each rise, and keeps the focus on an alert switch across the ticks", async () => {
+    const page = await open(monday);
+    await alertSwitch(page, "Gold 24K").focus();
+    const flashes = () =>
+      page.evaluate(() =>
+        document
+          .querySelector('[data-rate="gold"]')!
+          .getAnimations()
+          .map((a) => [(a as CSSAnimation).animationName, a.playState]),
+      );
+    await page.clock.runFor(3500);
+    expect(await flashes()).toEqual([["rate-up", "running"]]);
+    // The flash runs its course before the next tick.
+    await page.evaluate(() =>
+      document
+        .querySelector('[data-rate="gold"]')!
+        .getAnimations()
+        .forEach((a) => a.finish()),
+    );
+    expect(await flashes()).toEqual([]);
+    await page.clock.runFor(3500);
+    expect(await page.locator('[data-rate="gold"]').getAttribute("class")).toBe("card rate flash-up");
+    expect(await flashes()).toEqual([["rate-up", "running"]]);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toBe("Alert for Gold 24K");
+    await page.keyboard.press("Space");
+    expect(await alertSwitch(page, "Gold 24K").getAttribute("aria-checked")).toBe("true");
+    await page.clock.runFor(3500);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toBe("Alert for Gold 24K");
     await page.context().close();
   });
 
