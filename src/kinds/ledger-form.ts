@@ -3,7 +3,6 @@
  * typed into an entry's fields or names the field that is wrong.
  */
 import { html, type Markup } from "../render/html";
-import { guard } from "../pages/components";
 import { parseDayKey } from "../core/dates";
 import { formatNumber } from "../core/format";
 import type { LedgerEntry, LedgerKind } from "./ledger-entries";
@@ -58,15 +57,31 @@ export interface LedgerFormTexts {
   noteHint: string;
 }
 
-const message = (key: string) => html`<small class="fieldmsg" id="ledger-${key}-msg"></small>`;
+/**
+ * What the add sheet holds while it is open, in the page's `ui`: what was typed
+ * in each field (by name, as typed), and the fields refused last.
+ */
+export interface LedgerDraft {
+  typed: { [field: string]: string };
+  refused: LedgerField[];
+}
+
+/** A refusable field's marks: invalid, and described by its message, when it was refused. */
+const marks = (key: LedgerField, draft: LedgerDraft) =>
+  draft.refused.includes(key) && html` aria-invalid="true" aria-describedby="ledger-${key}-msg"`;
+
+const message = (key: LedgerField, draft: LedgerDraft) =>
+  html`<small class="fieldmsg" id="ledger-${key}-msg">${draft.refused.includes(key) ? fieldMessages[key] : ""}</small>`;
 
 /**
- * The add sheet's form, submitting to `save`: the kind, who (suggesting `parties`),
- * the amount, the category, the day (today to begin with) and a note. The amount
- * is a text field with the decimal keypad: a number field in a locale that
- * groups digits with commas reads "12,50" as 1250, and hides what was typed.
+ * The add sheet's form, drawn from `draft` and submitting to `save`, each
+ * keystroke going to `type`: the kind, who (suggesting `parties`), the amount,
+ * the category, the day (today to begin with) and a note, each refused field
+ * marked with its message. The amount is a text field with the decimal keypad:
+ * a number field in a locale that groups digits with commas reads "12,50" as
+ * 1250, and hides what was typed.
  *
- * @example ledgerForm("out", ["Sales", "Stock"], ["Meera Stores"], "2026-03-05", texts)
+ * @example ledgerForm("out", ["Sales", "Stock"], ["Meera Stores"], "2026-03-05", texts, { typed: {}, refused: [] }, guard(ctx.ui, "save"))
  */
 export function ledgerForm(
   kind: LedgerKind,
@@ -74,16 +89,19 @@ export function ledgerForm(
   parties: readonly string[],
   today: string,
   texts: LedgerFormTexts,
+  draft: LedgerDraft,
+  g: { born: number; trap: Markup },
 ): Markup {
-  const g = guard();
+  const typed = (key: string) => draft.typed[key] ?? "";
+  const options = categories.map((c) => html`<option ${draft.typed.cat === c && html`selected`}>${c}</option>`);
   return html`<form class="stack fields ledger-form" data-submit="save" data-born="${g.born}" novalidate>
     <input type="hidden" name="kind" value="${kind}">
-    <label class="field"><span>${texts.partyLabel}</span><input class="input" type="text" name="party" placeholder="${texts.partyHint}" list="ledger-parties" autocomplete="off" required></label>${message("party")}
+    <label class="field"><span>${texts.partyLabel}</span><input class="input" type="text" name="party" value="${typed("party")}" placeholder="${texts.partyHint}" list="ledger-parties" autocomplete="off" required data-input="type"${marks("party", draft)}></label>${message("party", draft)}
     <datalist id="ledger-parties">${parties.map((p) => html`<option value="${p}"></option>`)}</datalist>
-    <label class="field"><span>Amount (₹)</span><input class="input" type="text" name="amount" inputmode="decimal" pattern="[0-9]*[.]?[0-9]*" placeholder="0" autocomplete="off" required></label>${message("amount")}
-    <label class="field"><span>Kind</span><select class="select" name="cat">${categories.map((c) => html`<option>${c}</option>`)}</select></label>
-    <label class="field"><span>Date</span><input class="input" type="date" name="date" value="${today}" required></label>${message("date")}
-    <label class="field"><span>Note (optional)</span><input class="input" type="text" name="note" placeholder="${texts.noteHint}" autocomplete="off"></label>
+    <label class="field"><span>Amount (₹)</span><input class="input" type="text" name="amount" value="${typed("amount")}" inputmode="decimal" pattern="[0-9]*[.]?[0-9]*" placeholder="0" autocomplete="off" required data-input="type"${marks("amount", draft)}></label>${message("amount", draft)}
+    <label class="field"><span>Kind</span><select class="select" name="cat" data-input="type">${options}</select></label>
+    <label class="field"><span>Date</span><input class="input" type="date" name="date" value="${draft.typed.date ?? today}" required data-input="type"${marks("date", draft)}></label>${message("date", draft)}
+    <label class="field"><span>Note (optional)</span><input class="input" type="text" name="note" value="${typed("note")}" placeholder="${texts.noteHint}" autocomplete="off" data-input="type"></label>
     <button type="submit" class="btn primary block">Save</button>
   ${g.trap}</form>`;
 }

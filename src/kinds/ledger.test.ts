@@ -1,6 +1,6 @@
 import type { Markup } from "../render/html";
 import { hostGlobals } from "../core/native";
-import { dom, testApp, testContext } from "../testing";
+import { dom, drawSheets, testApp, testContext } from "../testing";
 import { cashBookSeed, tradeTestPages } from "../testing/trade";
 import { ledger, type LedgerDef, type LedgerEntry } from ".";
 import { dayGroups, ledgerCsv, ledgerTotals, readLedger, shownEntries } from "./ledger-entries";
@@ -167,13 +167,14 @@ describe("the ledger kind", () => {
 
   it("refuses an entry without a name, storing nothing, then saves one in one write", () => {
     const ctx = testContext({ app });
+    const host = drawSheets(ctx);
     page.render(ctx);
     const button = document.createElement("button");
     button.dataset.k = "in";
     page.acts!.add!(button, ctx, new Event("click"));
     const sheet = ctx.sheets[0]!;
     expect(sheet.title).toBe("In");
-    const form = body(sheet.body).querySelector("form")!;
+    const form = host.querySelector("form")!;
     expect([...form.querySelectorAll("datalist option")].map((o) => o.getAttribute("value"))).toEqual([
       "Meera Stores",
       'Ravi "Tiny" Kumar',
@@ -184,13 +185,17 @@ describe("the ledger kind", () => {
     sheet.acts!.save!(form, ctx, new Event("submit"));
     expect(ctx.toasts.at(-1)).toEqual(["A name and an amount, please.", { icon: "info", kind: "warn" }]);
     expect(form.querySelector('[name="party"]')!.getAttribute("aria-invalid")).toBe("true");
+    expect(form.querySelector('[name="party"]')!.getAttribute("aria-describedby")).toBe("ledger-party-msg");
     expect(form.querySelector("#ledger-party-msg")!.textContent).toBe("Write who paid or was paid.");
+    expect(document.activeElement).toBe(form.querySelector('[name="party"]'));
+    expect((form.querySelector('[name="amount"]') as HTMLInputElement).value).toBe("250");
     expect(ctx.store.writes).toHaveLength(1);
     (form.querySelector('[name="party"]') as HTMLInputElement).value = "Gupta";
     sheet.acts!.save!(form, ctx, new Event("submit"));
     expect(ctx.store.writes).toHaveLength(2);
     expect(ctx.s.logs.ledger!.at(-1)).toMatchObject({ kind: "in", party: "Gupta", amount: 250, cat: "Sales", date: "2026-03-12", at: now });
     expect(ctx.toasts.at(-1)![0]).toBe("Saved: ₹250.");
+    host.remove();
   });
 
   it("opens an entry, nothing for one that is gone, and deletes it in one write", () => {

@@ -10,8 +10,8 @@ import { icon } from "../core/icons";
 import { dayKey, showDate } from "../core/dates";
 import { money } from "../core/format";
 import { makeId } from "../core/ids";
-import type { PageContext, PageDefBase } from "../core/page";
-import { emptyState, listRow, pageHeader, plainSegmented } from "../pages/components";
+import type { PageContext, PageDefBase, Ui } from "../core/page";
+import { emptyState, guard, listRow, pageHeader, plainSegmented, renewGuard } from "../pages/components";
 import { defineKind } from "./define";
 import { exportFile } from "./export-file";
 import {
@@ -24,7 +24,7 @@ import {
   type LedgerKind,
   type LedgerView,
 } from "./ledger-entries";
-import { fieldMessages, judgeLedger, ledgerForm, type LedgerField } from "./ledger-form";
+import { fieldMessages, judgeLedger, ledgerForm, type LedgerDraft } from "./ledger-form";
 
 export type { LedgerEntry, LedgerKind } from "./ledger-entries";
 
@@ -142,47 +142,46 @@ function render(def: Def, ctx: PageContext): Markup {
   </div>`;
 }
 
-/**
- * Marks each refused field with its message and focuses the first; clears the
- * marks of the others. The entry form is drawn once, as the sheet opens: these
- * marks are written on that form, in the sheet and not the page, and last as
- * long as it does.
- */
-function markFields(form: HTMLFormElement, refused: readonly LedgerField[]): void {
-  for (const name of Object.keys(fieldMessages) as LedgerField[]) {
-    const control = form.querySelector<HTMLElement>(`[name="${name}"]`);
-    const note = form.querySelector<HTMLElement>(`#ledger-${name}-msg`);
-    const wrong = refused.includes(name);
-    if (note) note.textContent = wrong ? fieldMessages[name] : "";
-    if (!control) continue;
-    if (wrong) {
-      control.setAttribute("aria-invalid", "true");
-      control.setAttribute("aria-describedby", `ledger-${name}-msg`);
-    } else {
-      control.removeAttribute("aria-invalid");
-      control.removeAttribute("aria-describedby");
-    }
-  }
-  form.querySelector<HTMLElement>(`[name="${refused[0]}"]`)?.focus();
+/** The open add sheet's draft, kept in the page's `ui` while the sheet is open. */
+function draftOf(ui: Ui): LedgerDraft {
+  return (ui.entry ??= { typed: {}, refused: [] }) as LedgerDraft;
 }
 
+/** The fields of the add sheet a guest fills. */
+const filled = new Set(["party", "amount", "cat", "date", "note"]);
+
+/** What the form holds in each field a guest fills. */
 function typedValues(form: HTMLFormElement): { [field: string]: string } {
   const typed: { [field: string]: string } = {};
-  for (const [key, value] of new FormData(form)) if (typeof value === "string") typed[key] = value;
+  for (const [key, value] of new FormData(form)) if (filled.has(key) && typeof value === "string") typed[key] = value;
   return typed;
 }
 
 function ledgerActs(def: Def) {
+  /** A keystroke: what the field holds goes to the draft, and nothing is drawn. */
+  const type = (el: HTMLElement, ctx: PageContext) => {
+    const field = el as HTMLInputElement | HTMLSelectElement;
+    draftOf(ctx.ui).typed[field.name] = field.value;
+  };
   const save = (el: HTMLElement, ctx: PageContext) => {
     const form = el.closest("form") ?? (el as HTMLFormElement);
-    const judged = judgeLedger(typedValues(form), def.categories);
+    const draft = draftOf(ctx.ui);
+    // What was sent is the draft, whether or not each change came as a keystroke.
+    Object.assign(draft.typed, typedValues(form));
+    const kind = new FormData(form).get("kind");
+    const judged = judgeLedger({ ...draft.typed, kind: typeof kind === "string" ? kind : "" }, def.categories);
     if ("refused" in judged) {
-      markFields(form, judged.refused);
+      draft.refused = judged.refused;
+      ctx.update();
+      // The render marked the refused fields and kept their elements: the guest is taken to the first.
+      const name = `[name="${judged.refused[0]}"]`;
+      (ctx.sheetBody()?.querySelector<HTMLElement>(name) ?? form.querySelector<HTMLElement>(name))?.focus();
       ctx.haptic("warn");
       const text = judged.refused[0] === "date" ? fieldMessages.date : "A name and an amount, please.";
       ctx.toast(text, { icon: "info", kind: "warn" });
       return;
     }
+    delete ctx.ui.entry;
     const entry: LedgerEntry = { id: makeId("E"), at: Date.now(), ...judged.fields };
     ctx.store.set((s) => {
       const list = Array.isArray(s.logs[def.id]) ? s.logs[def.id]! : (s.logs[def.id] = []);
@@ -221,7 +220,15 @@ function ledgerActs(def: Def) {
         partyHint: def.partyHint || "Name",
         noteHint: def.noteHint || "Bill number, reason…",
       };
-      ctx.sheet({ title: wordsOf(def)[kind], body: ledgerForm(kind, def.categories, parties, dayKey(new Date()), texts), acts: { save } });
+      const today = dayKey(new Date());
+      // A new sheet: nothing typed, nothing refused, and a form born now.
+      ctx.ui.entry = { typed: {}, refused: [] } satisfies LedgerDraft;
+      renewGuard(ctx.ui, "save");
+      ctx.sheet({
+        title: wordsOf(def)[kind],
+        body: () => ledgerForm(kind, def.categories, parties, today, texts, draftOf(ctx.ui), guard(ctx.ui, "save")),
+        acts: { save, type },
+      });
     },
     open: (el: HTMLElement, ctx: PageContext) => {
       const entry = readLedger(ctx.s.logs[def.id]).find((e) => e.id === el.dataset.id);

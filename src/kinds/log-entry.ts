@@ -3,7 +3,6 @@
  * into an entry's values or says what is wrong.
  */
 import { html, type Markup } from "../render/html";
-import { guard } from "../pages/components";
 
 /** One field of a log's entry form. */
 export interface LogField {
@@ -109,32 +108,48 @@ export function judgeEntry(fields: readonly LogField[], typed: { [key: string]: 
   return { values, date };
 }
 
-function control(field: LogField): Markup {
+/**
+ * What the entry sheet holds while it is open, in the page's `ui`: what was
+ * typed in each field (by name, as typed), and the field refused last.
+ */
+export interface EntryDraft {
+  typed: { [key: string]: string };
+  refused?: string;
+}
+
+/** The field's value to show: what was typed, else its default. */
+const shownValue = (field: LogField, draft: EntryDraft): string => draft.typed[field.key] ?? String(field.def ?? "");
+
+function control(field: LogField, draft: EntryDraft): Markup {
   const required = field.required !== false && html` required`;
+  const invalid = draft.refused === field.key && html` aria-invalid="true"`;
+  const value = shownValue(field, draft);
   if (field.type === "select") {
-    const options = (field.options ?? []).map((o) => html`<option ${String(field.def ?? "") === o && html`selected`}>${o}</option>`);
-    return html`<select class="select" name="${field.key}"${required}>${options}</select>`;
+    const options = (field.options ?? []).map((o) => html`<option ${value === o && html`selected`}>${o}</option>`);
+    return html`<select class="select" name="${field.key}"${required} data-input="type"${invalid}>${options}</select>`;
   }
   const type = field.type || "number";
   const text = type === "text";
   const limits = !text && html` step="${field.step ?? "any"}" min="${field.min ?? ""}" max="${field.max ?? ""}"`;
-  return html`<input class="input" type="${type}" name="${field.key}" inputmode="${text ? "text" : "decimal"}"${limits} value="${field.def ?? ""}" placeholder="${field.placeholder ?? ""}"${required}>`;
+  return html`<input class="input" type="${type}" name="${field.key}" inputmode="${text ? "text" : "decimal"}"${limits} value="${value}" placeholder="${field.placeholder ?? ""}"${required} data-input="type"${invalid}>`;
 }
 
 /**
- * The entry sheet's form: one labelled control per field, the day (today at
- * most), and "Save"; it submits to `save`.
+ * The entry sheet's form, drawn from `draft`: one labelled control per field
+ * showing what was typed (its default to begin with), the day (today at most,
+ * and to begin with), the refused field marked, and "Save"; it submits to
+ * `save`, and each keystroke goes to `type`.
  *
- * @example entryForm(def.fields, "2026-03-05")
+ * @example entryForm(def.fields, "2026-03-05", { typed: {} }, guard(ctx.ui, "save"))
  */
-export function entryForm(fields: readonly LogField[], today: string): Markup {
+export function entryForm(fields: readonly LogField[], today: string, draft: EntryDraft, g: { born: number; trap: Markup }): Markup {
   const rows = fields.map(
-    (field) => html`<label class="field"><span>${field.label}${field.unit && ` (${field.unit})`}</span>${control(field)}</label>`,
+    (field) => html`<label class="field"><span>${field.label}${field.unit && ` (${field.unit})`}</span>${control(field, draft)}</label>`,
   );
-  const g = guard();
+  const dateInvalid = draft.refused === "date" && html` aria-invalid="true"`;
   return html`<form class="stack fields" data-submit="save" data-born="${g.born}" novalidate>
     ${rows}
-    <label class="field"><span>Date</span><input class="input" type="date" name="date" value="${today}" max="${today}" required></label>
+    <label class="field"><span>Date</span><input class="input" type="date" name="date" value="${draft.typed.date ?? today}" max="${today}" required data-input="type"${dateInvalid}></label>
     <button type="submit" class="btn primary block">Save</button>
   ${g.trap}</form>`;
 }

@@ -1,6 +1,6 @@
 import type { Markup } from "../render/html";
 import { dayKey, addDays } from "../core/dates";
-import { D, dom, testApp, testContext } from "../testing";
+import { D, dom, drawSheets, testApp, testContext } from "../testing";
 import { log, type LogDef, type LogEntry } from ".";
 import { metricSeries, readEntries, sortEntries, streakOf } from "./log-figures";
 import { judgeEntry, offStep, type LogField } from "./log-entry";
@@ -181,12 +181,12 @@ describe("the log kind", () => {
 
   it("refuses a weight off its steps of 0.5 by name, marking only that field, and stores nothing", () => {
     const ctx = testContext();
+    const host = drawSheets(ctx);
     const stepped = log.make({ ...def, fields: [{ ...def.fields[0]!, step: 0.5 }, def.fields[1]!] }, testApp());
     stepped.render(ctx);
     stepped.acts!.add!(document.createElement("button"), ctx, new Event("click"));
     const sheet = ctx.sheets[0]!;
-    const entryForm = form(sheet.body);
-    document.body.append(entryForm);
+    const entryForm = host.querySelector("form")!;
     const kg = entryForm.querySelector<HTMLInputElement>('[name="kg"]')!;
     const date = entryForm.querySelector<HTMLInputElement>('[name="date"]')!;
     expect(kg.getAttribute("step")).toBe("0.5");
@@ -202,11 +202,38 @@ describe("the log kind", () => {
     date.value = "2026-03-06";
     sheet.acts!.save!(entryForm, ctx, new Event("submit"));
     expect([kg.getAttribute("aria-invalid"), date.getAttribute("aria-invalid")]).toEqual([null, "true"]);
+    expect(document.activeElement).toBe(date);
     expect(ctx.store.writes).toHaveLength(writes);
     date.value = today;
     sheet.acts!.save!(entryForm, ctx, new Event("submit"));
     expect(ctx.s.logs.lifts!.at(-1)).toMatchObject({ kg: 60.5, date: today });
-    entryForm.remove();
+    host.remove();
+  });
+
+  it("keeps what was typed in every field through a render and a refusal's redraw, and opens the next sheet afresh", () => {
+    // A choice's redraw is the browser tests': the test DOM knows no option's default selectedness.
+    const ctx = testContext();
+    const host = drawSheets(ctx);
+    page.render(ctx);
+    page.acts!.add!(document.createElement("button"), ctx, new Event("click"));
+    const sheet = ctx.sheets[0]!;
+    const field = (name: string) => host.querySelector<HTMLInputElement | HTMLSelectElement>(`[name="${name}"]`)!;
+    const typed = { kg: "500", rest: "3", date: "2026-03-04" };
+    for (const [name, value] of Object.entries(typed)) {
+      field(name).value = value;
+      sheet.acts!.type!(field(name), ctx, new Event("input"));
+    }
+    ctx.update();
+    const shown = () => Object.fromEntries(Object.keys(typed).map((name) => [name, field(name).value]));
+    expect(shown()).toEqual(typed);
+    sheet.acts!.save!(host.querySelector("form")!, ctx, new Event("submit"));
+    expect(ctx.toasts.at(-1)![0]).toBe("Weight must be at most 400.");
+    expect(shown()).toEqual(typed);
+    expect(field("kg").getAttribute("aria-invalid")).toBe("true");
+    page.acts!.add!(document.createElement("button"), ctx, new Event("click"));
+    expect(shown()).toEqual({ kg: "60", rest: "", date: today });
+    expect(host.querySelector('[aria-invalid="true"]')).toBeNull();
+    host.remove();
   });
 
   it("opens an entry with its units, a dash for a field it lacks, and deletes it", () => {

@@ -8,12 +8,12 @@ import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { dayKey, showDate } from "../core/dates";
 import { makeId } from "../core/ids";
-import type { PageContext, PageDefBase } from "../core/page";
+import type { PageContext, PageDefBase, Ui } from "../core/page";
 import { lineChart } from "../art";
-import { emptyState, figureBox, listRow, mascotTip, pageHeader, sectionHeading } from "../pages/components";
+import { emptyState, figureBox, guard, listRow, mascotTip, pageHeader, renewGuard, sectionHeading } from "../pages/components";
 import { defineKind } from "./define";
 import { chartValue, metricSeries, readEntries, sortEntries, streakOf, type LogEntry } from "./log-figures";
-import { entryForm, judgeEntry, type LogField } from "./log-entry";
+import { entryForm, judgeEntry, type EntryDraft, type LogField } from "./log-entry";
 
 export type { LogEntry } from "./log-figures";
 export type { LogField } from "./log-entry";
@@ -144,27 +144,42 @@ function factValue(field: LogField, entry: LogEntry): string {
   return field.unit && text !== "" ? `${text} ${field.unit}` : text;
 }
 
-function typedValues(form: HTMLFormElement): { [key: string]: string } {
+/** The open entry sheet's draft, kept in the page's `ui` while the sheet is open. */
+function draftOf(ui: Ui): EntryDraft {
+  return (ui.entry ??= { typed: {} }) as EntryDraft;
+}
+
+/** What the form holds in each of the entry's fields and the day. */
+function typedValues(def: LogDef, form: HTMLFormElement): { [key: string]: string } {
   const typed: { [key: string]: string } = {};
-  for (const [key, value] of new FormData(form)) if (typeof value === "string") typed[key] = value;
+  const names = new Set(["date", ...def.fields.map((f) => f.key)]);
+  for (const [key, value] of new FormData(form)) if (names.has(key) && typeof value === "string") typed[key] = value;
   return typed;
 }
 
 function logActs(def: LogDef & { id: string }) {
+  /** A keystroke: what the field holds goes to the draft, and nothing is drawn. */
+  const type = (el: HTMLElement, ctx: PageContext) => {
+    const field = el as HTMLInputElement | HTMLSelectElement;
+    draftOf(ctx.ui).typed[field.name] = field.value;
+  };
   const save = (el: HTMLElement, ctx: PageContext) => {
     const form = el.closest("form") ?? (el as HTMLFormElement);
-    const judged = judgeEntry(def.fields, typedValues(form), dayKey(new Date()));
-    // The entry form is drawn once, as the sheet opens, from the fields alone: the refused field's
-    // mark is written on it here, in the sheet and not the page, and only the field refused now stays marked.
-    for (const marked of form.querySelectorAll('[aria-invalid="true"]')) marked.removeAttribute("aria-invalid");
+    const draft = draftOf(ctx.ui);
+    // What was sent is the draft, whether or not each change came as a keystroke.
+    Object.assign(draft.typed, typedValues(def, form));
+    const judged = judgeEntry(def.fields, draft.typed, dayKey(new Date()));
     if ("error" in judged) {
-      const control = form.querySelector<HTMLElement>(`[name="${CSS.escape(judged.key)}"]`);
-      control?.setAttribute("aria-invalid", "true");
-      control?.focus();
+      draft.refused = judged.key;
+      ctx.update();
+      // The render marked the refused field and kept its element: the guest is taken to it.
+      const name = `[name="${CSS.escape(judged.key)}"]`;
+      (ctx.sheetBody()?.querySelector<HTMLElement>(name) ?? form.querySelector<HTMLElement>(name))?.focus();
       ctx.haptic("warn");
       ctx.toast(judged.error, { icon: "info", kind: "warn" });
       return;
     }
+    delete ctx.ui.entry;
     const entry: LogEntry = { id: makeId("L"), at: Date.now(), date: judged.date, ...judged.values };
     ctx.store.set((s) => {
       const list = Array.isArray(s.logs[def.id]) ? s.logs[def.id]! : (s.logs[def.id] = []);
@@ -183,7 +198,15 @@ function logActs(def: LogDef & { id: string }) {
   };
   return {
     add: (_el: HTMLElement, ctx: PageContext) => {
-      ctx.sheet({ title: def.addLabel ?? "New entry", body: entryForm(def.fields, dayKey(new Date())), acts: { save } });
+      const today = dayKey(new Date());
+      // A new sheet: nothing typed, nothing refused, and a form born now.
+      ctx.ui.entry = { typed: {} } satisfies EntryDraft;
+      renewGuard(ctx.ui, "save");
+      ctx.sheet({
+        title: def.addLabel ?? "New entry",
+        body: () => entryForm(def.fields, today, draftOf(ctx.ui), guard(ctx.ui, "save")),
+        acts: { save, type },
+      });
     },
     open: (el: HTMLElement, ctx: PageContext) => {
       const entry = readEntries(ctx.s.logs[def.id]).find((e) => e.id === el.dataset.id);

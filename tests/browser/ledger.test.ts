@@ -135,6 +135,45 @@ describe("the cash book", () => {
     await page.context().close();
   });
 
+  it("keeps every typed field through a refusal's redraw, moves the mark and its message to the next field refused, and saves what was typed", async () => {
+    const page = await open("ledger");
+    await addEntry(page, "Out", { party: "Gupta", amount: "12,50", cat: "Stock", note: "Bill 7" });
+    const sheet = page.locator(".sheet.on");
+    const field = (name: string) => sheet.locator(`[name="${name}"]`);
+    const shown = () =>
+      sheet
+        .locator("input:not([type=hidden]):not([tabindex='-1']), select")
+        .evaluateAll((els) => els.map((el) => (el as HTMLInputElement).value));
+    expect(await toastText(page)).toBe("A name and an amount, please.");
+    expect(await shown()).toEqual(["Gupta", "12,50", "Stock", "2026-03-12", "Bill 7"]);
+    const marked = () => sheet.locator('[aria-invalid="true"]').evaluateAll((els) => els.map((el) => el.getAttribute("name")));
+    const messages = () => sheet.locator(".fieldmsg").allTextContents();
+    expect(await marked()).toEqual(["amount"]);
+    expect((await messages()).map(Boolean)).toEqual([false, true, false]);
+    await field("amount").fill("1250");
+    await field("party").fill("");
+    await page.clock.runFor(800);
+    await sheet.getByRole("button", { name: "Save" }).click();
+    expect(await marked()).toEqual(["party"]);
+    expect(await field("amount").getAttribute("aria-describedby")).toBeNull();
+    expect(await messages()).toEqual(["Write who paid or was paid.", "", ""]);
+    expect(await field("party").evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await shown()).toEqual(["", "1250", "Stock", "2026-03-12", "Bill 7"]);
+    expect(((await stored(page)) as unknown[]).length).toBe(4);
+    await page.keyboard.type("Gupta");
+    await page.clock.runFor(800);
+    await page.keyboard.press("Enter");
+    expect(await toastText(page)).toBe("Saved: ₹1,250.");
+    expect(((await stored(page)) as object[]).at(-1)).toMatchObject({
+      party: "Gupta",
+      amount: 1250,
+      cat: "Stock",
+      note: "Bill 7",
+      kind: "out",
+    });
+    await page.context().close();
+  });
+
   it("saves an entry rounded to whole rupees, shows markup as text, and suggests earlier parties", async () => {
     const page = await open("ledger");
     await page.locator(".actionbar").getByRole("button", { name: "In", exact: true }).click();

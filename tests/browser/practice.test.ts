@@ -224,6 +224,45 @@ describe("the log", () => {
     await page.context().close();
   });
 
+  it("keeps every typed field through a refusal's redraw and moves the mark to the field refused next", async () => {
+    const page = await open("log");
+    await page.locator(".actionbar").getByRole("button", { name: "Log" }).click();
+    const sheet = page.getByRole("dialog");
+    await sheet.getByLabel("Lift").selectOption("Bench");
+    await sheet.getByLabel("Weight (kg)").fill("60.3");
+    await sheet.getByLabel("Reps").fill("8");
+    await sheet.getByLabel("Rest (min)").fill("2");
+    await sheet.getByLabel("Note").fill("Felt strong");
+    await sheet.getByLabel("Date").fill("2026-03-04");
+    const shown = () =>
+      sheet.locator("input:not([tabindex='-1']), select").evaluateAll((els) => els.map((el) => (el as HTMLInputElement).value));
+    const marked = () => sheet.locator('[aria-invalid="true"]').evaluateAll((els) => els.map((el) => el.getAttribute("name")));
+    await submitSheet(page);
+    expect(await toast(page)).toBe("Weight goes in steps of 0.5: try 60 or 60.5.");
+    expect(await shown()).toEqual(["Bench", "60.3", "8", "2", "Felt strong", "2026-03-04"]);
+    expect(await marked()).toEqual(["kg"]);
+    await sheet.getByLabel("Weight (kg)").fill("60.5");
+    await sheet.getByLabel("Date").fill("2026-03-06");
+    await submitSheet(page);
+    expect(await toast(page)).toBe("The date cannot be after today.");
+    expect(await marked()).toEqual(["date"]);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute("name"))).toBe("date");
+    expect(await shown()).toEqual(["Bench", "60.5", "8", "2", "Felt strong", "2026-03-06"]);
+    expect((await stored(page)).logs.log).toHaveLength(3);
+    await sheet.getByLabel("Date").fill("2026-03-05");
+    await submitSheet(page);
+    await expect.poll(() => toast(page)).toBe("Logged. Well done.");
+    expect((await stored(page)).logs.log!.at(-1)).toMatchObject({
+      lift: "Bench",
+      kg: 60.5,
+      reps: 8,
+      rest: 2,
+      note: "Felt strong",
+      date: "2026-03-05",
+    });
+    await page.context().close();
+  });
+
   it("lists forty of 45 entries, counting all", async () => {
     const page = await open("log", phone, thursday, (s) => {
       s.logs.log = Array.from({ length: 45 }, (_, i) => ({
