@@ -18,6 +18,9 @@ beforeEach(() => {
 
 afterEach(() => closeSheet(true));
 
+/** The dialog's name: the text of the element it is labelled by. */
+const nameOf = (el: Element) => document.getElementById(el.getAttribute("aria-labelledby") ?? "")?.textContent;
+
 describe("sheet", () => {
   it("replaces an open sheet at once, running the first one's onClose, and holds one sheet's acts", () => {
     const first = vi.fn();
@@ -26,7 +29,7 @@ describe("sheet", () => {
     expect(first).toHaveBeenCalledTimes(1);
     expect(document.querySelectorAll(".sheet")).toHaveLength(1);
     expect(shell.acts.map((acts) => Object.keys(acts))).toEqual([[], ["b"]]);
-    expect(document.querySelector(".sheet")!.getAttribute("aria-label")).toBe("Two");
+    expect(nameOf(document.querySelector(".sheet")!)).toBe("Two");
   });
 
   it("does not rise when closed before its first frame", async () => {
@@ -63,6 +66,6 @@ describe("sheet", () => {
     sheet({ body: `<p class="x">Tea &amp; toast</p>` });
     // The render's markers aside.
     expect(sheetBody()!.innerHTML.replace(/<!--[^>]*-->/g, "")).toBe(`<p class="x">Tea &amp; toast</p>`);
-    expect(document.querySelector(".sheet")!.getAttribute("aria-label")).toBe("Test Inn");
+    expect(nameOf(document.querySelector(".sheet")!)).toBe("Test Inn");
   });
 });

@@ -48,18 +48,21 @@ function titleOf(options: SheetOptions): string {
   return (typeof options.title === "function" ? options.title() : options.title) ?? "";
 }
 
-/** What assistive technology names the sheet: its title, else the app's name. */
-function labelOf(options: SheetOptions): string {
-  return titleOf(options) || shell.app?.name || "Sheet";
-}
+/** Sheets opened so far: each one's heading has an id of its own, as a closing one may still stand beside the next. */
+let opened = 0;
 
-/** The sheet's markup: its handle, heading, close button and body. */
-function frame(options: SheetOptions): Markup {
+/**
+ * The sheet's markup: its handle, heading, close button and body. The
+ * heading names the dialog (`aria-labelledby`): its title, else, unseen, the
+ * app's name.
+ */
+function frame(options: SheetOptions, heading: string): Markup {
   const { body } = options;
   const shown = typeof body === "function" ? body() : typeof body === "string" ? raw(body) : body;
+  const title = titleOf(options);
   return html`<div class="grab" aria-hidden="true"><i></i></div>
     <div class="sh">
-      <h3>${titleOf(options)}</h3>
+      <h3 id="${heading}">${title || html`<span class="vh">${shell.app?.name || "Sheet"}</span>`}</h3>
       <button type="button" class="iconbtn" data-act="@close" aria-label="Close">${icon("x")}</button>
     </div>
     <div class="sb">${shown}</div>`;
@@ -75,9 +78,7 @@ export function renderSheet(): void {
   if (!open || (typeof open.options.body !== "function" && typeof open.options.title !== "function")) return;
   const { el, options } = open;
   const focus = el.contains(document.activeElement) ? captureFocus() : undefined;
-  render(frame(options), el);
-  const label = labelOf(options);
-  if (el.getAttribute("aria-label") !== label) el.setAttribute("aria-label", label);
+  render(frame(options, el.getAttribute("aria-labelledby")!), el);
   restoreFocus(focus);
   if (focus && !el.contains(document.activeElement))
     (el.querySelector<HTMLElement>(`.sb :is(${focusable})`) ?? el).focus({ preventScroll: true });
@@ -102,9 +103,10 @@ export function sheet(options: SheetOptions): HTMLElement {
   el.className = "sheet";
   el.setAttribute("role", "dialog");
   el.setAttribute("aria-modal", "true");
-  el.setAttribute("aria-label", labelOf(options));
+  const heading = `sheet-title-${++opened}`;
+  el.setAttribute("aria-labelledby", heading);
   el.tabIndex = -1;
-  render(frame(options), el);
+  render(frame(options, heading), el);
   document.body.append(scrim, el);
   shell.acts = [shell.acts[0] ?? {}, options.acts ?? {}];
   open = { el, options, scrim, opener, mark, onClose: options.onClose };

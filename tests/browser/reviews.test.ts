@@ -63,7 +63,7 @@ describe("the inn's reviews", () => {
 
     await page.getByRole("button", { name: "Write a review" }).click();
     await dialog(page).waitFor();
-    expect(await dialog(page).getAttribute("aria-label")).toBe("Your review");
+    expect(await page.getByRole("dialog", { name: "Your review" }).count()).toBe(1);
     expect(await starsDrawn(page)).toBe("*****!");
     await star(page, 3).click();
     expect(await starsDrawn(page)).toBe("***!..");

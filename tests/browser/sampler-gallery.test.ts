@@ -61,7 +61,7 @@ describe("the workroom wall", () => {
     expect(await sheetTitle(page)).toBe("Chikan kurta");
     await page.getByRole("button", { name: "Next" }).click();
     expect(await sheetTitle(page)).toBe("Indigo dabu");
-    expect(await page.getByRole("dialog").getAttribute("aria-label")).toBe("Indigo dabu");
+    expect(await page.getByRole("dialog", { name: "Indigo dabu" }).count()).toBe(1);
     // The button pressed keeps the focus as the sheet steps on.
     expect(await page.evaluate(() => document.activeElement?.textContent)).toBe("Next");
     await page.close();
