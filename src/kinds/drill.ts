@@ -8,6 +8,7 @@ import { html, raw, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { ago } from "../core/dates";
 import { formatMinSec } from "../core/min-sec";
+import { onBeat } from "../core/beat";
 import type { PageContext, PageDefBase } from "../core/page";
 import { mascotTip, pageHeader, sectionHeading } from "../pages/components";
 import { defineKind } from "./define";
@@ -202,29 +203,18 @@ function complete(def: Def, ctx: PageContext, ui: DrillUi): void {
 function mount(def: Def, _view: HTMLElement, ctx: PageContext): (() => void) | void {
   const ui = uiOf(def, ctx);
   if (ui.phase === undefined) return;
-  let timer: ReturnType<typeof setTimeout>;
-  const schedule = () => {
-    timer = setTimeout(tick, tickMs - ((Date.now() - (ui.t0 ?? Date.now())) % tickMs));
-  };
-  const tick = () => {
+  return onBeat(ui.t0 ?? Date.now(), tickMs, () => {
     const phase = ui.phase !== undefined ? def.phases[ui.phase] : undefined;
     if (!phase) return;
-    if (ringAt(phase.s, elapsed(ui)).left > 0) {
-      // Set before the render, so that its clean-up stops this one.
-      schedule();
-      ctx.update();
-      return;
-    }
+    if (ringAt(phase.s, elapsed(ui)).left > 0) return ctx.update();
     ctx.haptic("heavy");
     if (ui.phase! + 1 < def.phases.length) {
+      // The next phase's beat is counted from now, by the mount of the render.
       ui.phase! += 1;
       ui.t0 = Date.now();
-      schedule();
       ctx.update();
     } else complete(def, ctx, ui);
-  };
-  schedule();
-  return () => clearTimeout(timer);
+  });
 }
 
 function drillActs(def: Def) {

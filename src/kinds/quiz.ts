@@ -8,6 +8,7 @@ import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { ago, showDate } from "../core/dates";
 import { formatMinSec } from "../core/min-sec";
+import { onBeat } from "../core/beat";
 import type { PageContext, PageDefBase } from "../core/page";
 import { SeededRandom, lineChart, ringGauge } from "../art";
 import { largeTitle, mascotTip, pageHeader, sectionHeading, topBar } from "../pages/components";
@@ -271,25 +272,13 @@ function quizActs(def: Def) {
 function mount(def: Def, _view: HTMLElement, ctx: PageContext): (() => void) | void {
   const ui = uiOf(ctx);
   if (ui.mode !== "run") return;
-  let timer: ReturnType<typeof setTimeout>;
-  const tick = () => {
-    const left = secondsLeft(def.minutes ?? 10, ui.t0 ?? Date.now(), Date.now());
-    if (left > 0) {
-      // Set before the render, so that its clean-up stops this one.
-      schedule();
-      ctx.update();
-      return;
-    }
+  return onBeat(ui.t0 ?? Date.now(), clockMs, () => {
+    if (secondsLeft(def.minutes ?? 10, ui.t0 ?? Date.now(), Date.now()) > 0) return ctx.update();
     ctx.toast("Time. Pens down.", { icon: "timer" });
     // The blanks sheet may be open: the time ends the run, so "Finish now" goes with it.
     ctx.closeSheet(true);
     finish(def, ctx);
-  };
-  const schedule = () => {
-    timer = setTimeout(tick, clockMs - ((Date.now() - (ui.t0 ?? Date.now())) % clockMs));
-  };
-  schedule();
-  return () => clearTimeout(timer);
+  });
 }
 
 /**

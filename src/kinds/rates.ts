@@ -9,6 +9,7 @@ import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { dayKey } from "../core/dates";
 import { money } from "../core/format";
+import { onBeat } from "../core/beat";
 import type { PageContext, PageDefBase } from "../core/page";
 import { sparkline } from "../art";
 import { mascotTip, pageHeader, sectionHeading, switchButton } from "../pages/components";
@@ -215,19 +216,7 @@ function mount(def: Def, view: HTMLElement, ctx: PageContext): () => void {
   const board = view.querySelector(".ticker") ?? view;
   const t0 = started.get(board) ?? Date.now();
   started.set(board, t0);
-  let timer: ReturnType<typeof setTimeout>;
-  const schedule = () => {
-    timer = setTimeout(
-      () => {
-        // Set before the render, so that its clean-up stops this one.
-        schedule();
-        tick(def, ctx);
-      },
-      tickMs - ((Date.now() - t0) % tickMs),
-    );
-  };
-  schedule();
-  return () => clearTimeout(timer);
+  return onBeat(t0, tickMs, () => tick(def, ctx));
 }
 
 function ratesActs(def: Def) {
