@@ -73,7 +73,8 @@ export interface SwipeOptions {
  * swipe past the threshold, the moment it is let go, with `true` for a swipe
  * to the right; the card then flies off, and `landed` runs when it is gone.
  * The clean-up (a render drawing the decided view, say) calls off a flight not
- * yet landed, and with it `landed`, but never the decision.
+ * yet landed, and with it `landed`, but never the decision. A card landed or
+ * called off is handed back with none of the swipe's style or marks.
  *
  * @example swipeCard(deck.lastElementChild, (yes) => decide(id, yes), { landed: () => ctx.update() })
  */
@@ -99,6 +100,13 @@ export function swipeCard(card: HTMLElement, decide: (yes: boolean) => void, opt
     stamps.no?.style.removeProperty("opacity");
   }
 
+  /** Hands the card back as the render drew it: by then the render has taken it off the deck. */
+  function landOff(): void {
+    card.classList.remove("flying");
+    card.style.removeProperty("opacity");
+    springBack();
+  }
+
   function fly(yes: boolean): void {
     decide(yes);
     if (options.reduced) {
@@ -112,6 +120,7 @@ export function swipeCard(card: HTMLElement, decide: (yes: boolean) => void, opt
     flight = setTimeout(() => {
       flight = undefined;
       options.landed?.();
+      landOff();
     }, flightMs);
   }
 
@@ -156,7 +165,10 @@ export function swipeCard(card: HTMLElement, decide: (yes: boolean) => void, opt
   ];
   for (const [type, fn] of listeners) card.addEventListener(type, fn);
   return () => {
-    if (flight !== undefined) clearTimeout(flight);
+    if (flight !== undefined) {
+      clearTimeout(flight);
+      landOff();
+    }
     flight = undefined;
     for (const [type, fn] of listeners) card.removeEventListener(type, fn);
   };

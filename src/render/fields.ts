@@ -23,6 +23,9 @@ function resetSelect(select: HTMLSelectElement): void {
   if (select.selectedIndex !== wanted) select.selectedIndex = wanted;
 }
 
+/** Inputs whose `value` is their attribute itself: nothing typed into them to put back. */
+const valueIsAttribute = new Set(["checkbox", "radio", "hidden", "submit", "button", "reset", "image", "file"]);
+
 /**
  * Puts back the markup's value (`value`, `checked`, `selected`, a textarea's
  * text) into every field under `root` whose live value differs from it.
@@ -31,7 +34,7 @@ export function showMarkupValues(root: ParentNode): void {
   for (const field of root.querySelectorAll("input, textarea, select")) {
     if (field instanceof HTMLInputElement) {
       if (field.type === "file") continue;
-      if (field.value !== field.defaultValue) field.value = field.defaultValue;
+      if (!valueIsAttribute.has(field.type) && field.value !== field.defaultValue) field.value = field.defaultValue;
       if (field.checked !== field.defaultChecked) field.checked = field.defaultChecked;
     } else if (field instanceof HTMLTextAreaElement) {
       if (field.value !== field.defaultValue) field.value = field.defaultValue;

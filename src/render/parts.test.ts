@@ -1,28 +1,21 @@
 import { html, raw, type Interpolable, type Markup } from "./html";
-import { adoptPainted, noteChanges, paintWhole, rootPart } from "./parts";
+import { adoptPainted, paintWhole } from "./parts";
+import { render } from "./index";
 
-/** A fresh root in the document, and a commit into it that gives back what the root then holds. */
+/** A fresh root in the document, drawn once, and a render into it that gives back what the root then holds. */
 function fixture() {
   document.body.innerHTML = `<div id="app"></div>`;
   const root = document.getElementById("app")!;
-  const observer = new MutationObserver(() => undefined);
-  observer.observe(root, { subtree: true, childList: true, attributes: true, attributeOldValue: true, characterData: true });
+  render(html``, root);
   const commit = (markup: Markup): string => {
-    const records = observer.takeRecords();
-    const kept = noteChanges(root, records);
-    rootPart(root, !kept).commit(markup);
-    observer.takeRecords();
+    render(markup, root);
     return root.innerHTML.replace(/<!--[^>]*-->/g, "");
   };
   /** Draws `markup` whole, `meddle` changes it, and its parts are then found: whether they were. */
   const whole = (markup: Markup, meddle: (root: Element) => void = () => undefined): boolean => {
     paintWhole(root, markup);
-    observer.takeRecords();
     meddle(root);
-    const records = observer.takeRecords();
-    const found = adoptPainted(root);
-    observer.takeRecords();
-    return found && noteChanges(root, records);
+    return adoptPainted(root);
   };
   return { root, commit, whole };
 }
@@ -152,31 +145,16 @@ describe("template parts", () => {
     expect([...root.querySelectorAll("li")]).toEqual(nodes);
   });
 
-  it("draws again what was changed outside a render, and nothing for a change undone", () => {
-    const { root, commit } = fixture();
-    const view = list(["fern"], "", "a");
-    commit(view);
-    const heading = root.querySelector("h2")!;
-    heading.setAttribute("data-lit", "");
-    heading.removeAttribute("data-lit");
-    commit(view);
-    expect(root.querySelector("h2")).toBe(heading);
-    root.querySelector("li")!.textContent = "changed by an act";
-    expect(commit(view)).toBe(assigned(view));
-    root.append(document.createElement("hr"));
-    expect(commit(view)).toBe(assigned(view));
-  });
-
-  it("keeps a picture given whole while its text stays, and draws it again once changed inside", () => {
+  it("keeps a picture given whole while its text stays, and draws it anew once its text changes", () => {
     const { root, commit } = fixture();
     const picture = (id: string) => raw(`<svg viewBox="0 0 4 4"><g id="${id}">${'<rect width="1" height="1"/>'.repeat(40)}</g></svg>`);
-    const view = (n: number) => html`<p>${n}</p><i>${picture("door")}</i><i>${picture("sky")}</i>`;
+    const view = (n: number, door = "door") => html`<p>${n}</p><i>${picture(door)}</i><i>${picture("sky")}</i>`;
     commit(view(1));
     const [door, sky] = [...root.querySelectorAll("svg")];
     commit(view(2));
     expect([...root.querySelectorAll("svg")]).toEqual([door, sky]);
-    root.querySelector("#door")!.setAttribute("class", "open");
-    expect(commit(view(3))).toBe(assigned(view(3)));
+    expect(commit(view(3, "open"))).toBe(assigned(view(3, "open")));
+    expect(root.querySelectorAll("svg")[0]).not.toBe(door);
     expect(root.querySelectorAll("svg")[1]).toBe(sky);
   });
 
@@ -199,7 +177,7 @@ describe("template parts", () => {
     if (root.querySelector("path")) expect(root.querySelector("svg")!.getAttribute("viewBox")).toBe("0 0 4 2");
   });
 
-  it("puts back the nodes of a template shown again, and draws one changed outside meanwhile afresh", () => {
+  it("puts back the nodes of a template shown again", () => {
     const { root, commit } = fixture();
     const badge = (n: number) => html`<span class="badge">${n}</span>`;
     const view = (n: number) => html`<a href="/alerts">Alerts${n > 0 && badge(n)}</a>`;
@@ -208,9 +186,6 @@ describe("template parts", () => {
     expect(commit(view(0))).toBe(assigned(view(0)));
     expect(commit(view(3))).toBe(assigned(view(3)));
     expect(root.querySelector(".badge")).toBe(shown);
-    root.querySelector(".badge")!.classList.add("lit");
-    commit(view(0));
-    expect(commit(view(1))).toBe(assigned(view(1)));
   });
 
   it("puts back the nodes of two templates shown in turn", () => {

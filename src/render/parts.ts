@@ -18,14 +18,6 @@ import { alikeAll, indexOf, inPlace, keyOf, keysOf, looseKeyOf, rangeOf, sameKey
 
 const svgSpace = "http://www.w3.org/2000/svg";
 
-/** A live template, or a stretch of plain markup, that changed outside the render: drawn afresh. */
-interface Owned {
-  dirty: boolean;
-}
-
-/** Which live template or markup each of their outermost nodes belongs to. */
-const owners = new WeakMap<Node, Owned>();
-
 /** The patch cannot go on with this value (markup inside an attribute that does not decode): the caller assigns it whole. */
 class PartFailed extends Error {}
 
@@ -55,11 +47,7 @@ function attributeText(value: Interpolable): string {
 
 /** What a child part holds now. */
 type Held =
-  | { kind: "empty" }
-  | { kind: "text"; node: Text }
-  | { kind: "template"; live: TemplateLive }
-  | { kind: "markup"; text: string; owned: Owned }
-  | ListHeld;
+  { kind: "empty" } | { kind: "text"; node: Text } | { kind: "template"; live: TemplateLive } | { kind: "markup"; text: string } | ListHeld;
 
 /** How many items a list keeps aside: a chip chosen and chosen again puts its cards back without drawing them. */
 const spareMax = 48;
@@ -109,7 +97,7 @@ export class ChildPart {
   /** Takes out everything the part holds. */
   clear(): void {
     const { parent, end, held } = this;
-    const kept = held.kind === "template" && !held.live.dirty ? { live: held.live, nodes: [] as Node[] } : undefined;
+    const kept = held.kind === "template" ? { live: held.live, nodes: [] as Node[] } : undefined;
     for (let at = this.first(); at && at !== end;) {
       const next = at.nextSibling;
       parent.removeChild(at);
@@ -139,7 +127,7 @@ export class ChildPart {
     if (value instanceof Markup) {
       const held = this.held;
       // The same template again, the commonest case, needs no lookup of its template.
-      if (held.kind === "template" && held.live.strings === value.strings && !held.live.dirty) return held.live.update(value.values!);
+      if (held.kind === "template" && held.live.strings === value.strings) return held.live.update(value.values!);
       const template = value.strings && templateOf(value.strings, (this.parent as Element).namespaceURI === svgSpace);
       return template ? this.commitTemplate(template, value.strings!, value.values!) : this.commitMarkup(value.text);
     }
@@ -177,17 +165,12 @@ export class ChildPart {
   }
 
   private adoptMarkup(text: string, at: Node | null): Node | null {
-    const owned: Owned = { dirty: false };
-    const nodes: Node[] = [];
     let node = at;
-    for (; node && !(node.nodeType === 8 && (node as Comment).data === endMark); node = node.nextSibling) {
-      nodes.push(node);
-      owners.set(node, owned);
-    }
+    while (node && !(node.nodeType === 8 && (node as Comment).data === endMark)) node = node.nextSibling;
     if (!node) throw new PartFailed("a markup's end is lost");
     const after = node.nextSibling;
     this.parent.removeChild(node);
-    this.held = { kind: "markup", text, owned };
+    this.held = { kind: "markup", text };
     return after;
   }
 
@@ -219,13 +202,13 @@ export class ChildPart {
 
   private commitTemplate(template: Template, strings: TemplateStringsArray, values: readonly Interpolable[]): void {
     const held = this.held;
-    if (held.kind === "template" && held.live.template === template && !held.live.dirty) {
+    if (held.kind === "template" && held.live.template === template) {
       held.live.strings = strings;
       held.live.update(values);
       return;
     }
     this.clear();
-    const at = this.aside?.findIndex((one) => one.live.template === template && !one.live.dirty) ?? -1;
+    const at = this.aside?.findIndex((one) => one.live.template === template) ?? -1;
     const back = at >= 0 ? this.aside!.splice(at, 1)[0] : undefined;
     if (back) {
       for (const node of back.nodes) this.insert(node);
@@ -245,13 +228,10 @@ export class ChildPart {
 
   private commitMarkup(text: string): void {
     const held = this.held;
-    if (held.kind === "markup" && held.text === text && !held.owned.dirty) return;
+    if (held.kind === "markup" && held.text === text) return;
     this.clear();
-    const fragment = parseMarkup(text, (this.parent as Element).namespaceURI === svgSpace);
-    const owned: Owned = { dirty: false };
-    for (let at = fragment.firstChild; at; at = at.nextSibling) owners.set(at, owned);
-    this.insert(fragment);
-    this.held = { kind: "markup", text, owned };
+    this.insert(parseMarkup(text, (this.parent as Element).namespaceURI === svgSpace));
+    this.held = { kind: "markup", text };
   }
 
   private commitList(values: readonly Interpolable[]): void {
@@ -401,8 +381,7 @@ type Part =
   | { kind: "text"; part: TextPart; value: number };
 
 /** One live copy of a template: its nodes and the parts that write its values. */
-class TemplateLive implements Owned {
-  dirty = false;
+class TemplateLive {
   /** The strings of the `html` call last drawn: the same again is the same template. */
   strings: TemplateStringsArray | undefined;
   fragment: DocumentFragment | undefined;
@@ -438,7 +417,6 @@ class TemplateLive implements Owned {
         this.parts.push({ kind: "attribute", part: new AttributePart(at as Element, spot.name, spot.statics, spot.values) });
       } else this.parts.push(elementPart(spot, at as Element));
     }
-    for (let n = fragment.firstChild; n; n = n.nextSibling) owners.set(n, this);
     this.fragment = fragment;
   }
 
@@ -487,13 +465,11 @@ function adoptTemplate(
 ): [TemplateLive, Node | null] {
   const { spots } = template;
   const parts: Part[] = [];
-  const tops: Node[] = [];
   let next = 0;
   let index = -1;
-  const walk = (model: Node, parent: Node, live: Node | null, top: boolean): Node | null => {
+  const walk = (model: Node, parent: Node, live: Node | null): Node | null => {
     for (let m = model.firstChild; m; m = m.nextSibling) {
       if (!live || live.nodeType !== m.nodeType) throw new PartFailed("the view is not what its text draws");
-      if (top) tops.push(live);
       if (m.nodeType === 3) {
         live = splitAfter(live, (m as Text).data).nextSibling;
         continue;
@@ -527,16 +503,14 @@ function adoptTemplate(
         text ||= spot.kind === "text";
       }
       // An element whose text is a value holds that text alone, which its template does not draw.
-      if (!text && walk(m, el, el.firstChild, false) !== null) throw new PartFailed("an element holds more than its template draws");
+      if (!text && walk(m, el, el.firstChild) !== null) throw new PartFailed("an element holds more than its template draws");
       live = el.nextSibling;
     }
     return live;
   };
-  const after = walk(template.content, outer.parent, at, true);
+  const after = walk(template.content, outer.parent, at);
   if (next !== spots.length) throw new PartFailed("a template's parts do not add up");
-  const live = new TemplateLive(template, outer, parts);
-  for (const node of tops) owners.set(node, live);
-  return [live, after];
+  return [new TemplateLive(template, outer, parts), after];
 }
 
 /** Roots drawn whole by `paintWhole`, with the markup drawn, their parts not found yet. */
@@ -595,53 +569,6 @@ function sameAt(at: readonly number[], values: readonly Interpolable[], last: re
   }
   return true;
 }
-
-/**
- * Marks what the changes in `records` (made outside a render) touched, so
- * that the next render draws it afresh: the innermost live template or
- * markup holding each changed node. False when a change touched `root`'s own
- * children, which only a whole render mends.
- */
-export function noteChanges(root: Node, records: readonly MutationRecord[]): boolean {
-  let whole = true;
-  const mark = (target: Node): void => {
-    for (let n: Node | null = target; n && n !== root; n = n.parentNode) {
-      const owned = owners.get(n);
-      if (owned) {
-        owned.dirty = true;
-        return;
-      }
-    }
-    whole = false;
-  };
-  // Only a net change of an attribute counts: a class added by `mount` and taken off by its clean-up costs nothing.
-  const before = new Map<Element, Map<string, string | null>>();
-  for (const r of records) {
-    if (r.type !== "attributes") {
-      mark(r.target);
-      continue;
-    }
-    if (r.target === root) continue;
-    const el = r.target as Element;
-    let olds = before.get(el);
-    if (!olds) before.set(el, (olds = new Map()));
-    if (!olds.has(r.attributeName!)) olds.set(r.attributeName!, r.oldValue);
-  }
-  for (const [el, olds] of before) {
-    for (const [name, old] of olds) {
-      const now = el.getAttribute(name);
-      // A class list or style emptied again reads "" where the markup had none: the same to the guest.
-      if (now !== old && !(emptied.has(name) && !now && !old)) {
-        mark(el);
-        break;
-      }
-    }
-  }
-  return whole;
-}
-
-/** Attributes that an emptied `classList` or `style` leaves standing with no value. */
-const emptied = new Set(["class", "style"]);
 
 /** The part that holds all of a root's children, kept with the root. */
 const roots = new WeakMap<Node, ChildPart>();

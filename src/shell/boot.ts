@@ -3,6 +3,7 @@
  *
  * @example boot(larkmoor)
  */
+import { armTripwire } from "../render";
 import { initialState, openStore } from "../core";
 import type { AppDefinition } from "../core/app";
 import type { AnyKind } from "../core/page";
@@ -75,6 +76,9 @@ export function boot(app: AppDefinition, kinds: readonly AnyKind[]): void {
     moves: shellMoves(),
   });
   shell.route = parseRoute();
+  // The tests arm a tripwire that reports any change to the view made outside a render.
+  if ((hostGlobals as { __tovelTripwire?: boolean }).__tovelTripwire)
+    armTripwire((what) => console.error(`tovel: written outside a render: ${what}`));
   if (!history.state) history.replaceState({ i: 0, titles: [], y: 0 }, "");
   followSystemScheme();
   applyDisplay();

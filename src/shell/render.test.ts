@@ -1,4 +1,5 @@
 import { html, raw, type Markup } from "../render/html";
+import { armTripwire } from "../render";
 import { drawArt } from "../art";
 import type { AppDefinition } from "../core/app";
 import type { AppState, Store } from "../core/state";
@@ -101,23 +102,27 @@ describe("renderView", () => {
     ["a class added", (view: HTMLElement) => view.querySelector(".door")!.classList.add("open")],
     ["a label written over", (view: HTMLElement) => (view.querySelector(".label")!.innerHTML = "<b>Open</b>")],
     ["a text changed", (view: HTMLElement) => (view.querySelector(".label i")!.textContent = "Shut")],
-  ])("draws again what a page changed after its paint, in a task of its own: %s", async (_, meddle) => {
+  ])("reports what a page changed outside a render, with the tripwire armed: %s", async (_, meddle) => {
     const label = (n: number) => html`<i>${n}</i>${"key"}`;
     const page = plain("home", "Home", {
       render: (ctx) => html`<p class="door">${String(ctx.s.favs.length)}</p><span class="label">${label(ctx.s.favs.length)}</span>`,
     });
-    start([page], "/");
-    renderView();
-    renderView();
-    const fresh = document.getElementById("view")!.innerHTML;
-    const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
-    meddle(document.getElementById("view")!);
-    // The change is handed to the watch in a task after the paint's, as a timer's or a pointer's would be.
-    await new Promise((done) => setTimeout(done, 0));
-    renderView();
-    expect(document.getElementById("view")!.innerHTML).toBe(fresh);
-    expect(errors).not.toHaveBeenCalled();
-    errors.mockRestore();
+    const reports: string[] = [];
+    armTripwire((what) => reports.push(what));
+    try {
+      start([page], "/");
+      renderView();
+      renderView();
+      expect(reports).toEqual([]);
+      meddle(document.getElementById("view")!);
+      // The change is handed to the watch in a task after the paint's, as a timer's or a pointer's would be.
+      await new Promise((done) => setTimeout(done, 0));
+      renderView();
+      expect(reports).toHaveLength(1);
+      expect(reports[0]).toMatch(/^<div#app>: (class of <p\.door\.open>|the children of <span\.label>|the children of <i>)/);
+    } finally {
+      armTripwire();
+    }
   });
 
   it.each([

@@ -10,7 +10,7 @@ import { pageContext } from "./context";
 import { to } from "./route";
 import { chrome } from "./chrome";
 import { transition } from "./transition";
-import { render, watchFrom } from "../render";
+import { render } from "../render";
 import { captureFocus, focusViewWhenLost, restoreFocus } from "./focus";
 import { updateScrolledBar } from "./scrolled";
 import { holdScroll } from "./scroll";
@@ -82,8 +82,6 @@ function paint(page: Page, ctx: PageContext, direction: Direction, scrollY?: num
     const meta = document.querySelector('meta[name="description"]');
     const description = describe(page, title);
     if (meta && meta.getAttribute("content") !== description) meta.setAttribute("content", description);
-    // What the render wrote is no change made outside it: the watch begins again here.
-    watchFrom(shell.root);
     if (scrollY !== undefined) window.scrollTo(0, scrollY);
     mount(page, ctx);
     if (direction === "none") restoreFocus(focus);
@@ -92,7 +90,6 @@ function paint(page: Page, ctx: PageContext, direction: Direction, scrollY?: num
     // Passing the known position spares a forced layout of the new view.
     updateScrolledBar(knownY);
   } finally {
-    watchFrom(shell.root, true);
     shell.painting = false;
   }
 }

@@ -154,6 +154,12 @@ describe("swiping the top card", () => {
     expect(await page.locator(".decided .drow.back").count()).toBe(1);
     await page.locator(".toast.on").getByRole("button", { name: "Undo" }).click();
     expect(await deck(page)).toEqual(["rq-refund", "rq-ink", "rq-taxi"]);
+    // The card put back shows as it was drawn, none of its flight left on it.
+    expect(await top(page).evaluate((el) => [el.style.transform, el.style.opacity, el.classList.contains("flying")])).toEqual([
+      "",
+      "",
+      false,
+    ]);
     expect(await page.locator(".decided").count()).toBe(0);
     expect(await stored(page)).toEqual([]);
     await page.context().close();

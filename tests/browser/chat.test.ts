@@ -141,10 +141,11 @@ describe("the front desk", () => {
     await page.getByRole("button", { name: "Is breakfast included?" }).click();
     await page.locator('nav.tabs a[href$="/rooms"]').click();
     await page.waitForSelector("#view[data-page=rooms]");
-    await page.evaluate(() => (document.getElementById("view")!.dataset.mark = "kept"));
+    // Marked on the element, not in the view: a mark of the test's own in the DOM would be a write outside a render.
+    await page.evaluate(() => ((document.getElementById("view") as unknown as { mark: string }).mark = "kept"));
     await page.clock.runFor(longest);
     expect((await chat(page)).at(-1)).toMatchObject({ from: "them", text: breakfast, read: true });
-    expect(await page.locator("#view").getAttribute("data-mark")).toBe("kept");
+    expect(await page.evaluate(() => (document.getElementById("view") as unknown as { mark?: string } | null)?.mark)).toBe("kept");
 
     await page.locator('nav.tabs a[href$="/messages"]').click();
     await page.waitForSelector("#view[data-page=messages]");

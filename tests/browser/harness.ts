@@ -5,6 +5,7 @@
 import { readFileSync, existsSync } from "node:fs";
 import { resolve } from "node:path";
 import type { AddressInfo } from "node:net";
+import { afterEach } from "vitest";
 import { chromium, type Browser, type BrowserContextOptions, type Page } from "playwright-core";
 import { serve, PREFIX } from "../../scripts/serve.mjs";
 import { findChromium } from "../../scripts/find-chromium.mjs";
@@ -60,10 +61,24 @@ export async function newPage(browser: Browser, size: Size = phone, options: Bro
     hasTouch: false,
     ...options,
   });
+  await context.addInitScript(() => ((window as unknown as { __tovelTripwire: boolean }).__tovelTripwire = true));
   const page = await context.newPage();
   page.on("pageerror", (err) => console.error("[page error]", err.message));
+  page.on("console", (message) => {
+    if (message.type() === "error" && message.text().startsWith(strayMark)) strays.push(message.text());
+  });
   return page;
 }
+
+/** How the app's tripwire begins its report of a change to the view made outside a render. */
+const strayMark = "tovel: written outside a render";
+const strays: string[] = [];
+
+// The view has one writer: a test in which anything but a render changed it fails.
+afterEach(() => {
+  const found = strays.splice(0);
+  if (found.length > 0) throw new Error(`The view was changed outside a render:\n${[...new Set(found)].join("\n")}`);
+});
 
 /** Opens the app at `path` (relative to the base) past the prologue, and waits for the view. */
 export async function openApp(page: Page, url: string, path = ""): Promise<void> {

@@ -94,12 +94,13 @@ describe("records on the clock", () => {
     await add(page, { id: "LMTOAST", type: "order", title: "Toast" }, "record/LMTOAST");
     await page.getByRole("button", { name: /^Cancel/ }).click();
     await page.getByRole("dialog").getByText("Cancel this?").waitFor();
-    await page.evaluate(() => (document.getElementById("view")!.dataset.untouched = "yes"));
+    // Marked on the element, not in the view: a mark of the test's own in the DOM would be a write outside a render.
+    await page.evaluate(() => ((document.getElementById("view") as unknown as { untouched: string }).untouched = "yes"));
 
     await page.clock.runFor(90_000);
     const stored = await page.evaluate(() => localStorage.getItem("tovel:larkmoor") ?? "");
     expect(stored).toContain("In the kitchen: Toast");
-    expect(await page.evaluate(() => document.getElementById("view")?.dataset.untouched)).toBe("yes");
+    expect(await page.evaluate(() => (document.getElementById("view") as unknown as { untouched?: string } | null)?.untouched)).toBe("yes");
     expect(await pill(page)).toBe("Received");
 
     await page.getByRole("button", { name: "Yes, cancel it" }).click();
