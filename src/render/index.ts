@@ -5,7 +5,7 @@
  * @example render(html`<p>${n} left</p>`, document.getElementById("app")!)
  */
 import type { Markup } from "./html";
-import { adoptPainted, drawnInto, dropRootPart, paintedUnadopted, paintWhole, rootPart } from "./parts";
+import { adoptPainted, drawnInto, dropRootPart, emptiedBehind, paintedUnadopted, paintWhole, rootPart } from "./parts";
 import { tripwire, type Tripwire } from "./tripwire";
 import { showMarkupValues } from "./fields";
 import { prepareTemplates } from "./template";
@@ -69,8 +69,10 @@ export function render(markup: Markup, root: Element, { fresh = false }: RenderO
       return;
     }
     // A fresh paint parses all its templates and markups in two runs of the parser.
-    if (fresh || !drawnInto(root)) prepareTemplates(markup);
-    rootPart(root, fresh).commit(markup);
+    // A root emptied by another hand is drawn afresh: its parts' nodes are gone.
+    const anew = fresh || emptiedBehind(root);
+    if (anew || !drawnInto(root)) prepareTemplates(markup);
+    rootPart(root, anew).commit(markup);
     showMarkupValues(root);
   } catch (failure) {
     console.error(failure);

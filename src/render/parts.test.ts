@@ -145,6 +145,13 @@ describe("template parts", () => {
     expect([...root.querySelectorAll("li")]).toEqual(nodes);
   });
 
+  it("draws afresh a root emptied by another hand", () => {
+    const { root, commit } = fixture();
+    commit(list(["fern", "moss"], "", "a"));
+    root.textContent = "";
+    expect(commit(list(["fern", "moss"], "moss", "a"))).toBe(assigned(list(["fern", "moss"], "moss", "a")));
+  });
+
   it("keeps a picture given whole while its text stays, and draws it anew once its text changes", () => {
     const { root, commit } = fixture();
     const picture = (id: string) => raw(`<svg viewBox="0 0 4 4"><g id="${id}">${'<rect width="1" height="1"/>'.repeat(40)}</g></svg>`);

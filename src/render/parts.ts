@@ -60,6 +60,11 @@ const empty: Held = { kind: "empty" };
 /** A value between nodes: after `start` (or from the parent's first child) up to `end` (or its last). */
 export class ChildPart {
   private held: Held = empty;
+
+  /** Whether the part holds nothing. */
+  get empty(): boolean {
+    return this.held.kind === "empty";
+  }
   /**
    * The part this one ends with, for the last value of a template drawn
    * inside it: once the template's nodes stand in that part, they end where
@@ -593,6 +598,12 @@ export function rootPart(root: Node, fresh = false): ChildPart {
 /** Whether `root` holds what a commit drew, to be kept by the next. */
 export function drawnInto(root: Node): boolean {
   return roots.has(root);
+}
+
+/** Whether `root` was emptied by another hand since its last commit: its parts hold nodes no longer there. */
+export function emptiedBehind(root: Node): boolean {
+  const part = roots.get(root);
+  return !!part && !part.empty && !root.firstChild;
 }
 
 /** Forgets the part kept with `root`: its next commit starts from nothing. */
