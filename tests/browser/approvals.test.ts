@@ -20,8 +20,8 @@ afterAll(async () => {
 
 type Handle = {
   store: {
-    s: { decisions: unknown[]; alerts: unknown[] };
-    set(f: (s: { decisions: unknown[]; records: object[]; settings: { theme: string } }) => void): void;
+    s: { logs: { approvals: unknown[] }; alerts: unknown[] };
+    set(f: (s: { logs: { approvals: unknown[] }; records: object[]; settings: { theme: string } }) => void): void;
   };
   render(): void;
   tick(): void;
@@ -41,7 +41,7 @@ async function open(size: Size = phone, reduced = false): Promise<Page> {
 const deck = (page: Page) => page.locator("#deck > .slip").evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.id));
 const kicker = (page: Page) => page.locator("h1.large small").textContent();
 const decidedTitles = (page: Page) => page.locator(".decided .drow .tx b").allTextContents();
-const stored = (page: Page) => page.evaluate(() => __tovel.store.s.decisions as { id: string; yes: boolean }[]);
+const stored = (page: Page) => page.evaluate(() => __tovel.store.s.logs.approvals as { id: string; yes: boolean }[]);
 const toastText = (page: Page) => page.locator(".toast span").textContent();
 const top = (page: Page) => page.locator("#deck > .slip:last-child");
 
@@ -181,7 +181,7 @@ describe("swiping the top card", () => {
   it("decides at once with less motion, without the flight", async () => {
     const page = await open(phone, true);
     await swipe(page, 130);
-    await page.waitForFunction(() => __tovel.store.s.decisions.length === 1);
+    await page.waitForFunction(() => __tovel.store.s.logs.approvals.length === 1);
     expect(await deck(page)).toEqual(["rq-tea", "rq-refund", "rq-ink"]);
     await page.context().close();
   });
@@ -233,7 +233,7 @@ describe("the buttons", () => {
     const page = await open();
     await page.evaluate(() => {
       __tovel.store.set(
-        (s) => void (s.decisions = [null, "x", { id: "rq-taxi", yes: "maybe", at: 1 }, { id: "rq-ink", yes: true, at: 5 }]),
+        (s) => void (s.logs.approvals = [null, "x", { id: "rq-taxi", yes: "maybe", at: 1 }, { id: "rq-ink", yes: true, at: 5 }]),
       );
     });
     await page.reload();
