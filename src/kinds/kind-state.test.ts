@@ -71,6 +71,15 @@ describe("a page's stored state", () => {
     expect(ctx.store.writes).toHaveLength(2);
   });
 
+  it("reads a lost home as nothing stored without writing, and makes it anew on the first change", () => {
+    const ctx = testContext({ s: testState({ lists: "gone" as never }) });
+    const count = pageState(tallies, { id: "count" });
+    expect(count.of(ctx.s)).toEqual({});
+    expect(ctx.s.lists).toBe("gone");
+    count.change(ctx.store, (t) => void (t.tea = 1));
+    expect(ctx.s.lists).toEqual({ count: { tea: 1 } });
+  });
+
   it("writes a damaged record as read back when shown, once, if the kind asks for it", () => {
     const ctx = testContext({ s: testState({ lists: { count: { tea: "x" }, plain: { tea: "x" } } }) });
     const mended = pageState({ ...tallies, mendOnShow: true }, { id: "count" });

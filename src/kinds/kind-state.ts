@@ -74,8 +74,8 @@ export function recordOf(stored: unknown): { [key: string]: unknown } {
 export function pageState<V, D extends { id: string }>(shape: StateShape<V, D>, def: D): PageState<V> {
   const key = shape.key?.(def.id) ?? def.id;
   const stored = (s: AppState): unknown => {
-    const held = homeOf(s, shape.home);
-    return Object.hasOwn(held, key) ? held[key] : undefined;
+    const held: unknown = s[shape.home];
+    return isRecord(held) && Object.hasOwn(held, key) ? held[key] : undefined;
   };
   const fresh = (s: AppState): V => shape.read(shape.seed ? shape.seed(def, s, Date.now()) : undefined, def);
   /** The entries of a stored list that the read cannot use, none when nothing usable is stored. */

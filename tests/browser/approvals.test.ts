@@ -229,6 +229,26 @@ describe("the buttons", () => {
     await page.context().close();
   });
 
+  it("takes the decisions of a state saved before each page kept its own, and leaves that list stored", async () => {
+    const page = await open();
+    const old = [{ id: "rq-taxi", yes: true, at: 5 }, "x"];
+    await page.evaluate((list) => {
+      __tovel.store.set((s) => {
+        delete (s.logs as { approvals?: unknown }).approvals;
+        (s as unknown as { decisions: unknown[] }).decisions = list;
+      });
+    }, old);
+    await page.reload();
+    await page.waitForSelector(".approvals");
+    expect(await deck(page)).toEqual(["rq-tea", "rq-refund", "rq-ink"]);
+    expect(await stored(page)).toEqual(old);
+    await page.getByRole("button", { name: "Approve", exact: true }).click();
+    const saved = await page.evaluate(() => JSON.parse(localStorage.getItem("tovel:larkmoor")!));
+    expect(saved.decisions).toEqual(old);
+    expect(saved.logs.approvals.map((d: { id?: string }) => d.id)).toEqual(["rq-ink", "rq-taxi", undefined]);
+    await page.context().close();
+  });
+
   it("opens whole over damaged stored decisions, skipping them", async () => {
     const page = await open();
     await page.evaluate(() => {
