@@ -45,6 +45,8 @@ export interface Page {
   mount?: (view: HTMLElement, ctx: PageContext) => (() => void) | void;
   acts?: Acts;
   titleFor?: (ctx: PageContext) => string | undefined;
+  /** Writes the page's first stored state, in one Store `set`, when it has none; run before the page is drawn. */
+  seed?: (store: Store) => void;
 }
 
 /**

@@ -1,5 +1,5 @@
 /**
- * The approver's decisions: one list for the whole app, newest first, matched
+ * The approver's decisions: one list per approvals page, newest first, matched
  * to requests by id. A request is pending while no decision names it.
  *
  * @example pendingOf(items, readDecisions(s.decisions)).map((r) => r.id) // ["rq-ink", …]

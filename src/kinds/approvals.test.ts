@@ -1,7 +1,8 @@
-import { dom, testApp, testContext } from "../testing";
+import { dom, testApp, testContext, testState } from "../testing";
 import { peopleTestPages } from "../testing/people";
 import { approvals, type ApprovalsDef } from ".";
-import { decide } from "./approvals";
+import { approvalsState, decide } from "./approvals";
+import { pageState } from "./kind-state";
 import { decidedOf, readDecisions } from "./approvals-decisions";
 import { flightMs, swipeCard, swipeFrame } from "./approvals-swipe";
 
@@ -36,14 +37,14 @@ describe("the approvals deck", () => {
   it("approves the top card with a toast that undoes it, and deals the fourth at the bottom", () => {
     const ctx = testContext();
     act(ctx, "yes");
-    expect(readDecisions(ctx.s.decisions)).toEqual([{ id: "rq-taxi", yes: true, at: expect.any(Number) }]);
+    expect(readDecisions(ctx.s.logs.approvals)).toEqual([{ id: "rq-taxi", yes: true, at: expect.any(Number) }]);
     expect(ctx.haptics).toEqual(["success"]);
     expect(ctx.toasts[0]).toEqual(["Approved: Taxi to the client · ₹1,450", expect.objectContaining({ icon: "check", action: "Undo" })]);
     expect(deckIds(ctx)).toEqual(["rq-tea", "rq-refund", "rq-ink"]);
     expect(kicker(ctx)).toBe("4 waiting · ₹8,820");
     expect(decidedTitles(ctx)).toEqual(["Taxi to the client"]);
     undoLast(ctx);
-    expect(ctx.s.decisions).toEqual([]);
+    expect(ctx.s.logs.approvals).toEqual([]);
     expect(deckIds(ctx)).toEqual(["rq-refund", "rq-ink", "rq-taxi"]);
     expect(view(ctx).querySelector(".decided")).toBeNull();
   });
@@ -69,7 +70,7 @@ describe("the approvals deck", () => {
     expect(oneTap(ctx)).toBeUndefined();
     expect(decidedTitles(ctx)).toEqual(["Tea and biscuits", "Printer ink", "Taxi to the client"]);
     undoLast(ctx);
-    expect(readDecisions(ctx.s.decisions).map((d) => d.id)).toEqual(["rq-taxi"]);
+    expect(readDecisions(ctx.s.logs.approvals).map((d) => d.id)).toEqual(["rq-taxi"]);
     expect(deckIds(ctx)).toEqual(["rq-tea", "rq-refund", "rq-ink"]);
   });
 
@@ -107,13 +108,13 @@ describe("the approvals deck", () => {
       { id: "rq-ink", yes: true, at: "soon" },
       { id: "rq-tea", yes: true, at: 5 },
     ];
-    ctx.store.set((s) => void (s.decisions = [...damaged]));
+    ctx.store.set((s) => void (s.logs.approvals = [...damaged]));
     expect(deckIds(ctx)).toEqual(["rq-refund", "rq-ink", "rq-taxi"]);
     expect(kicker(ctx)).toBe("4 waiting · ₹9,890");
     act(ctx, "yes");
-    expect(ctx.s.decisions.slice(1)).toEqual(damaged);
+    expect(ctx.s.logs.approvals!.slice(1)).toEqual(damaged);
     undoLast(ctx);
-    expect(ctx.s.decisions).toEqual(damaged);
+    expect(ctx.s.logs.approvals).toEqual(damaged);
     const broken = { ...def, items: [...def.items, { ...def.items[0]!, id: "rq-odd", amount: Number("x") }] };
     const odd = approvals.make(broken, testApp());
     expect(dom(odd.render(ctx)).querySelector("h1 small")!.textContent).toBe("5 waiting · ₹9,890");
@@ -121,10 +122,10 @@ describe("the approvals deck", () => {
 
   it("records nothing for a request not on the page or already decided", () => {
     const ctx = testContext();
-    expect(decide(def, ctx, "rq-gone", true)).toBe(false);
-    expect(decide(def, ctx, "rq-ink", true)).toBe(true);
-    expect(decide(def, ctx, "rq-ink", false)).toBe(false);
-    expect(readDecisions(ctx.s.decisions)).toHaveLength(1);
+    expect(decide(def, pageState(approvalsState, def), ctx, "rq-gone", true)).toBe(false);
+    expect(decide(def, pageState(approvalsState, def), ctx, "rq-ink", true)).toBe(true);
+    expect(decide(def, pageState(approvalsState, def), ctx, "rq-ink", false)).toBe(false);
+    expect(readDecisions(ctx.s.logs.approvals)).toHaveLength(1);
     expect(ctx.toasts).toHaveLength(1);
   });
 
@@ -133,6 +134,42 @@ describe("the approvals deck", () => {
     const listed = decidedOf(def.items, many, 12);
     expect(listed.map((d) => d.decision.at)).toEqual([99, 97, 95, 93, 91, 89, 87]);
     expect(decidedOf(def.items, [...many, ...many], 12)).toHaveLength(12);
+  });
+});
+
+describe("each page's own decisions", () => {
+  const shared = [{ id: "rq-ink", yes: true, at: 5 }, { id: "rq-other", yes: false, at: 4 }, "junk"];
+
+  it("starts from the app's old shared list once, and leaves that list as it was", () => {
+    const ctx = testContext({ s: testState({ decisions: [...shared] }) });
+    page.seed!(ctx.store);
+    expect(ctx.s.logs.approvals).toEqual(shared);
+    expect(deckIds(ctx)).toEqual(["rq-tea", "rq-refund", "rq-taxi"]);
+    act(ctx, "yes");
+    ctx.store.set((s) => void (s.decisions = []));
+    page.seed!(ctx.store);
+    expect(readDecisions(ctx.s.logs.approvals).map((d) => d.id)).toEqual(["rq-taxi", "rq-ink", "rq-other"]);
+    expect(deckIds(ctx)).toEqual(["rq-laptop", "rq-tea", "rq-refund"]);
+    const kept = testContext({ s: testState({ decisions: [...shared] }) });
+    act(kept, "yes");
+    expect(kept.s.decisions).toEqual(shared);
+  });
+
+  it("keeps two approvals pages with the same requests apart", () => {
+    const other = approvals.make({ ...def, id: "refunds" }, testApp());
+    const ctx = testContext({ s: testState({ decisions: [{ id: "rq-taxi", yes: true, at: 5 }] }) });
+    page.seed!(ctx.store);
+    other.seed!(ctx.store);
+    act(ctx, "yes");
+    other.acts!.no!(document.createElement("button"), ctx, new Event("click"));
+    expect(readDecisions(ctx.s.logs.approvals).map((d) => [d.id, d.yes])).toEqual([
+      ["rq-ink", true],
+      ["rq-taxi", true],
+    ]);
+    expect(readDecisions(ctx.s.logs.refunds).map((d) => [d.id, d.yes])).toEqual([
+      ["rq-ink", false],
+      ["rq-taxi", true],
+    ]);
   });
 });
 
@@ -232,7 +269,7 @@ describe("the swipe", () => {
     pointer(top, "pointerdown", 50);
     pointer(top, "pointermove", 300);
     pointer(top, "pointerup", 300);
-    expect(readDecisions(ctx.s.decisions)).toEqual([{ id: "rq-taxi", yes: true, at: expect.any(Number) }]);
+    expect(readDecisions(ctx.s.logs.approvals)).toEqual([{ id: "rq-taxi", yes: true, at: expect.any(Number) }]);
     expect(ctx.haptics).toEqual(["success"]);
     expect(ctx.toasts.map(([text]) => text)).toEqual(["Approved: Taxi to the client · ₹1,450"]);
 
@@ -245,7 +282,7 @@ describe("the swipe", () => {
     stop = page.mount!(el, ctx) as () => void;
     expect(deckIds(ctx)).toEqual(["rq-tea", "rq-refund", "rq-ink"]);
     vi.advanceTimersByTime(1000);
-    expect(readDecisions(ctx.s.decisions)).toHaveLength(1);
+    expect(readDecisions(ctx.s.logs.approvals)).toHaveLength(1);
     expect([ctx.haptics, ctx.toasts.length, ctx.updates]).toEqual([["success"], 1, 0]);
 
     // Left alone, the flight lands with one update.
@@ -253,7 +290,7 @@ describe("the swipe", () => {
     pointer(next, "pointerdown", 300);
     pointer(next, "pointermove", 50);
     pointer(next, "pointerup", 50);
-    expect(readDecisions(ctx.s.decisions)[0]).toMatchObject({ id: "rq-ink", yes: false });
+    expect(readDecisions(ctx.s.logs.approvals)[0]).toMatchObject({ id: "rq-ink", yes: false });
     vi.advanceTimersByTime(flightMs);
     expect(ctx.updates).toBe(1);
     stop();

@@ -13,9 +13,20 @@ import { ago } from "../core/dates";
 import { reducedMotion } from "../core/haptic";
 import type { PageContext, PageDefBase } from "../core/page";
 import { emptyState, mascotTip, pageHeader, sectionHeading } from "../pages/components";
-import { amountOf, decidedOf, pendingOf, readDecisions, smallOf, sumOf, type ApprovalRequest, type Decision } from "./approvals-decisions";
+import {
+  amountOf,
+  decidedOf,
+  isDecision,
+  pendingOf,
+  readDecisions,
+  smallOf,
+  sumOf,
+  type ApprovalRequest,
+  type Decision,
+} from "./approvals-decisions";
 import { swipeCard } from "./approvals-swipe";
 import { defineKind } from "./define";
+import type { PageState, StateShape } from "./kind-state";
 
 export type { ApprovalRequest, Decision } from "./approvals-decisions";
 
@@ -37,6 +48,27 @@ declare module "../core/page" {
 }
 
 type Def = ApprovalsDef & { id: string };
+
+/** A copy of a stored list, an empty one for anything else. */
+const listOf = (stored: unknown): unknown[] => (Array.isArray(stored) ? [...stored] : []);
+
+/**
+ * Where an approvals page keeps its decisions: its own list under its id in
+ * `logs`, newest first. What is not a whole decision is kept as it is and
+ * skipped when read. A page first shown starts from a copy of the app's
+ * shared `decisions` list, where every approvals page once kept them; that
+ * list itself is left as it was.
+ */
+export const approvalsState: StateShape<unknown[], Def> = {
+  home: "logs",
+  read: listOf,
+  seed: (_def, s) => listOf(s.decisions),
+};
+
+type State = PageState<unknown[]>;
+
+/** The page's whole decisions, newest first. */
+const decisionsOf = (state: State, ctx: PageContext): Decision[] => readDecisions(state.of(ctx.s));
 
 /** How many cards the deck shows, and how many decisions the list below it. */
 const dealt = 3;
@@ -76,8 +108,8 @@ function decidedRow({ request, decision }: { request: ApprovalRequest; decision:
   </div>`;
 }
 
-function render(def: Def, ctx: PageContext): Markup {
-  const decisions = readDecisions(ctx.s.decisions);
+function render(def: Def, state: State, ctx: PageContext): Markup {
+  const decisions = decisionsOf(state, ctx);
   const pending = pendingOf(def.items, decisions);
   const decided = decidedOf(def.items, decisions, listed);
   return html`${pageHeader(ctx, def.title, { kicker: `${pending.length} waiting · ${money(sumOf(pending))}`, lede: def.lede })}
@@ -95,12 +127,8 @@ function render(def: Def, ctx: PageContext): Markup {
 }
 
 /** Takes back every decision on the requests `ids`, in one write. */
-function undo(ctx: PageContext, ids: ReadonlySet<string>): void {
-  ctx.store.set((s) => {
-    s.decisions = (Array.isArray(s.decisions) ? s.decisions : []).filter(
-      (d) => !(readDecisions([d]).length === 1 && ids.has((d as Decision).id)),
-    );
-  });
+function undo(state: State, ctx: PageContext, ids: ReadonlySet<string>): void {
+  state.change(ctx.store, (list) => list.filter((d) => !(isDecision(d) && ids.has(d.id))));
   ctx.update();
 }
 
@@ -111,69 +139,63 @@ function undo(ctx: PageContext, ids: ReadonlySet<string>): void {
  *
  * @example decide(def, ctx, "rq-ink", true) // toast "Approved: Printer ink · ₹640"
  */
-export function decide(def: Def, ctx: PageContext, id: string, yes: boolean): boolean {
-  const request = pendingOf(def.items, readDecisions(ctx.s.decisions)).find((r) => r.id === id);
+export function decide(def: Def, state: State, ctx: PageContext, id: string, yes: boolean): boolean {
+  const request = pendingOf(def.items, decisionsOf(state, ctx)).find((r) => r.id === id);
   if (!request) return false;
   const decision: Decision = { id, yes, at: Date.now() };
-  ctx.store.set((s) => {
-    s.decisions = [decision, ...(Array.isArray(s.decisions) ? s.decisions : [])];
-  });
+  state.change(ctx.store, (list) => void list.unshift(decision));
   ctx.haptic(yes ? "success" : "warn");
   ctx.toast(`${yes ? "Approved" : "Sent back"}: ${request.title} · ${money(amountOf(request))}`, {
     icon: yes ? "check" : "x",
     action: "Undo",
-    onAction: () => undo(ctx, new Set([id])),
+    onAction: () => undo(state, ctx, new Set([id])),
   });
   return true;
 }
 
-function approvalsActs(def: Def) {
-  const top = (ctx: PageContext) => pendingOf(def.items, readDecisions(ctx.s.decisions))[0];
+function approvalsActs(def: Def, state: State) {
+  const top = (ctx: PageContext) => pendingOf(def.items, decisionsOf(state, ctx))[0];
   const decideTop = (ctx: PageContext, yes: boolean) => {
     const request = top(ctx);
     if (!request) return;
-    decide(def, ctx, request.id, yes);
+    decide(def, state, ctx, request.id, yes);
   };
   return {
     yes: (_el: HTMLElement, ctx: PageContext) => decideTop(ctx, true),
     no: (_el: HTMLElement, ctx: PageContext) => decideTop(ctx, false),
     allSmall: (_el: HTMLElement, ctx: PageContext) => {
-      const small = smallOf(pendingOf(def.items, readDecisions(ctx.s.decisions)), def.under);
+      const small = smallOf(pendingOf(def.items, decisionsOf(state, ctx)), def.under);
       if (small.length === 0) return;
       const at = Date.now();
-      ctx.store.set((s) => {
-        const list = Array.isArray(s.decisions) ? [...s.decisions] : [];
+      state.change(ctx.store, (list) => {
         for (const r of small) list.unshift({ id: r.id, yes: true, at } satisfies Decision);
-        s.decisions = list;
       });
       ctx.haptic("success");
       ctx.toast(`Approved ${small.length} in one tap · ${money(sumOf(small))}`, {
         icon: "bolt",
         action: "Undo",
-        onAction: () => undo(ctx, new Set(small.map((r) => r.id))),
+        onAction: () => undo(state, ctx, new Set(small.map((r) => r.id))),
       });
     },
   };
 }
 
 /** The swipe on the top card, when there is one. */
-function mount(def: Def, view: HTMLElement, ctx: PageContext): (() => void) | void {
+function mount(def: Def, state: State, view: HTMLElement, ctx: PageContext): (() => void) | void {
   const card = view.querySelector<HTMLElement>("#deck > .slip:last-child");
   const id = card?.dataset.id;
   if (!card || !id) return;
   // Decided the moment it is let go: a render during the flight draws the decision, not the card back.
-  return swipeCard(card, (yes) => decide(def, ctx, id, yes), { reduced: reducedMotion(), landed: () => ctx.update() });
+  return swipeCard(card, (yes) => decide(def, state, ctx, id, yes), { reduced: reducedMotion(), landed: () => ctx.update() });
 }
 
 /**
- * The approvals kind: decisions are stored newest first in the app's one `decisions` list.
+ * The approvals kind: each page's decisions are stored newest first in its own list.
  */
-export const approvals = defineKind("approvals", (def) => ({
+export const approvals = defineKind("approvals", approvalsState, (def, _app, state) => ({
   title: def.title,
-  icon: def.icon || "check",
-  render: (ctx: PageContext) => render(def, ctx),
-  mount: (view: HTMLElement, ctx: PageContext) => mount(def, view, ctx),
-  acts: approvalsActs(def),
-  ...(def.blurb !== undefined && { blurb: def.blurb }),
-  ...(def.tab !== undefined && { tab: def.tab }),
+  icon: "check",
+  render: (ctx: PageContext) => render(def, state, ctx),
+  mount: (view: HTMLElement, ctx: PageContext) => mount(def, state, view, ctx),
+  acts: approvalsActs(def, state),
 }));

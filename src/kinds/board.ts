@@ -109,9 +109,7 @@ function render(def: BoardDef, ctx: PageContext): Markup {
 /** The board page kind. */
 export const board = defineKind("board", (def) => ({
   title: def.title,
-  icon: def.icon || "grid",
-  blurb: def.blurb,
-  tab: def.tab,
+  icon: "grid",
   render: (ctx) => render(def, ctx),
   acts: {
     move: (el, ctx) => {

@@ -216,9 +216,7 @@ function calcActs(def: Def) {
  */
 export const calc = defineKind("calc", (def) => ({
   title: def.title,
-  icon: def.icon || "hourglass",
+  icon: "hourglass",
   render: (ctx: PageContext) => render(def, ctx),
   acts: calcActs(def),
-  ...(def.blurb !== undefined && { blurb: def.blurb }),
-  ...(def.tab !== undefined && { tab: def.tab }),
 }));

@@ -1,36 +1,9 @@
 import { dayKey } from "../core/dates";
-import { blanksBefore, firstOfMonth, isDayKey, monthDays, selectedDay, shownMonth, stepMonth } from "./calendar-month";
+import { calendarMonth, isDayKey, selectedDay } from "./calendar-month";
+import { firstOfMonth } from "./month-grid";
 
 const today = new Date(2026, 2, 11);
 const monthOf = (d: Date) => dayKey(d).slice(0, 7);
-
-describe("the month's geometry", () => {
-  it.each([
-    ["June 2026, a Monday the 1st", firstOfMonth(2026, 5), 0, 30],
-    ["February 2026, a Sunday the 1st", firstOfMonth(2026, 1), 6, 28],
-    ["February 1900, no leap year", firstOfMonth(1900, 1), 3, 28],
-    ["February 2000, a leap year", firstOfMonth(2000, 1), 1, 29],
-  ])("%s: blanks and days", (_name, month, blanks, days) => {
-    expect(blanksBefore(month)).toBe(blanks);
-    expect(monthDays(month)).toHaveLength(days);
-    expect(monthDays(month).map((d) => d.getHours())).toEqual(Array(days).fill(0));
-  });
-
-  it("reads years below 100 as they are", () => {
-    expect(firstOfMonth(50, 0).getFullYear()).toBe(50);
-    expect(dayKey(firstOfMonth(50, 0))).toBe("0050-01-01");
-  });
-
-  it.each([
-    [firstOfMonth(2026, 0), -1, "2025-12"],
-    [firstOfMonth(2025, 11), 1, "2026-01"],
-    [firstOfMonth(2026, 2), -27, "2023-12"],
-    [firstOfMonth(1, 0), -1, "0001-01"],
-    [firstOfMonth(9999, 11), 1, "9999-12"],
-  ])("steps from %s by %i to %s", (month, by, shown) => {
-    expect(monthOf(stepMonth(month, by))).toBe(shown);
-  });
-});
 
 describe("the month shown", () => {
   it.each([
@@ -45,7 +18,7 @@ describe("the month shown", () => {
     ["an address of no day", undefined, "2026-02-30", "2026-03"],
     ["an address of month 13", undefined, "2026-13", "2026-03"],
   ])("%s", (_name, view, id, shown) => {
-    expect(monthOf(shownMonth(view, id, today))).toBe(shown);
+    expect(monthOf(calendarMonth(view, id, today))).toBe(shown);
   });
 
   it.each([

@@ -3,7 +3,7 @@
  * changed or paused day by day, stored under the page's id in `lists` as
  * day key → { qty?, paused? }.
  *
- * @example dayQuantity(def, entries(ctx.s, "milk")["2026-03-14"]) // 2 when the day keeps the usual
+ * @example dayQuantity(def, readEntry(def, { qty: 3 })) // 3
  */
 import { html, type Markup } from "../render/html";
 import { guard } from "../pages/components";
@@ -13,7 +13,9 @@ import { money } from "../core/format";
 import type { Acts, PageContext } from "../core/page";
 import type { AppState } from "../core/state";
 import type { CalendarView, DayMark, SubscriptionCalendarDef } from "./calendar";
-import { isDayKey, monthDays, selectedDay } from "./calendar-month";
+import { isDayKey, selectedDay } from "./calendar-month";
+import { monthDays } from "./month-grid";
+import { isRecord, pageState, recordOf, type StateShape } from "./kind-state";
 
 /** One day's change from the usual: its own quantity, or a pause. */
 export interface DayEntry {
@@ -33,24 +35,20 @@ export const subscriptionRules = {
 
 type Entries = { [day: string]: unknown };
 
-const isRecord = (v: unknown): v is { [field: string]: unknown } => typeof v === "object" && v !== null && !Array.isArray(v);
-
 /**
- * The page's stored entries, an empty record when there are none yet (or they are unreadable).
+ * Where a subscription keeps its days: day key → { qty?, paused? } under the
+ * page's id in `lists`; each day's entry is read safely where it is used.
  *
- * @example entries(ctx.s, "milk")
+ * @example pageState(subscriptionState, def).of(ctx.s)["2026-03-14"]
  */
-export function entries(s: AppState, page: string): Entries {
-  const list = isRecord(s.lists) && Object.hasOwn(s.lists, page) ? s.lists[page] : undefined;
-  return isRecord(list) ? list : {};
-}
+export const subscriptionState: StateShape<Entries> = { home: "lists", read: recordOf };
 
-/** The page's entries for writing inside a Store `set`: made on the first change, or made anew when unreadable. */
-function writable(s: AppState, page: string): Entries {
-  const list = Object.hasOwn(s.lists, page) ? s.lists[page] : undefined;
-  if (isRecord(list)) return list;
-  return (s.lists[page] = {});
-}
+/** The page's days as stored. */
+const entries = (s: AppState, page: string): Entries => pageState(subscriptionState, { id: page }).of(s);
+
+/** Changes the page's days in one Store `set`. */
+const changeDays = (ctx: PageContext, page: string, change: (list: Entries) => void): void =>
+  pageState(subscriptionState, { id: page }).change(ctx.store, (list) => void change(list));
 
 /** The largest quantity of one day. */
 const maxOf = (def: SubscriptionCalendarDef) => (Number.isFinite(def.max) && def.max! >= 0 ? Math.floor(def.max!) : subscriptionRules.max);
@@ -194,8 +192,7 @@ function doAway(def: SubscriptionCalendarDef & { id: string }, form: HTMLElement
   if (!isDayKey(a) || !isDayKey(b) || a < first || b > last) return refuse(subscriptionRules.awayOutside);
   if (b < a) return refuse(subscriptionRules.awayBackwards);
   let n = 0;
-  ctx.store.set((s) => {
-    const list = writable(s, def.id);
+  changeDays(ctx, def.id, (list) => {
     for (let key = a; key <= b; key = nextDay(key), n++) {
       store(list, key, { ...readEntry(def, list[key]), paused: true });
     }
@@ -216,8 +213,7 @@ export function subscriptionActs(def: SubscriptionCalendarDef & { id: string }):
       const by = Number(el.dataset.d);
       const key = dayToChange(ctx);
       if (!Number.isInteger(by) || !key) return;
-      ctx.store.set((s) => {
-        const list = writable(s, def.id);
+      changeDays(ctx, def.id, (list) => {
         const entry = readEntry(def, list[key]);
         store(list, key, { qty: Math.min(maxOf(def), Math.max(0, dayQuantity(def, entry) + by)) });
       });
@@ -227,8 +223,7 @@ export function subscriptionActs(def: SubscriptionCalendarDef & { id: string }):
       const key = dayToChange(ctx);
       if (!key) return;
       let paused = false;
-      ctx.store.set((s) => {
-        const list = writable(s, def.id);
+      changeDays(ctx, def.id, (list) => {
         const entry = readEntry(def, list[key]);
         paused = !entry.paused;
         store(list, key, { ...entry, paused });

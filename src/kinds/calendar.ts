@@ -12,8 +12,9 @@ import type { PageContext, PageDefBase } from "../core/page";
 import { ringGauge } from "../art";
 import { listRow, mascotTip, pageHeader, sectionHeading, statusPill } from "../pages/components";
 import { defineKind } from "./define";
-import { blanksBefore, isDayKey, monthDays, selectedDay, shownMonth, stepMonth, weekDays } from "./calendar-month";
-import { subscriptionActs, subscriptionMark, subscriptionPanel } from "./calendar-subscription";
+import { calendarMonth, isDayKey, selectedDay } from "./calendar-month";
+import { dayButton, monthCells, monthDays, stepMonth } from "./month-grid";
+import { subscriptionActs, subscriptionMark, subscriptionPanel, subscriptionState } from "./calendar-subscription";
 
 /** One happening of a day in the events mode. */
 export interface CalendarEvent {
@@ -145,14 +146,13 @@ function markOf(def: CalendarDef, ctx: PageContext, day: Date, today: Date): Day
   }
 }
 
-function dayButton(def: CalendarDef, ctx: PageContext, day: Date, view: CalendarView, todayKey: string): Markup {
+function gridDay(def: CalendarDef, ctx: PageContext, day: Date, view: CalendarView, todayKey: string): Markup {
   const key = dayKey(day);
   const mark = markOf(def, ctx, day, view.today);
   const isToday = key === todayKey;
   const on = key === view.sel;
-  const cls = ["day", isToday && "today", on && "on", mark.cls].filter(Boolean).join(" ");
   const label = [showDate(day, true), isToday && "today", mark.says].filter(Boolean).join(", ");
-  return html`<button type="button" class="${cls}" data-act="day" data-v="${key}" aria-label="${label}" aria-pressed="${on ? "true" : "false"}"${mark.disabled && html` disabled`}>${day.getDate()}</button>`;
+  return dayButton({ key, date: day, cls: [isToday && "today", on && "on", mark.cls], label, on, disabled: mark.disabled === true });
 }
 
 /**
@@ -163,15 +163,14 @@ function dayButton(def: CalendarDef, ctx: PageContext, day: Date, view: Calendar
 export function monthCard(def: CalendarDef, ctx: PageContext, view: CalendarView): Markup {
   const { month } = view;
   const todayKey = dayKey(view.today);
-  const blanks: Markup[] = [];
-  for (let n = blanksBefore(month); n > 0; n--) blanks.push(html`<span class="blank" aria-hidden="true"></span>`);
+  const days = monthDays(month).map((day) => gridDay(def, ctx, day, view, todayKey));
   return html`<div class="card calendar calmonth">
     <div class="calhead">
       <button type="button" class="iconbtn" data-act="mon" data-d="-1" aria-label="Previous month">${icon("left")}</button>
       <h2 class="serif">${monthName(month.getMonth(), false)} ${month.getFullYear()}</h2>
       <button type="button" class="iconbtn" data-act="mon" data-d="1" aria-label="Next month">${icon("right")}</button>
     </div>
-    <div class="cal">${weekDays.map((w) => html`<span class="dow" aria-hidden="true">${w}</span>`)}${blanks}${monthDays(month).map((day) => dayButton(def, ctx, day, view, todayKey))}</div>
+    <div class="cal">${monthCells(month, days)}</div>
   </div>`;
 }
 
@@ -251,7 +250,7 @@ function panel(def: CalendarDef, ctx: PageContext, view: CalendarView): Markup {
  */
 export function calendarView(ctx: PageContext): CalendarView {
   const today = dayStart();
-  return { today, month: shownMonth(ctx.ui.view, ctx.route.id, today), sel: selectedDay(ctx.ui.sel, ctx.route.id, today) };
+  return { today, month: calendarMonth(ctx.ui.view, ctx.route.id, today), sel: selectedDay(ctx.ui.sel, ctx.route.id, today) };
 }
 
 function render(def: CalendarDef, ctx: PageContext): Markup {
@@ -264,11 +263,9 @@ ${monthCard(def, ctx, view)}
 }
 
 /** The calendar page kind. */
-export const calendar = defineKind("calendar", (def) => ({
+export const calendar = defineKind("calendar", subscriptionState, (def) => ({
   title: def.title,
-  icon: def.icon || "calendar",
-  blurb: def.blurb,
-  tab: def.tab,
+  icon: "calendar",
   render: (ctx) => render(def, ctx),
   acts: {
     mon: (el, ctx) => {

@@ -295,11 +295,8 @@ function place(def: CartDef, el: HTMLElement, ctx: PageContext): void {
 /** The cart page kind. */
 export const cart = defineKind("cart", (def) => ({
   title: def.title || cartTexts.title,
-  icon: def.icon || "bag",
+  icon: "bag",
   actionbar: true,
-  ...(def.blurb !== undefined && { blurb: def.blurb }),
-  ...(def.tab !== undefined && { tab: def.tab }),
-  ...(def.quickLabel !== undefined && { quickLabel: def.quickLabel }),
   render: (ctx) => render(def, ctx),
   acts: {
     q: (el, ctx) => {

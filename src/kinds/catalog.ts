@@ -134,9 +134,7 @@ ${def.note && mascotTip(def.note, "think")}
 export const catalog = defineKind("catalog", (def) => {
   return {
     title: def.title,
-    icon: def.icon || "grid",
-    blurb: def.blurb,
-    tab: def.tab,
+    icon: "grid",
     render: (ctx) => render(def, ctx),
     acts: {
       q: (el, ctx) => {

@@ -25,13 +25,18 @@ const click = (attrs: { [name: string]: string }) => {
   for (const [k, v] of Object.entries(attrs)) el.setAttribute(k, v);
   return el;
 };
+/** The page shown as the shell shows it: its first state stored, then drawn. */
+const show = (ctx: ReturnType<typeof testContext>) => {
+  page.seed!(ctx.store);
+  return page.render(ctx);
+};
 const act = (ctx: ReturnType<typeof testContext>, name: string, attrs: { [name: string]: string }) =>
   page.acts![name]!(click(attrs), ctx, new Event("click"));
 
 describe("the checklist kind", () => {
   it("starts with the seeded ticks: 70 %, 7 of 10, and each group's count", () => {
     const ctx = testContext();
-    const view = dom(page.render(ctx));
+    const view = dom(show(ctx));
     expect(view.querySelector(".check-sum")!.textContent).toContain("70%");
     expect(view.querySelector(".check-sum b")!.textContent).toBe("7 of 10");
     expect([...view.querySelectorAll(".check-group .section small")].map((s) => s.textContent)).toEqual([
@@ -49,7 +54,7 @@ describe("the checklist kind", () => {
     vi.useFakeTimers();
     vi.setSystemTime(1_000);
     const ctx = testContext();
-    page.render(ctx);
+    show(ctx);
     act(ctx, "tick", { "data-k": "0:0" });
     expect(ctx.haptics).toEqual(["tick"]);
     vi.setSystemTime(5_000);
@@ -62,7 +67,7 @@ describe("the checklist kind", () => {
 
   it("all done, then an item of the guest's own: 100 % and the line, then 91 % and the note", () => {
     const ctx = testContext();
-    page.render(ctx);
+    show(ctx);
     for (const k of ["0:2", "2:1", "2:2"]) act(ctx, "tick", { "data-k": k });
     let view = dom(page.render(ctx));
     expect(view.querySelector(".check-sum")!.textContent).toContain("100%");

@@ -11,6 +11,7 @@ import type { PageContext, PageDefBase } from "../core/page";
 import { meterBar, ringGauge } from "../art";
 import { guard, mascotTip, pageHeader } from "../pages/components";
 import { defineKind } from "./define";
+import type { PageState, StateShape } from "./kind-state";
 
 /** A group of a checklist: its items are texts, or a text with a small line under it. */
 export interface ChecklistGroup {
@@ -98,16 +99,17 @@ export function groupItems(def: ChecklistDef, state: ChecklistState, g: number):
 /** The share ticked, 0 to 100; 0 with no items. */
 export const percentDone = (done: number, all: number): number => (all ? (done / all) * 100 : 0);
 
-/** The page's state as stored, made the first time with the seeded ticks. */
-function stateOf(def: ChecklistDef & { id: string }, ctx: PageContext): ChecklistState {
-  if (!ctx.s.lists[def.id] || typeof ctx.s.lists[def.id] !== "object") {
-    const now = Date.now();
-    ctx.store.set((s) => {
-      s.lists[def.id] = { done: Object.fromEntries((def.seedDone ?? []).map((key) => [key, now])), custom: [] };
-    });
-  }
-  return readChecklist(ctx.s.lists[def.id], def.groups.length);
-}
+/**
+ * Where a checklist keeps its state (under the page's id in `lists`), read back
+ * safely, and first made with the definition's seeded ticks.
+ */
+export const checklistState: StateShape<ChecklistState, ChecklistDef & { id: string }> = {
+  home: "lists",
+  read: (stored, def) => readChecklist(stored, def.groups.length),
+  seed: (def, _s, now) => ({ done: Object.fromEntries((def.seedDone ?? []).map((key) => [key, now])), custom: [] }),
+};
+
+type State = PageState<ChecklistState>;
 
 function itemButton(item: ChecklistItem, ticked: boolean): Markup {
   return html`<button type="button" class="check-item${ticked ? " on" : ""}" role="checkbox" aria-checked="${ticked ? "true" : "false"}" data-act="tick" data-k="${item.key}">
@@ -116,8 +118,8 @@ function itemButton(item: ChecklistItem, ticked: boolean): Markup {
   </button>`;
 }
 
-function render(def: ChecklistDef & { id: string }, ctx: PageContext): Markup {
-  const state = stateOf(def, ctx);
+function render(def: ChecklistDef, stored: State, ctx: PageContext): Markup {
+  const state = stored.of(ctx.s);
   const groups = def.groups.map((group, g) => ({ group, g, items: groupItems(def, state, g) }));
   const all = groups.reduce((n, { items }) => n + items.length, 0);
   const done = groups.reduce((n, { items }) => n + items.filter((i) => i.key in state.done).length, 0);
@@ -141,17 +143,13 @@ function render(def: ChecklistDef & { id: string }, ctx: PageContext): Markup {
   </div>`;
 }
 
-function checklistActs(def: ChecklistDef & { id: string }) {
+function checklistActs(def: ChecklistDef, stored: State) {
   const save = (el: HTMLElement, ctx: PageContext) => {
     const form = el.closest("form") ?? (el as HTMLFormElement);
     const g = Number(form.dataset.g);
     const text = String(new FormData(form).get("text") ?? "").trim();
     if (!text || !def.groups[g]) return;
-    ctx.store.set((s) => {
-      const state = readChecklist(s.lists[def.id], def.groups.length);
-      state.custom.push({ key: makeId("C"), g, text });
-      s.lists[def.id] = { ...state };
-    });
+    stored.change(ctx.store, (state) => void state.custom.push({ key: makeId("C"), g, text }));
     ctx.closeSheet();
   };
   return {
@@ -159,12 +157,10 @@ function checklistActs(def: ChecklistDef & { id: string }) {
       const key = el.dataset.k;
       if (!key) return;
       let ticked = false;
-      ctx.store.set((s) => {
-        const state = readChecklist(s.lists[def.id], def.groups.length);
+      stored.change(ctx.store, (state) => {
         ticked = !(key in state.done);
         if (ticked) state.done[key] = Date.now();
         else delete state.done[key];
-        s.lists[def.id] = { ...state };
       });
       ctx.haptic(ticked ? "success" : "tick");
     },
@@ -189,11 +185,9 @@ function checklistActs(def: ChecklistDef & { id: string }) {
 /**
  * The checklist kind: ticks and the guest's items stored under the page's id in `lists`.
  */
-export const checklist = defineKind("checklist", (def) => ({
+export const checklist = defineKind("checklist", checklistState, (def, _app, state) => ({
   title: def.title,
-  icon: def.icon || "check",
-  render: (ctx: PageContext) => render(def, ctx),
-  acts: checklistActs(def),
-  ...(def.blurb !== undefined && { blurb: def.blurb }),
-  ...(def.tab !== undefined && { tab: def.tab }),
+  icon: "check",
+  render: (ctx: PageContext) => render(def, state, ctx),
+  acts: checklistActs(def, state),
 }));

@@ -148,9 +148,7 @@ function render(def: CompareDef, ctx: PageContext): Markup {
 /** The compare page kind. */
 export const compare = defineKind("compare", (def) => ({
   title: def.title || "Compare",
-  icon: def.icon || "grid",
-  blurb: def.blurb,
-  tab: def.tab,
+  icon: "grid",
   render: (ctx) => render(def, ctx),
   acts: {
     pick: (el, ctx) => {

@@ -50,8 +50,10 @@ describe("controls settings", () => {
 describe("the controls kind", () => {
   it("fills in the settings once, and shows the badge, the limit and a warning meter past 80 %", () => {
     const ctx = testContext();
+    page.seed!(ctx.store);
     const view = dom(page.render(ctx));
     expect(ctx.s.lists.controls).toEqual(fresh);
+    page.seed!(ctx.store);
     page.render(ctx);
     expect(ctx.store.writes).toHaveLength(1);
     const debit = card(view, "debit");
@@ -98,6 +100,7 @@ describe("the controls kind", () => {
 
   it("moves only the limit's label while the slider moves, and stores the limit when let go", () => {
     const ctx = testContext();
+    page.seed!(ctx.store);
     page.render(ctx);
     const writes = ctx.store.writes.length;
     const el = slider("debit", "35000");
@@ -120,6 +123,7 @@ describe("the controls kind", () => {
 
   it("ignores a switch or slider of an item or toggle it does not have", () => {
     const ctx = testContext();
+    page.seed!(ctx.store);
     page.render(ctx);
     const writes = ctx.store.writes.length;
     const stray = document.createElement("button");

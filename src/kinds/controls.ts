@@ -11,6 +11,7 @@ import type { PageContext, PageDefBase } from "../core/page";
 import { meterBar } from "../art";
 import { mascotTip, pageHeader } from "../pages/components";
 import { defineKind } from "./define";
+import type { PageState, StateShape } from "./kind-state";
 
 /** One switch of a card. */
 export interface ControlToggle {
@@ -112,17 +113,18 @@ export function usedShare(used: number, limit: number): number {
 const isFrozen = (item: ControlItem, settings: ItemSettings) => !!item.freeze && settings[item.freeze] === true;
 const switchId = (item: ControlItem, t: ControlToggle) => `tog-${item.id}-${t.id}`;
 
-/** The page's settings, written back once when the stored ones lack an item or were damaged. */
-function settingsOf(def: Def, ctx: PageContext): ControlsState {
-  const stored = ctx.s.lists[def.id];
-  const state = readControls(def.items, stored);
-  if (JSON.stringify(state) !== JSON.stringify(stored)) {
-    ctx.store.set((s) => {
-      s.lists[def.id] = state;
-    });
-  }
-  return state;
-}
+/**
+ * Where a controls page keeps its settings (under its id in `lists`), read back
+ * with every item filled in, and written so when the page is shown lacking one.
+ */
+export const controlsState: StateShape<ControlsState, Def> = {
+  home: "lists",
+  read: (stored, def) => readControls(def.items, stored),
+  seed: (def) => readControls(def.items, undefined),
+  mendOnShow: true,
+};
+
+type State = PageState<ControlsState>;
 
 function toggleRow(item: ControlItem, t: ControlToggle, on: boolean): Markup {
   return html`<div class="ctl-row">
@@ -161,8 +163,8 @@ function itemCard(item: ControlItem, settings: ItemSettings, moving: number | un
 /** The limits being slid, by item, in the page's `ui`: nothing is stored until the slider is let go. */
 const movingOf = (ctx: PageContext) => ((ctx.ui as { moving?: { [item: string]: number } }).moving ??= {});
 
-function render(def: Def, ctx: PageContext): Markup {
-  const state = settingsOf(def, ctx);
+function render(def: Def, stored: State, ctx: PageContext): Markup {
+  const state = stored.of(ctx.s);
   return html`${pageHeader(ctx, def.title, { kicker: def.kicker, lede: def.lede })}
   <div class="controls stack">${def.items.map((item) => itemCard(item, state[item.id]!, movingOf(ctx)[item.id]))}</div>
   ${def.tip && mascotTip(def.tip)}`;
@@ -176,18 +178,16 @@ function sliderOf(def: Def, el: HTMLElement): { item: ControlItem; limit: Contro
   return { item, limit: item.limit, value: limitOf(item.limit, n) };
 }
 
-function controlsActs(def: Def) {
+function controlsActs(def: Def, stored: State) {
   return {
     tog: (el: HTMLElement, ctx: PageContext) => {
       const item = def.items.find((i) => i.id === el.dataset.i);
       const t = item?.toggles?.find((x) => x.id === el.dataset.t);
       if (!item || !t) return;
       let on = false;
-      ctx.store.set((s) => {
-        const state = readControls(def.items, s.lists[def.id]);
+      stored.change(ctx.store, (state) => {
         on = !state[item.id]![t.id];
         state[item.id]![t.id] = on;
-        s.lists[def.id] = state;
       });
       ctx.toast(`${item.title}: ${t.label.toLowerCase()} ${on ? "on" : "off"}.`, { icon: on ? "check" : "x" });
       ctx.haptic("tick");
@@ -204,11 +204,7 @@ function controlsActs(def: Def) {
       const slider = sliderOf(def, el);
       if (!slider) return;
       delete movingOf(ctx)[slider.item.id];
-      ctx.store.set((s) => {
-        const state = readControls(def.items, s.lists[def.id]);
-        state[slider.item.id]!.limit = slider.value;
-        s.lists[def.id] = state;
-      });
+      stored.change(ctx.store, (state) => void (state[slider.item.id]!.limit = slider.value));
       ctx.toast(`Limit set to ${money(slider.value)}.`, { icon: "shield" });
     },
   };
@@ -217,11 +213,9 @@ function controlsActs(def: Def) {
 /**
  * The controls kind: each card's toggles and limit are stored under the page's id in `lists`.
  */
-export const controls = defineKind("controls", (def) => ({
+export const controls = defineKind("controls", controlsState, (def, _app, state) => ({
   title: def.title,
-  icon: def.icon || "gear",
-  render: (ctx: PageContext) => render(def, ctx),
-  acts: controlsActs(def),
-  ...(def.blurb !== undefined && { blurb: def.blurb }),
-  ...(def.tab !== undefined && { tab: def.tab }),
+  icon: "gear",
+  render: (ctx: PageContext) => render(def, state, ctx),
+  acts: controlsActs(def, state),
 }));

@@ -17,11 +17,5 @@ declare module "../core/page" {
   }
 }
 
-/** Gives every field of the definition's `page`, with `blurb`, `tab` and `quickLabel` from the definition. */
-export const custom = defineKind("custom", (def) => {
-  const fields: KindPage = { ...def.page };
-  if (def.blurb !== undefined) fields.blurb = def.blurb;
-  if (def.tab !== undefined) fields.tab = def.tab;
-  if (def.quickLabel !== undefined) fields.quickLabel = def.quickLabel;
-  return fields;
-});
+/** Gives every field of the definition's `page`, with the definition's own `blurb`, `tab`, `quickLabel`, … over them. */
+export const custom = defineKind("custom", (def) => ({ ...def.page }));

@@ -12,6 +12,7 @@ import { onBeat } from "../core/beat";
 import type { PageContext, PageDefBase } from "../core/page";
 import { mascotTip, pageHeader, sectionHeading } from "../pages/components";
 import { defineKind } from "./define";
+import { pageState, type StateShape } from "./kind-state";
 
 /** A prompt: its title, a few points, and a picture as trusted markup of the definition's own. */
 export interface DrillPrompt {
@@ -111,6 +112,9 @@ export function ringAt(s: number, e: number): { offset: number; left: number; la
   return { offset: ringLength * (1 - Math.min(1, s > 0 ? e / s : 1)), left, late: left <= lateFrom };
 }
 
+/** Where a drill keeps its completions, newest first: under the page's id in `logs`. */
+export const drillState: StateShape<DrillDone[]> = { home: "logs", read: readDone };
+
 function readDone(stored: unknown): DrillDone[] {
   if (!Array.isArray(stored)) return [];
   return (stored as unknown[]).flatMap((e) => {
@@ -148,7 +152,7 @@ function render(def: Def, ctx: PageContext): Markup {
   const ui = uiOf(def, ctx);
   const prompt = def.prompts[ui.p ?? 0];
   const running = ui.phase !== undefined;
-  const done = readDone(ctx.s.logs[def.id]);
+  const done = pageState(drillState, def).of(ctx.s);
   const draft = ui.draft ?? "";
   const rows = done
     .slice(0, 6)
@@ -186,9 +190,7 @@ function render(def: Def, ctx: PageContext): Markup {
 /** Ends the drill: logs the completion in one write, stops, and toasts. */
 function complete(def: Def, ctx: PageContext, ui: DrillUi): void {
   const entry: DrillDone = { at: Date.now(), title: def.prompts[ui.p ?? 0]?.title ?? "", words: def.write ? wordCount(ui.draft ?? "") : 0 };
-  ctx.store.set((s) => {
-    s.logs[def.id] = [entry, ...readDone(s.logs[def.id])];
-  });
+  pageState(drillState, def).change(ctx.store, (done) => [entry, ...done]);
   ui.phase = undefined;
   ctx.toast(def.doneToast ?? "Done. Well spoken.", { icon: "trophy", kind: "success" });
   ctx.update();
@@ -245,12 +247,10 @@ function drillActs(def: Def) {
 /**
  * The drill kind: completions are stored newest first under the page's id in `logs`.
  */
-export const drill = defineKind("drill", (def) => ({
+export const drill = defineKind("drill", drillState, (def) => ({
   title: def.title,
-  icon: def.icon || "timer",
+  icon: "timer",
   render: (ctx: PageContext) => render(def, ctx),
   mount: (view: HTMLElement, ctx: PageContext) => mount(def, view, ctx),
   acts: drillActs(def),
-  ...(def.blurb !== undefined && { blurb: def.blurb }),
-  ...(def.tab !== undefined && { tab: def.tab }),
 }));

@@ -197,18 +197,10 @@ function flowActs(def: FlowDef): Acts {
  * The flow kind: one step per screen, a progress bar, the running total and
  * "Next"; the last step stores a Record and opens its page.
  */
-export const flow = defineKind("flow", (def) => {
-  const fields = {
-    title: def.title,
-    icon: def.icon || "calendar",
-    actionbar: true,
-    render: (ctx: PageContext) => render(def, ctx),
-    acts: flowActs(def),
-  };
-  return {
-    ...fields,
-    ...(def.blurb !== undefined && { blurb: def.blurb }),
-    ...(def.tab !== undefined && { tab: def.tab }),
-    ...(def.quickLabel !== undefined && { quickLabel: def.quickLabel }),
-  };
-});
+export const flow = defineKind("flow", (def) => ({
+  title: def.title,
+  icon: "calendar",
+  actionbar: true,
+  render: (ctx: PageContext) => render(def, ctx),
+  acts: flowActs(def),
+}));

@@ -149,9 +149,7 @@ function render(def: GalleryDef & { id: string }, ctx: PageContext): Markup {
 /** The gallery page kind. */
 export const gallery = defineKind("gallery", (def) => ({
   title: def.title || "Gallery",
-  icon: def.icon || "camera",
-  blurb: def.blurb,
-  tab: def.tab,
+  icon: "camera",
   render: (ctx) => render(def, ctx),
   acts: {
     f: (el, ctx) => {

@@ -6,7 +6,8 @@
  *
  * A page whose type is not among them is skipped with a "no page kind" warning.
  */
-export { defineKind } from "./define";
+export { defineKind, withBaseFields, baseFields } from "./define";
+export { pageState, recordOf, type StateShape, type StateHome, type PageState } from "./kind-state";
 export { custom, type CustomDef } from "./custom";
 export { catalog, addToCart, type CatalogDef } from "./catalog";
 export { item, type ItemDef } from "./item";

@@ -222,8 +222,6 @@ export const item = defineKind("item", (def) => {
     title,
     icon: "eye",
     hidden: true,
-    ...(def.tab !== undefined && { tab: def.tab }),
-    ...(def.parent !== undefined && { parent: def.parent }),
     actionbar: true,
     titleFor: (ctx) => itemOf(def, ctx)?.item.title ?? title,
     render: (ctx) => render(def, ctx),

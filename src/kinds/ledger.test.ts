@@ -134,6 +134,11 @@ describe("the ledger kind", () => {
   const app = testApp({ slug: "sampler", pages });
   const def = { ...(pages.ledger as LedgerDef & { type: "ledger" }), id: "ledger" };
   const page = ledger.make(def, app);
+  /** The page shown as the shell shows it: its first state stored, then drawn. */
+  const show = (ctx: ReturnType<typeof testContext>) => {
+    page.seed!(ctx.store);
+    return page.render(ctx);
+  };
   const body = (markup: Markup | string | undefined) => dom(markup as Markup);
 
   beforeEach(() => {
@@ -147,8 +152,8 @@ describe("the ledger kind", () => {
 
   it("seeds once, when first shown, and not again once emptied", () => {
     const ctx = testContext({ app });
-    page.render(ctx);
-    page.render(ctx);
+    show(ctx);
+    show(ctx);
     expect(ctx.store.writes).toHaveLength(1);
     expect((ctx.s.logs.ledger as LedgerEntry[]).map((e) => e.id)).toEqual(["E1", "E2", "E3", "E4"]);
     ctx.s.logs.ledger = [];
@@ -168,7 +173,7 @@ describe("the ledger kind", () => {
   it("refuses an entry without a name, storing nothing, then saves one in one write", () => {
     const ctx = testContext({ app });
     const host = drawSheets(ctx);
-    page.render(ctx);
+    show(ctx);
     const button = document.createElement("button");
     button.dataset.k = "in";
     page.acts!.add!(button, ctx, new Event("click"));
@@ -200,7 +205,7 @@ describe("the ledger kind", () => {
 
   it("opens an entry, nothing for one that is gone, and deletes it in one write", () => {
     const ctx = testContext({ app });
-    page.render(ctx);
+    show(ctx);
     const button = document.createElement("button");
     button.dataset.id = "gone";
     page.acts!.open!(button, ctx, new Event("click"));
@@ -218,7 +223,7 @@ describe("the ledger kind", () => {
 
   it("exports as {slug}-{page}-{today}.csv", () => {
     const ctx = testContext({ app });
-    page.render(ctx);
+    show(ctx);
     const saveFile = vi.fn();
     hostGlobals.TovelNative = { saveFile };
     page.acts!.csv!(document.createElement("button"), ctx, new Event("click"));

@@ -13,6 +13,7 @@ import { makeId } from "../core/ids";
 import type { PageContext, PageDefBase, Ui } from "../core/page";
 import { emptyState, guard, listRow, pageHeader, plainSegmented, renewGuard } from "../pages/components";
 import { defineKind } from "./define";
+import type { PageState, StateShape } from "./kind-state";
 import { exportFile } from "./export-file";
 import {
   dayGroups,
@@ -59,16 +60,14 @@ function wordsOf(def: LedgerDef): { in: string; out: string; net: string } {
   return { in: def.labels?.in || "In", out: def.labels?.out || "Out", net: def.labels?.net || "Balance" };
 }
 
-/** The page's entries as stored, seeding them the first time the page is shown. */
-function entriesOf(def: Def, ctx: PageContext): LedgerEntry[] {
-  if (!Array.isArray(ctx.s.logs[def.id])) {
-    const seeded = def.seed(Date.now());
-    ctx.store.set((s) => {
-      s.logs[def.id] = seeded;
-    });
-  }
-  return readLedger(ctx.s.logs[def.id]);
-}
+/** Where a ledger keeps its entries (under the page's id in `logs`), read back safely, and first seeded from the definition. */
+export const ledgerState: StateShape<LedgerEntry[], Def> = {
+  home: "logs",
+  read: readLedger,
+  seed: (def, _s, now) => def.seed(now),
+};
+
+type State = PageState<LedgerEntry[]>;
 
 /** The view's filters from the page's `ui`, each read as its default when it is not one. */
 function viewOf(def: LedgerDef, ui: PageContext["ui"]): LedgerView {
@@ -114,8 +113,8 @@ function entryList(shown: readonly LedgerEntry[]): Markup {
   )}`;
 }
 
-function render(def: Def, ctx: PageContext): Markup {
-  const entries = entriesOf(def, ctx);
+function render(def: Def, state: State, ctx: PageContext): Markup {
+  const entries = state.of(ctx.s);
   const view = viewOf(def, ctx.ui);
   const words = wordsOf(def);
   const exportButton = html`<button type="button" class="iconbtn" data-act="csv" aria-label="Export to a spreadsheet">${icon("download")}</button>`;
@@ -157,7 +156,7 @@ function typedValues(form: HTMLFormElement): { [field: string]: string } {
   return typed;
 }
 
-function ledgerActs(def: Def) {
+function ledgerActs(def: Def, state: State) {
   /** A keystroke: what the field holds goes to the draft, and nothing is drawn. */
   const type = (el: HTMLElement, ctx: PageContext) => {
     const field = el as HTMLInputElement | HTMLSelectElement;
@@ -183,20 +182,14 @@ function ledgerActs(def: Def) {
     }
     delete ctx.ui.entry;
     const entry: LedgerEntry = { id: makeId("E"), at: Date.now(), ...judged.fields };
-    ctx.store.set((s) => {
-      const list = Array.isArray(s.logs[def.id]) ? s.logs[def.id]! : (s.logs[def.id] = []);
-      list.push(entry);
-    });
+    state.change(ctx.store, (entries) => void entries.push(entry));
     ctx.closeSheet();
     ctx.haptic("success");
     ctx.toast(`Saved: ${money(entry.amount)}.`, { icon: "check", kind: "success" });
   };
   const del = (el: HTMLElement, ctx: PageContext) => {
     const id = el.dataset.id;
-    ctx.store.set((s) => {
-      const list = s.logs[def.id];
-      if (Array.isArray(list)) s.logs[def.id] = list.filter((e) => (e as { id?: unknown } | null)?.id !== id);
-    });
+    state.change(ctx.store, (entries) => entries.filter((e) => e.id !== id));
     ctx.closeSheet();
     ctx.toast("Deleted.", { icon: "trash" });
   };
@@ -214,7 +207,7 @@ function ledgerActs(def: Def) {
     },
     add: (el: HTMLElement, ctx: PageContext) => {
       const kind: LedgerKind = el.dataset.k === "in" ? "in" : "out";
-      const parties = [...new Set(readLedger(ctx.s.logs[def.id]).map((e) => e.party))];
+      const parties = [...new Set(state.of(ctx.s).map((e) => e.party))];
       const texts = {
         partyLabel: def.partyLabel || "Who",
         partyHint: def.partyHint || "Name",
@@ -231,7 +224,7 @@ function ledgerActs(def: Def) {
       });
     },
     open: (el: HTMLElement, ctx: PageContext) => {
-      const entry = readLedger(ctx.s.logs[def.id]).find((e) => e.id === el.dataset.id);
+      const entry = state.of(ctx.s).find((e) => e.id === el.dataset.id);
       if (!entry) return;
       ctx.sheet({
         title: entry.party,
@@ -246,7 +239,7 @@ function ledgerActs(def: Def) {
       });
     },
     csv: (_el: HTMLElement, ctx: PageContext) => {
-      exportFile(`${ctx.app.slug}-${def.id}-${dayKey(new Date())}.csv`, ledgerCsv(readLedger(ctx.s.logs[def.id])));
+      exportFile(`${ctx.app.slug}-${def.id}-${dayKey(new Date())}.csv`, ledgerCsv(state.of(ctx.s)));
       ctx.toast("Exported for Excel or Sheets.", { icon: "download" });
     },
   };
@@ -255,12 +248,10 @@ function ledgerActs(def: Def) {
 /**
  * The ledger kind: entries stored under the page's id in `logs`, in the order entered.
  */
-export const ledger = defineKind("ledger", (def) => ({
+export const ledger = defineKind("ledger", ledgerState, (def, _app, state) => ({
   title: def.title,
-  icon: def.icon || "wallet",
+  icon: "wallet",
   actionbar: true,
-  render: (ctx: PageContext) => render(def, ctx),
-  acts: ledgerActs(def),
-  ...(def.blurb !== undefined && { blurb: def.blurb }),
-  ...(def.tab !== undefined && { tab: def.tab }),
+  render: (ctx: PageContext) => render(def, state, ctx),
+  acts: ledgerActs(def, state),
 }));

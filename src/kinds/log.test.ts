@@ -142,10 +142,12 @@ describe("the log kind", () => {
 
   it("seeds once, when first shown, and shows the streak, the count and the latest value", () => {
     const ctx = testContext();
+    page.seed!(ctx.store);
     const text = page.render(ctx).text;
     expect(ctx.store.writes).toHaveLength(1);
     expect(text).toContain("1 day");
     expect(text).toContain("80kg");
+    page.seed!(ctx.store);
     page.render(ctx);
     expect(ctx.store.writes).toHaveLength(1);
     expect(ctx.s.logs.lifts).toHaveLength(1);

@@ -12,6 +12,7 @@ import type { PageContext, PageDefBase, Ui } from "../core/page";
 import { lineChart } from "../art";
 import { emptyState, figureBox, guard, listRow, mascotTip, pageHeader, renewGuard, sectionHeading } from "../pages/components";
 import { defineKind } from "./define";
+import type { PageState, StateShape } from "./kind-state";
 import { chartValue, metricSeries, readEntries, sortEntries, streakOf, type LogEntry } from "./log-figures";
 import { entryForm, judgeEntry, type EntryDraft, type LogField } from "./log-entry";
 
@@ -64,16 +65,14 @@ declare module "../core/page" {
 /** The most entries the list shows; "Entries" counts them all. */
 export const listedEntries = 40;
 
-/** The page's entries as stored, seeding them the first time the page is shown. */
-function entriesOf(def: LogDef & { id: string }, ctx: PageContext): LogEntry[] {
-  if (!Array.isArray(ctx.s.logs[def.id])) {
-    const seeded = def.seed?.(Date.now()) ?? [];
-    ctx.store.set((s) => {
-      s.logs[def.id] = seeded;
-    });
-  }
-  return readEntries(ctx.s.logs[def.id]);
-}
+/** Where a log keeps its entries (under the page's id in `logs`), read back safely, and first seeded from the definition. */
+export const logState: StateShape<LogEntry[], LogDef & { id: string }> = {
+  home: "logs",
+  read: readEntries,
+  seed: (def, _s, now) => def.seed?.(now) ?? [],
+};
+
+type State = PageState<LogEntry[]>;
 
 const dayWord = (n: number) => `${n} ${n === 1 ? "day" : "days"}`;
 
@@ -115,8 +114,8 @@ function row(def: LogDef, entry: LogEntry): Markup {
   });
 }
 
-function render(def: LogDef & { id: string }, ctx: PageContext): Markup {
-  const entries = sortEntries(entriesOf(def, ctx));
+function render(def: LogDef, state: State, ctx: PageContext): Markup {
+  const entries = sortEntries(state.of(ctx.s));
   const series = def.metric ? metricSeries(entries, def.metric) : [];
   const add = html`<button type="button" class="chip" data-act="add">${icon("plus")}Add</button>`;
   const list = entries.length
@@ -157,7 +156,7 @@ function typedValues(def: LogDef, form: HTMLFormElement): { [key: string]: strin
   return typed;
 }
 
-function logActs(def: LogDef & { id: string }) {
+function logActs(def: LogDef, state: State) {
   /** A keystroke: what the field holds goes to the draft, and nothing is drawn. */
   const type = (el: HTMLElement, ctx: PageContext) => {
     const field = el as HTMLInputElement | HTMLSelectElement;
@@ -181,19 +180,13 @@ function logActs(def: LogDef & { id: string }) {
     }
     delete ctx.ui.entry;
     const entry: LogEntry = { id: makeId("L"), at: Date.now(), date: judged.date, ...judged.values };
-    ctx.store.set((s) => {
-      const list = Array.isArray(s.logs[def.id]) ? s.logs[def.id]! : (s.logs[def.id] = []);
-      list.push(entry);
-    });
+    state.change(ctx.store, (entries) => void entries.push(entry));
     ctx.closeSheet();
     ctx.toast(def.savedToast ?? "Logged. Well done.", { icon: "check", kind: "success" });
   };
   const del = (el: HTMLElement, ctx: PageContext) => {
     const id = el.dataset.id;
-    ctx.store.set((s) => {
-      const list = s.logs[def.id];
-      if (Array.isArray(list)) s.logs[def.id] = list.filter((e) => (e as LogEntry | null)?.id !== id);
-    });
+    state.change(ctx.store, (entries) => entries.filter((e) => e.id !== id));
     ctx.closeSheet();
   };
   return {
@@ -209,7 +202,7 @@ function logActs(def: LogDef & { id: string }) {
       });
     },
     open: (el: HTMLElement, ctx: PageContext) => {
-      const entry = readEntries(ctx.s.logs[def.id]).find((e) => e.id === el.dataset.id);
+      const entry = state.of(ctx.s).find((e) => e.id === el.dataset.id);
       if (!entry) return;
       const facts = def.fields.map((f) => html`<div class="spec"><small>${f.label}</small><b>${factValue(f, entry)}</b></div>`);
       ctx.sheet({
@@ -226,12 +219,10 @@ function logActs(def: LogDef & { id: string }) {
  * The log kind: entries added through a form of the definition's fields,
  * stored under the page's id in `logs`.
  */
-export const log = defineKind("log", (def) => ({
+export const log = defineKind("log", logState, (def, _app, state) => ({
   title: def.title,
-  icon: def.icon || "list",
+  icon: "list",
   actionbar: true,
-  render: (ctx: PageContext) => render(def, ctx),
-  acts: logActs(def),
-  ...(def.blurb !== undefined && { blurb: def.blurb }),
-  ...(def.tab !== undefined && { tab: def.tab }),
+  render: (ctx: PageContext) => render(def, state, ctx),
+  acts: logActs(def, state),
 }));

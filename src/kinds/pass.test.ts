@@ -3,6 +3,7 @@ import type { AppState } from "../core/state";
 import type { AppRecord } from "../core/record";
 import type { Page, PageContext } from "../core/page";
 import { memberNumber, pass, passState, streak, type PassDef } from "./pass";
+import { pageState } from "./kind-state";
 
 const base: PassDef = { title: "Card", card: { kicker: "Club", title: "The Regulars", sub: "Every cup counts." } };
 
@@ -127,10 +128,15 @@ describe("a check-in card", () => {
 describe("the stored state", () => {
   const def = { ...base, type: "pass" as const, id: "card", seedStamps: 2, seedCheckins: () => ["2026-03-09"] };
 
-  it("is made from the seeds without a write of its own", () => {
-    const s = testState();
-    expect(passState(s, def, Date.now())).toEqual({ stamps: 2, checkins: ["2026-03-09"] });
-    expect(s.lists.card).toEqual({ stamps: 2, checkins: ["2026-03-09"] });
+  it("is made from the seeds, read without a write and stored once when first shown", () => {
+    const ctx = testContext({ s: testState() });
+    const state = pageState(passState, def);
+    expect(state.of(ctx.s)).toEqual({ stamps: 2, checkins: ["2026-03-09"] });
+    expect(ctx.s.lists.card).toBeUndefined();
+    state.seed(ctx.store);
+    state.seed(ctx.store);
+    expect(ctx.s.lists.card).toEqual({ stamps: 2, checkins: ["2026-03-09"] });
+    expect(ctx.store.writes).toHaveLength(1);
   });
 
   it.each([
@@ -146,7 +152,7 @@ describe("the stored state", () => {
     ["check-ins that are no list", { stamps: 5, checkins: "2026-03-01" }, { stamps: 5, checkins: ["2026-03-09"] }],
   ])("mends %s", (_, held, mended) => {
     const s = testState({ lists: { card: held as never } });
-    expect(passState(s, def, Date.now())).toEqual(mended);
+    expect(pageState(passState, def).of(s)).toEqual(mended);
   });
 
   it("shows a stamp card whose stored stamps run past the reward as full", () => {

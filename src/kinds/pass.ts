@@ -8,11 +8,11 @@
 import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { addDays, dayKey, parseDayKey } from "../core/dates";
-import type { AppState } from "../core/state";
 import type { Acts, PageContext, PageDefBase } from "../core/page";
 import { codePattern } from "../art";
 import { mascotTip, pageHeader, sectionHeading } from "../pages/components";
 import { defineKind } from "./define";
+import type { PageState, StateShape } from "./kind-state";
 
 /** The card's texts; `number` and `valid` belong to a membership card. */
 export interface PassCard {
@@ -100,24 +100,24 @@ function dayKeys(v: unknown): string[] {
 }
 
 /**
- * The pass state of page `id`, made from the seeds when missing and mended
- * in place when damaged (a stamp count that is no whole number, check-ins that
- * are no day keys). Making it does not save: the next Store write does.
+ * Where a pass keeps its state (under its page id in `lists`), read back safely
+ * (a stamp count that is no whole number reads as 0, check-ins that are no day
+ * keys are left out, check-ins that are no list read as the seeded ones), and
+ * first made from the definition's seeds.
  *
- * @example passState(ctx.s, stay, Date.now()) // { stamps: 0, checkins: [] }
+ * @example pageState(passState, def).of(ctx.s) // { stamps: 0, checkins: [] }
  */
-export function passState(s: Pick<AppState, "lists">, def: PassDef & { id: string }, now: number): PassState {
-  const lists = s.lists;
-  const held: unknown = Object.hasOwn(lists, def.id) ? lists[def.id] : undefined;
-  const fresh = !held || typeof held !== "object" || Array.isArray(held);
-  const slot = (fresh ? {} : held) as { [field: string]: unknown };
-  const stamps = stampCount(slot.stamps) ?? (fresh ? (stampCount(def.seedStamps) ?? 0) : 0);
-  const checkins = fresh || !Array.isArray(slot.checkins) ? dayKeys(def.seedCheckins?.(now) ?? []) : dayKeys(slot.checkins);
-  slot.stamps = stamps;
-  slot.checkins = checkins;
-  lists[def.id] = slot;
-  return slot as unknown as PassState;
-}
+export const passState: StateShape<PassState, PassDef & { id: string }> = {
+  home: "lists",
+  read: (stored, def) => {
+    const slot = stored as { stamps?: unknown; checkins?: unknown } | undefined;
+    const checkins = Array.isArray(slot?.checkins) ? slot.checkins : (def.seedCheckins?.(Date.now()) ?? []);
+    return { stamps: stampCount(slot?.stamps) ?? 0, checkins: dayKeys(checkins) };
+  },
+  seed: (def, _s, now) => ({ stamps: stampCount(def.seedStamps) ?? 0, checkins: dayKeys(def.seedCheckins?.(now) ?? []) }),
+};
+
+type State = PageState<PassState>;
 
 /**
  * Consecutive checked-in days up to today, or up to yesterday while today is still open.
@@ -147,7 +147,7 @@ export function memberNumber(name: string): string {
 
 /** Everything one render of the pass works from. */
 interface PassRun {
-  def: PassDef & { id: string };
+  def: PassDef;
   state: PassState;
   today: string;
   checkedIn: boolean;
@@ -158,9 +158,9 @@ interface PassRun {
   name: string;
 }
 
-function runOf(def: PassDef & { id: string }, ctx: PageContext): PassRun {
+function runOf(def: PassDef, stored: State, ctx: PageContext): PassRun {
   const now = Date.now();
-  const state = passState(ctx.s, def, now);
+  const state = stored.of(ctx.s);
   const today = dayKey(now);
   const need = stampCount(def.stamps) || passTexts.stamps;
   const name = typeof ctx.s.profile.name === "string" ? ctx.s.profile.name : "";
@@ -228,8 +228,8 @@ function perkList(perks: readonly Perk[]): Markup {
   return html`${sectionHeading(passTexts.perks)}<div class="list perks">${rows}</div>`;
 }
 
-function render(def: PassDef & { id: string }, ctx: PageContext): Markup {
-  const run = runOf(def, ctx);
+function render(def: PassDef, stored: State, ctx: PageContext): Markup {
+  const run = runOf(def, stored, ctx);
   const perks = def.perks ?? [];
   return html`${pageHeader(ctx, def.title ?? "", { kicker: def.kicker, lede: def.lede })}
   <div class="passpage two">
@@ -243,19 +243,19 @@ function render(def: PassDef & { id: string }, ctx: PageContext): Markup {
   </div>`;
 }
 
-function passActs(def: PassDef & { id: string }): Acts {
+function passActs(def: PassDef, stored: State): Acts {
   return {
     stamp: (_el, ctx) => {
-      const { need, held } = runOf(def, ctx);
+      const { need, held } = runOf(def, stored, ctx);
       if (held >= need) return;
-      ctx.store.set((s) => void (passState(s, def, Date.now()).stamps = held + 1));
+      stored.change(ctx.store, (state) => void (state.stamps = held + 1));
       ctx.haptic("success");
       ctx.toast(passTexts.stamped, { icon: def.stampIcon || passTexts.stampIcon });
     },
     redeem: (_el, ctx) => {
-      const { need, held } = runOf(def, ctx);
+      const { need, held } = runOf(def, stored, ctx);
       if (held < need) return;
-      ctx.store.set((s) => void (passState(s, def, Date.now()).stamps = 0));
+      stored.change(ctx.store, (state) => void (state.stamps = 0));
       ctx.addRecord({
         type: def.rewardRecord || passTexts.rewardRecord,
         title: def.reward || passTexts.rewardTitle,
@@ -264,9 +264,9 @@ function passActs(def: PassDef & { id: string }): Acts {
       ctx.toast(def.rewardToast || passTexts.rewardToast, { icon: "trophy" });
     },
     checkin: (_el, ctx) => {
-      const { checkedIn, today } = runOf(def, ctx);
+      const { checkedIn, today } = runOf(def, stored, ctx);
       if (checkedIn) return;
-      ctx.store.set((s) => void passState(s, def, Date.now()).checkins.push(today));
+      stored.change(ctx.store, (state) => void state.checkins.push(today));
       ctx.haptic("success");
       ctx.toast(def.checkinToast || passTexts.checkinToast, { icon: "check" });
     },
@@ -274,12 +274,9 @@ function passActs(def: PassDef & { id: string }): Acts {
 }
 
 /** The pass kind: the card, what it lets the guest do, the perks and a tip. */
-export const pass = defineKind("pass", (def) => ({
+export const pass = defineKind("pass", passState, (def, _app, state) => ({
   title: def.title ?? "",
-  icon: def.icon || passTexts.icon,
-  render: (ctx: PageContext) => render(def, ctx),
-  acts: passActs(def),
-  ...(def.blurb !== undefined && { blurb: def.blurb }),
-  ...(def.tab !== undefined && { tab: def.tab }),
-  ...(def.quickLabel !== undefined && { quickLabel: def.quickLabel }),
+  icon: passTexts.icon,
+  render: (ctx: PageContext) => render(def, state, ctx),
+  acts: passActs(def, state),
 }));

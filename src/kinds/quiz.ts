@@ -13,6 +13,7 @@ import type { PageContext, PageDefBase } from "../core/page";
 import { SeededRandom, lineChart, ringGauge } from "../art";
 import { largeTitle, mascotTip, pageHeader, sectionHeading, topBar } from "../pages/components";
 import { defineKind } from "./define";
+import { pageState, type StateShape } from "./kind-state";
 import { bestScore, defaultVerdict, readAttempts, scoreOf, takenTime, type QuizAttempt } from "./quiz-attempts";
 
 export type { QuizAttempt } from "./quiz-attempts";
@@ -92,7 +93,10 @@ export function secondsLeft(minutes: number, t0: number, now: number): number {
   return Math.max(0, minutes * 60 - Math.round((now - t0) / 1000));
 }
 
-const attemptsOf = (def: Def, ctx: PageContext) => readAttempts(ctx.s.logs[def.id]);
+/** Where a quiz keeps its attempts, newest first: under the page's id in `logs`. */
+export const quizState: StateShape<QuizAttempt[]> = { home: "logs", read: readAttempts };
+
+const attemptsOf = (def: Def, ctx: PageContext) => pageState(quizState, def).of(ctx.s);
 const questionsOf = (def: Def, ui: QuizUi) => (ui.qs ?? []).map((i) => def.bank[i]).filter((q): q is QuizQuestion => !!q);
 const uiOf = (ctx: PageContext) => ctx.ui as QuizUi;
 
@@ -212,9 +216,7 @@ function finish(def: Def, ctx: PageContext): void {
   const of = questions.length;
   const now = Date.now();
   const attempt: QuizAttempt = { at: now, right, of, secs: Math.round((now - (ui.t0 ?? now)) / 1000) };
-  ctx.store.set((s) => {
-    s.logs[def.id] = [attempt, ...readAttempts(s.logs[def.id])];
-  });
+  pageState(quizState, def).change(ctx.store, (attempts) => [attempt, ...attempts]);
   ui.mode = "done";
   def.onDone?.(ctx, right, of);
   ctx.haptic(of && right / of >= (def.pass ?? 0.6) ? "success" : "medium");
@@ -284,13 +286,11 @@ function mount(def: Def, _view: HTMLElement, ctx: PageContext): (() => void) | v
 /**
  * The quiz kind: attempts are stored newest first under the page's id in `logs`.
  */
-export const quiz = defineKind("quiz", (def) => ({
+export const quiz = defineKind("quiz", quizState, (def) => ({
   title: def.title,
-  icon: def.icon || "target",
+  icon: "target",
   actionbar: true,
   render: (ctx: PageContext) => render(def, ctx),
   mount: (view: HTMLElement, ctx: PageContext) => mount(def, view, ctx),
   acts: quizActs(def),
-  ...(def.blurb !== undefined && { blurb: def.blurb }),
-  ...(def.tab !== undefined && { tab: def.tab }),
 }));

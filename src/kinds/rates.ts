@@ -14,6 +14,7 @@ import type { PageContext, PageDefBase } from "../core/page";
 import { sparkline } from "../art";
 import { mascotTip, pageHeader, sectionHeading, switchButton } from "../pages/components";
 import { defineKind } from "./define";
+import { pageState, type StateShape } from "./kind-state";
 import { changeOf, changeText, clockWithSeconds, defaultVol, historyLength, liveMove, seedHistory } from "./rates-history";
 
 /** One rate: its price starts from `base` (rupees) and moves by about `vol` of itself. */
@@ -79,7 +80,6 @@ export const ratesTexts = {
 type Def = RatesDef & { id: string };
 
 const volOf = (rate: Rate) => (typeof rate.vol === "number" && Number.isFinite(rate.vol) ? rate.vol : defaultVol);
-const alertsKey = (def: Def) => `${def.id}:alerts`;
 
 /**
  * The stored alert wishes read safely: anything but `true` is off.
@@ -93,6 +93,9 @@ export function readWishes(stored: unknown): { [rate: string]: boolean } {
   }
   return wishes;
 }
+
+/** Where a rates page keeps the rates it alerts on: under "{page id}:alerts" in `lists`. */
+export const ratesState: StateShape<{ [rate: string]: boolean }> = { home: "lists", key: (id) => `${id}:alerts`, read: readWishes };
 
 /** The histories of this run, each rate's seeded from today the first time it is drawn. */
 function historiesOf(def: Def, ctx: PageContext): { [rate: string]: number[] } {
@@ -134,7 +137,7 @@ function render(def: Def, ctx: PageContext): Markup {
   if (!ui.ticking || !ui.shown) ui.shown = Object.fromEntries(Object.entries(hist).map(([id, prices]) => [id, [...prices]]));
   const shown = ui.shown;
   const moved = ui.ticking ? ui.moved : undefined;
-  const wishes = readWishes(ctx.s.lists[alertsKey(def)]);
+  const wishes = pageState(ratesState, def).of(ctx.s);
   return html`${pageHeader(ctx, def.title, { kicker: def.kicker, lede: def.lede })}
   <div class="ratespage">
     <div class="stack ticker">${def.rates.map((rate) =>
@@ -225,11 +228,7 @@ function ratesActs(def: Def) {
       const id = el.dataset.id;
       if (!id || !def.rates.some((rate) => rate.id === id)) return;
       let on = false;
-      ctx.store.set((s) => {
-        const wishes = readWishes(s.lists[alertsKey(def)]);
-        on = wishes[id] = !wishes[id];
-        s.lists[alertsKey(def)] = wishes;
-      });
+      pageState(ratesState, def).change(ctx.store, (wishes) => void (on = wishes[id] = !wishes[id]));
       ctx.toast(on ? ratesTexts.on : ratesTexts.off, { icon: "bell" });
       ctx.haptic("tick");
     },
@@ -240,12 +239,10 @@ function ratesActs(def: Def) {
  * The rates kind: histories live in the page's `ui` for the run; alert wishes
  * are stored under "{page id}:alerts" in `lists`. A wish is only recorded.
  */
-export const rates = defineKind("rates", (def) => ({
+export const rates = defineKind("rates", ratesState, (def) => ({
   title: def.title,
-  icon: def.icon || "chart",
+  icon: "chart",
   render: (ctx: PageContext) => render(def, ctx),
   mount: (view: HTMLElement, ctx: PageContext) => mount(def, view, ctx),
   acts: ratesActs(def),
-  ...(def.blurb !== undefined && { blurb: def.blurb }),
-  ...(def.tab !== undefined && { tab: def.tab }),
 }));

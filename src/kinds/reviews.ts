@@ -221,7 +221,4 @@ export const reviews = defineKind("reviews", (def) => ({
   icon: "star",
   render: (ctx: PageContext) => render(def, ctx),
   acts,
-  ...(def.blurb !== undefined && { blurb: def.blurb }),
-  ...(def.tab !== undefined && { tab: def.tab }),
-  ...(def.quickLabel !== undefined && { quickLabel: def.quickLabel }),
 }));

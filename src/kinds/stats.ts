@@ -151,7 +151,7 @@ function render(def: StatsDef, ctx: PageContext): Markup {
  */
 export const stats = defineKind("stats", (def, app) => ({
   title: def.title,
-  icon: def.icon || "chart",
+  icon: "chart",
   render: (ctx: PageContext) => render(def, ctx),
   acts: {
     range: (el: HTMLElement, ctx: PageContext) => {
@@ -164,6 +164,4 @@ export const stats = defineKind("stats", (def, app) => ({
       ctx.toast("Exported.", { icon: "download" });
     },
   },
-  ...(def.blurb !== undefined && { blurb: def.blurb }),
-  ...(def.tab !== undefined && { tab: def.tab }),
 }));

@@ -148,9 +148,7 @@ function teamActs(def: Def) {
  */
 export const team = defineKind("team", (def) => ({
   title: def.title,
-  icon: def.icon || "users",
+  icon: "users",
   render: (ctx: PageContext) => render(def, ctx),
   acts: teamActs(def),
-  ...(def.blurb !== undefined && { blurb: def.blurb }),
-  ...(def.tab !== undefined && { tab: def.tab }),
 }));

@@ -8,10 +8,10 @@
 import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import type { PageContext, PageDefBase } from "../core/page";
-import type { AppState } from "../core/state";
 import { emptyState, pageHeader } from "../pages/components";
 import { defineKind } from "./define";
-import { weekDays } from "./calendar-month";
+import { pageState, recordOf, type StateShape } from "./kind-state";
+import { weekDays } from "./month-grid";
 
 /** One weekly entry of a timetable: a class, a tour, a slot. */
 export interface Session {
@@ -76,17 +76,13 @@ export const timetableDefaults = {
 
 type Bookings = { [id: string]: unknown };
 
-const isRecord = (v: unknown): v is Bookings => typeof v === "object" && v !== null && !Array.isArray(v);
-
 /**
- * The page's bookings, an empty record when there are none yet (or they are unreadable).
+ * Where a timetable keeps its bookings: entry id → the time it was booked,
+ * under the page's id in `lists`; anything but a record reads as none.
  *
- * @example isBooked(bookings(ctx.s, "classes"), "yoga")
+ * @example isBooked(pageState(timetableState, def).of(ctx.s), "yoga")
  */
-export function bookings(s: AppState, page: string): Bookings {
-  const list = isRecord(s.lists) && Object.hasOwn(s.lists, page) ? s.lists[page] : undefined;
-  return isRecord(list) ? list : {};
-}
+export const timetableState: StateShape<Bookings> = { home: "lists", read: recordOf };
 
 const isBooked = (list: Bookings, id: string) => Object.hasOwn(list, id);
 
@@ -165,7 +161,7 @@ function dayRow(count: number, shown: number): Markup {
 
 function render(def: TimetableDef & { id: string }, ctx: PageContext): Markup {
   const shown = shownDay(def, ctx.ui, new Date());
-  const list = bookings(ctx.s, def.id);
+  const list = pageState(timetableState, def).of(ctx.s);
   const day = sessionsOn(def.sessions ?? [], shown);
   const count = (def.sessions ?? []).filter((e) => isBooked(list, e.id)).length;
   const body = day.length
@@ -183,11 +179,10 @@ ${body}
 function book(def: TimetableDef & { id: string }, el: HTMLElement, ctx: PageContext): void {
   const entry = (def.sessions ?? []).find((e) => e.id === el.dataset.id);
   if (!entry) return;
-  const booked = isBooked(bookings(ctx.s, def.id), entry.id);
+  const state = pageState(timetableState, def);
+  const booked = isBooked(state.of(ctx.s), entry.id);
   if (!booked && seatsLeft(entry, false) === 0) return;
-  ctx.store.set((s) => {
-    const held = Object.hasOwn(s.lists, def.id) ? s.lists[def.id] : undefined;
-    const list = isRecord(held) ? held : (s.lists[def.id] = {});
+  state.change(ctx.store, (list) => {
     if (booked) delete list[entry.id];
     else list[entry.id] = Date.now();
   });
@@ -200,11 +195,9 @@ function book(def: TimetableDef & { id: string }, el: HTMLElement, ctx: PageCont
 }
 
 /** The timetable page kind. */
-export const timetable = defineKind("timetable", (def) => ({
+export const timetable = defineKind("timetable", timetableState, (def) => ({
   title: def.title,
-  icon: def.icon || "clock",
-  blurb: def.blurb,
-  tab: def.tab,
+  icon: "clock",
   render: (ctx) => render(def, ctx),
   acts: {
     day: (el, ctx) => {

@@ -184,9 +184,7 @@ function render(def: TrackDef, ctx: PageContext): Markup {
 /** The track page kind. */
 export const track = defineKind("track", (def) => ({
   title: def.title,
-  icon: def.icon || "compass",
-  blurb: def.blurb,
-  tab: def.tab,
+  icon: "compass",
   render: (ctx) => render(def, ctx),
   mount: (_view, ctx) => {
     const timer = setInterval(() => ctx.update(), trackRefreshMs);

@@ -75,6 +75,24 @@ describe("pageTable", () => {
     );
     expect(table.get("key")).toMatchObject({ id: "key", group: "you", kind: "custom", blurb: "open the door" });
   });
+
+  it("gives a kind's page the definition's own icon, blurb, tab, labels and parent over the kind's, but no empty text", () => {
+    const own = { icon: "grid", blurb: "Kind blurb", tab: "home", tabLabel: "Kind", quickLabel: "Kind", parent: "home" };
+    const listKind = defineKind("catalog", () => ({ title: "List", render, ...own }));
+    const given = { icon: "bed", blurb: "Rooms to stay in", tab: "stay", tabLabel: "Stay", quickLabel: "Book", parent: "more" };
+    const table = pageTable(
+      app({
+        pages: {
+          rooms: { type: "catalog", col: "rooms", title: "Rooms", ...given },
+          menu: { type: "catalog", col: "menu", title: "Menu", icon: "" },
+        },
+      }),
+      core,
+      [listKind],
+    );
+    expect(table.get("rooms")).toMatchObject(given);
+    expect(table.get("menu")).toMatchObject(own);
+  });
 });
 
 describe("custom", () => {

@@ -25,10 +25,9 @@ export function pageTable(app: AppDefinition, core: readonly Page[], kinds: read
       console.warn("no page kind", def.type);
       continue;
     }
+    // A kind made by `defineKind` gives the definition's own icon, blurb, tab and labels over its own (`withBaseFields`).
     const made = kind({ ...def, id }, app);
     const page: Page = { id, group: "trade", kind: def.type, ...made };
-    if (def.tabLabel !== undefined) page.tabLabel = def.tabLabel;
-    if (def.quickLabel !== undefined) page.quickLabel = def.quickLabel;
     page.id = id;
     table.set(id, page);
   }

@@ -324,6 +324,24 @@ describe("renderView", () => {
     renderView();
     expect(document.getElementById("back")!.textContent).toBe("My activity");
   });
+
+  it("stores a page's first state before its render, which only reads it", () => {
+    const seen: unknown[] = [];
+    const notes = plain("notes", "Notes", {
+      seed: (store) => {
+        if (!("notes" in store.s.extra)) store.set((s) => void (s.extra.notes = { n: 1 }));
+      },
+      render: (ctx) => {
+        seen.push(ctx.s.extra.notes);
+        return html`<p>Notes</p>`;
+      },
+    });
+    start([plain("home", "Home"), notes], "/notes");
+    (shell.store.s as { extra: object }).extra = {};
+    renderView();
+    renderView();
+    expect(seen).toEqual([{ n: 1 }, { n: 1 }]);
+  });
 });
 
 describe("fallbackView", () => {

@@ -113,6 +113,8 @@ export function renderView(direction: Direction = "none", scrollY?: number): voi
   if (shell.painting) return;
   renders++;
   const page = currentPage();
+  // A page shown for the first time stores its first state before it is drawn: its render only reads.
+  page.seed?.(shell.store);
   const ctx = pageContext(page);
   if (direction !== "none") {
     transition(direction, () => paint(page, ctx, direction, scrollY));

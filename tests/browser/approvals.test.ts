@@ -20,8 +20,8 @@ afterAll(async () => {
 
 type Handle = {
   store: {
-    s: { decisions: unknown[]; alerts: unknown[] };
-    set(f: (s: { decisions: unknown[]; records: object[]; settings: { theme: string } }) => void): void;
+    s: { logs: { approvals: unknown[] }; alerts: unknown[] };
+    set(f: (s: { logs: { approvals: unknown[] }; records: object[]; settings: { theme: string } }) => void): void;
   };
   render(): void;
   tick(): void;
@@ -41,7 +41,7 @@ async function open(size: Size = phone, reduced = false): Promise<Page> {
 const deck = (page: Page) => page.locator("#deck > .slip").evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.id));
 const kicker = (page: Page) => page.locator("h1.large small").textContent();
 const decidedTitles = (page: Page) => page.locator(".decided .drow .tx b").allTextContents();
-const stored = (page: Page) => page.evaluate(() => __tovel.store.s.decisions as { id: string; yes: boolean }[]);
+const stored = (page: Page) => page.evaluate(() => __tovel.store.s.logs.approvals as { id: string; yes: boolean }[]);
 const toastText = (page: Page) => page.locator(".toast span").textContent();
 const top = (page: Page) => page.locator("#deck > .slip:last-child");
 
@@ -187,7 +187,7 @@ describe("swiping the top card", () => {
   it("decides at once with less motion, without the flight", async () => {
     const page = await open(phone, true);
     await swipe(page, 130);
-    await page.waitForFunction(() => __tovel.store.s.decisions.length === 1);
+    await page.waitForFunction(() => __tovel.store.s.logs.approvals.length === 1);
     expect(await deck(page)).toEqual(["rq-tea", "rq-refund", "rq-ink"]);
     await page.context().close();
   });
@@ -235,11 +235,31 @@ describe("the buttons", () => {
     await page.context().close();
   });
 
+  it("takes the decisions of a state saved before each page kept its own, and leaves that list stored", async () => {
+    const page = await open();
+    const old = [{ id: "rq-taxi", yes: true, at: 5 }, "x"];
+    await page.evaluate((list) => {
+      __tovel.store.set((s) => {
+        delete (s.logs as { approvals?: unknown }).approvals;
+        (s as unknown as { decisions: unknown[] }).decisions = list;
+      });
+    }, old);
+    await page.reload();
+    await page.waitForSelector(".approvals");
+    expect(await deck(page)).toEqual(["rq-tea", "rq-refund", "rq-ink"]);
+    expect(await stored(page)).toEqual(old);
+    await page.getByRole("button", { name: "Approve", exact: true }).click();
+    const saved = await page.evaluate(() => JSON.parse(localStorage.getItem("tovel:larkmoor")!));
+    expect(saved.decisions).toEqual(old);
+    expect(saved.logs.approvals.map((d: { id?: string }) => d.id)).toEqual(["rq-ink", "rq-taxi", undefined]);
+    await page.context().close();
+  });
+
   it("opens whole over damaged stored decisions, skipping them", async () => {
     const page = await open();
     await page.evaluate(() => {
       __tovel.store.set(
-        (s) => void (s.decisions = [null, "x", { id: "rq-taxi", yes: "maybe", at: 1 }, { id: "rq-ink", yes: true, at: 5 }]),
+        (s) => void (s.logs.approvals = [null, "x", { id: "rq-taxi", yes: "maybe", at: 1 }, { id: "rq-ink", yes: true, at: 5 }]),
       );
     });
     await page.reload();

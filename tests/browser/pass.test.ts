@@ -55,10 +55,8 @@ describe("the stay pass", () => {
     await page.context().close();
   });
 
-  it("keeps its state in the lists under its page id once the next write saves", async () => {
+  it("stores its state in the lists under its page id when first shown", async () => {
     const page = await open();
-    expect(await page.evaluate(() => localStorage.getItem("tovel:larkmoor")?.includes('"stay":'))).toBe(false);
-    await page.evaluate(() => __tovel.store.set((s) => void s.favs.push("rooms:fern")));
     const saved = await page.evaluate(() => JSON.parse(localStorage.getItem("tovel:larkmoor")!).lists.stay);
     expect(saved).toEqual({ stamps: 0, checkins: [] });
     await page.context().close();

@@ -1,6 +1,7 @@
 import type { PageContext } from "../../core/page";
 import { fullDay } from "./prices";
-import { blanksBefore, calendarDays, calendarLine, daysIn, shownMonth } from "../../kinds/flow-steps/calendar";
+import { calendarDays, calendarLine } from "../../kinds/flow-steps/calendar";
+import { blanksBefore, monthDays, shownMonth } from "../../kinds/month-grid";
 import type { FlowStep } from "../../kinds/flow-steps/types";
 
 const ctx = {} as PageContext;
@@ -29,15 +30,16 @@ describe("month geometry", () => {
   });
 
   it("knows the lengths of months, leap Februaries included", () => {
+    const daysIn = (month: Date) => monthDays(month).length;
     expect([daysIn(new Date(2026, 1, 1)), daysIn(new Date(2028, 1, 1)), daysIn(new Date(2026, 3, 1)), daysIn(march)]).toEqual([
       28, 29, 30, 31,
     ]);
   });
 
   it("never shows a month before today's", () => {
-    expect(shownMonth(undefined, today)).toEqual(march);
-    expect(shownMonth(new Date(2025, 11, 1).getTime(), today)).toEqual(march);
-    expect(shownMonth(new Date(2026, 4, 1).getTime(), today)).toEqual(new Date(2026, 4, 1));
+    expect(shownMonth(undefined, today, today)).toEqual(march);
+    expect(shownMonth(new Date(2025, 11, 1).getTime(), today, today)).toEqual(march);
+    expect(shownMonth(new Date(2026, 4, 1).getTime(), today, today)).toEqual(new Date(2026, 4, 1));
   });
 });
 

@@ -1,45 +1,10 @@
 /**
- * The calendar's geometry: months, blank cells, and what each day may be.
+ * The date step's days: what each day of the month shown may be, and the line under it.
  */
 import { addDays, dayKey, parseDayKey, showDate } from "../../core/dates";
 import type { PageContext } from "../../core/page";
+import { monthDays } from "../month-grid";
 import { answerText, type FlowAnswers, type DateStep } from "./types";
-
-/** The first day of the month of `d`, at midnight. */
-export function monthStart(d: Date): Date {
-  return new Date(d.getFullYear(), d.getMonth(), 1);
-}
-
-/** The first day of the month `n` months after the one of `month`. */
-export function addMonths(month: Date, n: number): Date {
-  return new Date(month.getFullYear(), month.getMonth() + n, 1);
-}
-
-/**
- * The month a calendar shows: `cal` when set, but never a month before today's.
- *
- * @example shownMonth(undefined, today) // the first of this month
- */
-export function shownMonth(cal: number | undefined, today: Date): Date {
-  const current = monthStart(today);
-  if (cal === undefined || !Number.isFinite(cal)) return current;
-  const wanted = monthStart(new Date(cal));
-  return wanted < current ? current : wanted;
-}
-
-/**
- * The empty cells before the 1st in a week that starts on Monday.
- *
- * @example blanksBefore(new Date(2026, 1, 1)) // 6: 1 February 2026 is a Sunday
- */
-export function blanksBefore(month: Date): number {
-  return (monthStart(month).getDay() + 6) % 7;
-}
-
-/** The number of days in the month of `month`. */
-export function daysIn(month: Date): number {
-  return new Date(month.getFullYear(), month.getMonth() + 1, 0).getDate();
-}
 
 /** One day of the calendar and how it is drawn. */
 export interface CalendarDay {
@@ -79,9 +44,7 @@ export function calendarDays(step: DateStep, month: Date, today: Date, d: FlowAn
   const first = answerText(d[step.key ?? ""]);
   const last = step.range ? answerText(d[step.keyEnd ?? ""]) : "";
   const days: CalendarDay[] = [];
-  const count = daysIn(month);
-  for (let n = 1; n <= count; n++) {
-    const date = new Date(month.getFullYear(), month.getMonth(), n);
+  for (const date of monthDays(month)) {
     const key = dayKey(date);
     const off = key < earliest || key > latest || step.closed?.(date) === true;
     const full = !off && step.full?.(date, ctx) === true;

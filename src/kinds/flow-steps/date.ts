@@ -5,15 +5,15 @@ import { html, type Markup } from "../../render/html";
 import { icon } from "../../core/icons";
 import { dayStart, monthName, showDate } from "../../core/dates";
 import type { PageContext } from "../../core/page";
-import { addMonths, blanksBefore, calendarDays, calendarLine, daySelectable, monthStart, shownMonth, type CalendarDay } from "./calendar";
+import { dayButton, firstOfMonth, monthCells, shownMonth, stepMonth } from "../month-grid";
+import { calendarDays, calendarLine, daySelectable, type CalendarDay } from "./calendar";
 import { answerText, answered, type DateStep, type FlowAnswers, type FlowRun, type StepAct, type StepShape } from "./types";
 
-const weekdays = ["Mon", "Tue", "Wed", "Thu", "Fri", "Sat", "Sun"];
-
-function dayButton(day: CalendarDay): Markup {
-  const cls = ["day", day.today && "today", day.on && "on", day.off && "off", day.full && "full"].filter(Boolean).join(" ");
+/** A day of the step's month as the grid draws it: a closed or full day cannot be tapped. */
+function gridDay(day: CalendarDay): Markup {
   const label = `${showDate(day.key, true)}${day.full ? ", fully booked" : ""}`;
-  return html`<button type="button" class="${cls}" data-act="day" data-v="${day.key}" aria-label="${label}" aria-pressed="${day.on ? "true" : "false"}"${(day.off || day.full) && html` disabled`}>${day.date.getDate()}</button>`;
+  const cls = [day.today && "today", day.on && "on", day.off && "off", day.full && "full"];
+  return dayButton({ key: day.key, date: day.date, cls, label, on: day.on, disabled: day.off || day.full });
 }
 
 /**
@@ -23,19 +23,16 @@ function dayButton(day: CalendarDay): Markup {
  */
 export function dateBody({ step, d, ui }: FlowRun<DateStep>, ctx: PageContext): Markup {
   const today = dayStart();
-  const month = shownMonth(ui.cal, today);
-  const atStart = month.getTime() <= monthStart(today).getTime();
-  const blanks: Markup[] = [];
-  for (let n = blanksBefore(month); n > 0; n--)
-    blanks.push(html`<button type="button" class="blank" tabindex="-1" aria-hidden="true" disabled></button>`);
-  const days = calendarDays(step, month, today, d, ctx).map(dayButton);
+  const month = shownMonth(ui.cal, today, today);
+  const atStart = month.getTime() <= firstOfMonth(today.getFullYear(), today.getMonth()).getTime();
+  const days = calendarDays(step, month, today, d, ctx).map(gridDay);
   return html`<div class="card calendar">
     <div class="calhead">
       <button type="button" class="iconbtn" data-act="mon" data-d="-1" aria-label="Previous month"${atStart && html` disabled`}>${icon("left")}</button>
       <b class="serif">${monthName(month.getMonth(), false)} ${month.getFullYear()}</b>
       <button type="button" class="iconbtn" data-act="mon" data-d="1" aria-label="Next month">${icon("right")}</button>
     </div>
-    <div class="cal">${weekdays.map((w) => html`<span class="dow">${w}</span>`)}${blanks}${days}</div>
+    <div class="cal">${monthCells(month, days)}</div>
   </div>
   <p class="muted small calline">${calendarLine(step, d)}</p>`;
 }
@@ -44,7 +41,8 @@ export function dateBody({ step, d, ui }: FlowRun<DateStep>, ctx: PageContext): 
 export const monAct: StepAct = (el, ctx, { ui }) => {
   const by = Number(el.getAttribute("data-d"));
   if (!Number.isFinite(by)) return;
-  ui.cal = addMonths(shownMonth(ui.cal, dayStart()), by).getTime();
+  const today = dayStart();
+  ui.cal = stepMonth(shownMonth(ui.cal, today, today), by).getTime();
 };
 
 /**
