@@ -11,7 +11,18 @@ import { dayKey, showDate } from "../core/dates";
 import { money } from "../core/format";
 import { makeId } from "../core/ids";
 import type { PageContext, PageDefBase, Ui } from "../core/page";
-import { emptyState, guard, listRow, pageHeader, plainSegmented, renewGuard } from "../pages/components";
+import {
+  emptyState,
+  guard,
+  listRow,
+  listWindow,
+  moreButton,
+  pageHeader,
+  plainSegmented,
+  renewGuard,
+  restartWindow,
+  showMore,
+} from "../pages/components";
 import { defineKind } from "./define";
 import { exportFile } from "./export-file";
 import {
@@ -60,7 +71,7 @@ function wordsOf(def: LedgerDef): { in: string; out: string; net: string } {
 }
 
 /** The page's entries as stored, seeding them the first time the page is shown. */
-function entriesOf(def: Def, ctx: PageContext): LedgerEntry[] {
+function entriesOf(def: Def, ctx: PageContext): readonly LedgerEntry[] {
   if (!Array.isArray(ctx.s.logs[def.id])) {
     const seeded = def.seed(Date.now());
     ctx.store.set((s) => {
@@ -107,11 +118,14 @@ function row(e: LedgerEntry): Markup {
   });
 }
 
-function entryList(shown: readonly LedgerEntry[]): Markup {
+/** The newest of the shown entries by day, as far as the window reaches, and the button to the older ones. */
+function entryList(shown: readonly LedgerEntry[], ui: Ui): Markup {
   if (!shown.length) return emptyState({ title: "No entries", text: "Nothing matches. Clear the search or the filter." });
-  return html`${dayGroups(shown).map(
+  const w = listWindow(ui, shown.length);
+  const days = dayGroups(shown.slice(0, w.drawn)).map(
     (g) => html`<section class="ledger-day"><h2>${showDate(g.date, true)}</h2><div class="list">${g.entries.map(row)}</div></section>`,
-  )}`;
+  );
+  return html`<div class="ledger-days" data-window>${days}</div>${moreButton(w)}`;
 }
 
 function render(def: Def, ctx: PageContext): Markup {
@@ -133,7 +147,7 @@ function render(def: Def, ctx: PageContext): Markup {
       ["out", words.out],
     ])}
     <div class="chips">${chips}</div>
-    ${entryList(shownEntries(entries, view))}
+    ${entryList(shownEntries(entries, view), ctx.ui)}
     <div class="ledger-spacer" aria-hidden="true"></div>
   </div>
   <div class="actionbar ledger-bar">
@@ -202,16 +216,20 @@ function ledgerActs(def: Def) {
   };
   return {
     q: (el: HTMLElement, ctx: PageContext) => {
+      restartWindow(ctx.ui);
       ctx.ui.q = (el as HTMLInputElement).value;
       ctx.update();
     },
     f: (el: HTMLElement, ctx: PageContext) => {
+      restartWindow(ctx.ui);
       ctx.ui.f = el.dataset.v ?? "all";
     },
     cat: (el: HTMLElement, ctx: PageContext) => {
+      restartWindow(ctx.ui);
       ctx.ui.cat = el.dataset.v ?? "All";
       ctx.haptic("tick");
     },
+    more: showMore(),
     add: (el: HTMLElement, ctx: PageContext) => {
       const kind: LedgerKind = el.dataset.k === "in" ? "in" : "out";
       const parties = [...new Set(readLedger(ctx.s.logs[def.id]).map((e) => e.party))];

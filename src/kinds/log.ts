@@ -10,7 +10,19 @@ import { dayKey, showDate } from "../core/dates";
 import { makeId } from "../core/ids";
 import type { PageContext, PageDefBase, Ui } from "../core/page";
 import { lineChart } from "../art";
-import { emptyState, figureBox, guard, listRow, mascotTip, pageHeader, renewGuard, sectionHeading } from "../pages/components";
+import {
+  emptyState,
+  figureBox,
+  guard,
+  listRow,
+  listWindow,
+  mascotTip,
+  moreButton,
+  pageHeader,
+  renewGuard,
+  sectionHeading,
+  showMore,
+} from "../pages/components";
 import { defineKind } from "./define";
 import { chartValue, metricSeries, readEntries, sortEntries, streakOf, type LogEntry } from "./log-figures";
 import { entryForm, judgeEntry, type EntryDraft, type LogField } from "./log-entry";
@@ -61,11 +73,11 @@ declare module "../core/page" {
   }
 }
 
-/** The most entries the list shows; "Entries" counts them all. */
+/** How many entries the list shows at first, and how many more each "Show older" adds; "Entries" counts them all. */
 export const listedEntries = 40;
 
 /** The page's entries as stored, seeding them the first time the page is shown. */
-function entriesOf(def: LogDef & { id: string }, ctx: PageContext): LogEntry[] {
+function entriesOf(def: LogDef & { id: string }, ctx: PageContext): readonly LogEntry[] {
   if (!Array.isArray(ctx.s.logs[def.id])) {
     const seeded = def.seed?.(Date.now()) ?? [];
     ctx.store.set((s) => {
@@ -77,7 +89,7 @@ function entriesOf(def: LogDef & { id: string }, ctx: PageContext): LogEntry[] {
 
 const dayWord = (n: number) => `${n} ${n === 1 ? "day" : "days"}`;
 
-function figures(def: LogDef, ctx: PageContext, entries: LogEntry[], latest: LogEntry | undefined): Markup {
+function figures(def: LogDef, ctx: PageContext, entries: readonly LogEntry[], latest: LogEntry | undefined): Markup {
   const boxes: Markup[] = [];
   if (def.streak !== false) boxes.push(figureBox({ icon: "fire", label: "Streak", value: dayWord(streakOf(entries, dayKey(new Date()))) }));
   boxes.push(figureBox({ icon: "list", label: "Entries", value: entries.length }));
@@ -90,7 +102,8 @@ function figures(def: LogDef, ctx: PageContext, entries: LogEntry[], latest: Log
       }),
     );
   }
-  const goal = def.goal?.(ctx, entries);
+  // A copy: the sorted entries are shared with the next render.
+  const goal = def.goal?.(ctx, [...entries]);
   if (goal) boxes.push(figureBox({ icon: "target", label: goal.label, value: goal.value, delta: goal.sub }));
   return html`<div class="kpis">${boxes}</div>`;
 }
@@ -119,8 +132,9 @@ function render(def: LogDef & { id: string }, ctx: PageContext): Markup {
   const entries = sortEntries(entriesOf(def, ctx));
   const series = def.metric ? metricSeries(entries, def.metric) : [];
   const add = html`<button type="button" class="chip" data-act="add">${icon("plus")}Add</button>`;
+  const w = listWindow(ctx.ui, entries.length, listedEntries);
   const list = entries.length
-    ? html`<div class="list">${entries.slice(0, listedEntries).map((e) => row(def, e))}</div>`
+    ? html`<div class="list" data-window>${entries.slice(0, w.drawn).map((e) => row(def, e))}</div>${moreButton(w)}`
     : emptyState({ title: "Nothing logged yet", text: def.emptyText ?? "Add your first entry. Small steps, every day." });
   return html`${pageHeader(ctx, def.title, { kicker: def.kicker, lede: def.lede })}
   <div class="logpage">
@@ -197,6 +211,7 @@ function logActs(def: LogDef & { id: string }) {
     ctx.closeSheet();
   };
   return {
+    more: showMore({ step: listedEntries }),
     add: (_el: HTMLElement, ctx: PageContext) => {
       const today = dayKey(new Date());
       // A new sheet: nothing typed, nothing refused, and a form born now.
