@@ -10,10 +10,14 @@
 //   node scripts/bench-lists.mjs               build, measure, print
 //   node scripts/bench-lists.mjs --no-build    measure the build in dist/
 //   node scripts/bench-lists.mjs --entries=10  as many entries in each list
+//   node scripts/bench-lists.mjs --before=DIR  also the build in DIR (a dist/
+//                                              of an older commit), case by
+//                                              case in turn with this one
 //
 // `npm run bench` runs the same cases through `measureLists` and prints them
 // with its table. Asserts nothing.
 import { execFileSync } from "node:child_process";
+import { cpus, loadavg } from "node:os";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 
@@ -21,6 +25,8 @@ import { fileURLToPath } from "node:url";
 export const LONG = 10_000;
 /** Opens of each page timed, the first of them the page's first in the run. */
 const OPENS = 8;
+/** Rounds of each act: the word typed, the segment chosen, the press that shows more. */
+const ROUNDS = 3;
 /** The budgets, in ms at 4×: a page opened, and any of its acts. */
 export const listBudget = { open: 50, act: 8 };
 
@@ -32,7 +38,7 @@ export const listBudget = { open: 50, act: 8 };
 const cases = [
   { app: "sampler", key: "tovel:sampler", path: "ledger", id: "ledger", search: "vintner", fill: "ledger" },
   { app: "sampler", key: "tovel:sampler", path: "log", id: "log", fill: "log" },
-  { app: "larkmoor", key: "tovel:larkmoor", path: "activity", id: "activity", segment: ["seg", "all"], fill: "records" },
+  { app: "larkmoor", key: "tovel:larkmoor", path: "activity", id: "activity", segment: ["seg", "all", "active"], fill: "records" },
   { app: "larkmoor", key: "tovel:larkmoor", path: "alerts", id: "alerts", fill: "alerts" },
   { app: "larkmoor", key: "tovel:larkmoor", path: "messages", id: "messages", fill: "chat" },
 ];
@@ -50,7 +56,7 @@ const round = (x) => (Number.isFinite(x) ? Math.round(x * 10) / 10 : null);
  * own Store, the newest last where the list is kept in order of entry. The
  * oldest ledger entry alone names the word the search looks for.
  */
-function fillInPage([what, n]) {
+export function fillInPage([what, n]) {
   const t = window.__tovel;
   const now = Date.now();
   const day = (k) => {
@@ -111,10 +117,12 @@ function fillInPage([what, n]) {
 /**
  * In the page, from More: `opens` moves to the page and back, the first the
  * page's first; then the search word typed letter by letter, the segment
- * chosen, and the press that shows more, where the page has them. Every time
- * runs from the act to the end of the layout it leaves.
+ * chosen, and the press that shows more, where the page has them, each
+ * `ROUNDS` times. Every time runs from the act to the end of the layout it
+ * leaves. A busy machine only ever adds to a time: each act keeps its best
+ * round, each letter of the word too, and the word its worst letter.
  */
-async function timeInPage([path, id, opens, word, segment]) {
+export async function timeInPage([path, id, opens, word, segment, rounds]) {
   const t = window.__tovel;
   const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
   const laidOut = () => document.documentElement.getBoundingClientRect();
@@ -125,7 +133,7 @@ async function timeInPage([path, id, opens, word, segment]) {
     laidOut();
     return performance.now() - t0;
   };
-  const out = { open: [], type: [], segment: null, more: null, drawn: 0 };
+  const out = { open: [], type: [], segment: [], more: [], drawn: 0 };
   for (let k = 0; k < opens; k++) {
     t.go("more", "tab");
     await frame();
@@ -134,24 +142,32 @@ async function timeInPage([path, id, opens, word, segment]) {
   }
   if (document.getElementById("view")?.dataset.page !== id) return null;
   out.drawn = document.querySelectorAll("#view [data-id], #view .msg").length;
-  const more = () => document.querySelector('#view [data-act="more"], #view [data-act="earlier"]');
-  if (more()) {
-    out.more = timed(() => more().click());
-    await frame();
-  }
-  if (word) {
-    const box = () => document.querySelector('#view input[type="search"]');
+  const box = () => document.querySelector('#view input[type="search"]');
+  const search = (text) => {
+    box().value = text;
+    box().dispatchEvent(new window.Event("input", { bubbles: true }));
+  };
+  for (let round = 0; word && round < rounds; round++) {
     for (let k = 1; k <= word.length; k++) {
-      box().value = word.slice(0, k);
-      out.type.push(timed(() => box().dispatchEvent(new window.Event("input", { bubbles: true }))));
+      const letter = timed(() => search(word.slice(0, k)));
+      out.type[k - 1] = Math.min(out.type[k - 1] ?? Infinity, letter);
       await frame();
     }
     out.found = document.querySelectorAll("#view [data-id]").length;
+    search("");
+    await frame();
   }
-  if (segment) {
-    const [act, value] = segment;
-    const button = document.querySelector(`#view [data-act="${act}"][data-v="${value}"]`);
-    if (button) out.segment = timed(() => button.click());
+  const more = () => document.querySelector('#view [data-act="more"], #view [data-act="earlier"]');
+  for (let round = 0; round < rounds && more(); round++) {
+    out.more.push(timed(() => more().click()));
+    await frame();
+  }
+  const button = (value) => document.querySelector(`#view [data-act="${segment[0]}"][data-v="${value}"]`);
+  for (let round = 0; segment && round < rounds && button(segment[1]); round++) {
+    out.segment.push(timed(() => button(segment[1]).click()));
+    await frame();
+    button(segment[2])?.click();
+    await frame();
   }
   return out;
 }
@@ -168,37 +184,48 @@ async function filled(browser, at, spec, n) {
   return stored;
 }
 
+/** One case in one build: the page loaded at More with its long list in the store, then timed. */
+async function measureCase(browser, at, spec, rate, n) {
+  const stored = await filled(browser, at(spec.app), spec, n);
+  const context = await browser.newContext(phone);
+  await context.addInitScript((entries) => {
+    for (const [key, text] of entries) localStorage.setItem(key, text);
+  }, Object.entries(stored));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  await page.goto(at(spec.app) + "more");
+  await page.waitForFunction(() => document.getElementById("view")?.dataset.page === "more", null, { timeout: 60_000 });
+  const f = await page.evaluate(timeInPage, [spec.path, spec.id, OPENS, spec.search, spec.segment, ROUNDS]);
+  await context.close();
+  const best = (xs) => (xs?.length ? round(Math.min(...xs)) : null);
+  return {
+    drawn: f?.drawn ?? null,
+    openFirst: round(f?.open[0]),
+    openBest: best(f?.open),
+    open: round(median(f?.open ?? [])),
+    keystroke: f?.type.length ? round(Math.max(...f.type)) : null,
+    found: f?.found ?? null,
+    segment: best(f?.segment),
+    more: best(f?.more),
+  };
+}
+
 /**
  * The rows of every case: `at(app)` is an app's base address on a server of
- * the build. Each page is loaded at More with its long list in the store.
+ * the build; with `before`, the same for an older build, measured case by
+ * case in turn with this one so that the machine's noise falls on both.
  */
-export async function measureLists(browser, at, rate = 4, n = LONG) {
+export async function measureLists(browser, at, { rate = 4, n = LONG, before } = {}) {
   const rows = [];
   for (const spec of cases) {
-    const stored = await filled(browser, at(spec.app), spec, n);
-    const context = await browser.newContext(phone);
-    await context.addInitScript((entries) => {
-      for (const [key, text] of entries) localStorage.setItem(key, text);
-    }, Object.entries(stored));
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate });
-    await page.goto(at(spec.app) + "more");
-    await page.waitForFunction(() => document.getElementById("view")?.dataset.page === "more", null, { timeout: 60_000 });
-    const f = await page.evaluate(timeInPage, [spec.path, spec.id, OPENS, spec.search, spec.segment]);
-    await context.close();
+    const old = before ? await measureCase(browser, before, spec, rate, n) : undefined;
     rows.push({
       app: spec.app,
       page: spec.path,
       entries: n,
-      drawn: f?.drawn ?? null,
-      openFirst: round(f?.open[0]),
-      open: round(median(f?.open ?? [])),
-      openWorst: round(Math.max(...(f?.open ?? [NaN]))),
-      keystroke: f?.type.length ? round(Math.max(...f.type)) : null,
-      found: f?.found ?? null,
-      segment: round(f?.segment),
-      more: round(f?.more),
+      ...(await measureCase(browser, at, spec, rate, n)),
+      ...(old && { before: old }),
     });
   }
   return rows;
@@ -206,35 +233,41 @@ export async function measureLists(browser, at, rate = 4, n = LONG) {
 
 const cell = (v, w, over = false) => (v === null || v === undefined ? "—" : String(v) + (over ? " !" : "")).padEnd(w);
 
-/** The table of `rows`, one line a page. */
+/** The cells of one build's figures, what is over budget marked. */
+function figureCells(f) {
+  const { open, act } = listBudget;
+  return (
+    cell(f.drawn, 7) +
+    cell(f.openFirst, 10) +
+    cell(f.openBest, 8, f.openBest > open) +
+    cell(f.open, 9) +
+    cell(f.keystroke, 11, f.keystroke > act) +
+    cell(f.segment, 9, f.segment > act) +
+    cell(f.more, 11, f.more > act)
+  );
+}
+
+/** The table of `rows`, one line a page, the older build's figures beside when measured. */
 export function listsTable(rows, rate = 4) {
   const { open, act } = listBudget;
+  const paired = rows.some((r) => r.before);
+  const heads =
+    cell("drawn", 7) +
+    cell("open 1st", 10) +
+    cell("best", 8) +
+    cell("median", 9) +
+    cell("keystroke", 11) +
+    cell("segment", 9) +
+    cell("show more", 11);
   const lines = [
-    `Long lists · ${rows[0]?.entries ?? LONG} entries · CPU ${rate}× slower · ms from the act to the end of its layout; ` +
-      `"!" over budget (open ≤ ${open}, an act ≤ ${act}); keystroke: the worst letter of a word found only in the oldest entry`,
-    cell("page", 22) +
-      cell("drawn", 8) +
-      cell("open, 1st", 11) +
-      cell("median", 9) +
-      cell("worst", 9) +
-      cell("keystroke", 11) +
-      cell("found", 7) +
-      cell("segment", 9) +
-      "show more",
+    `Long lists · ${rows[0]?.entries ?? LONG} entries · CPU ${rate}× slower · 390×844 · ms from the act to the end of the layout it leaves; ` +
+      `open: a move from More, ${OPENS} times (the first, the best, the median); keystroke: the worst letter of a word found only in the oldest entry; ` +
+      `segment: "All" chosen; show more: the button under the window pressed; each act ${ROUNDS} times, its best kept, each letter too; ` +
+      `"!" marks a best over budget (open ≤ ${open}, an act ≤ ${act}); load average ${loadavg()[0].toFixed(1)} on ${cpus().length} cores`,
+    cell("", 22) + cell("this build", heads.length) + (paired ? "before" : ""),
+    cell("page", 22) + heads + (paired ? heads : ""),
   ];
-  for (const r of rows) {
-    lines.push(
-      cell(`${r.app} ${r.page}`, 22) +
-        cell(r.drawn, 8) +
-        cell(r.openFirst, 11, r.openFirst > open) +
-        cell(r.open, 9, r.open > open) +
-        cell(r.openWorst, 9, r.openWorst > open) +
-        cell(r.keystroke, 11, r.keystroke > act) +
-        cell(r.found, 7) +
-        cell(r.segment, 9, r.segment > act) +
-        cell(r.more, 0, r.more > act),
-    );
-  }
+  for (const r of rows) lines.push(cell(`${r.app} ${r.page}`, 22) + figureCells(r) + (r.before ? figureCells(r.before) : ""));
   return lines.join("\n");
 }
 
@@ -245,14 +278,21 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const { findChromium } = await import("./find-chromium.mjs");
   if (!process.argv.includes("--no-build")) execFileSync("npm", ["run", "build"], { cwd: root, stdio: "inherit" });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ["--disable-gpu", "--no-first-run"] });
-  const server = await serve({ root: resolve(root, "dist"), port: 0, host: "127.0.0.1" });
-  const at = (app) => `http://127.0.0.1:${server.address().port}${PREFIX}${app}/`;
+  const option = (name) => process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
+  const served = async (dir) => {
+    const server = await serve({ root: resolve(dir), port: 0, host: "127.0.0.1" });
+    return { server, at: (app) => `http://127.0.0.1:${server.address().port}${PREFIX}${app}/` };
+  };
+  const now = await served(resolve(root, "dist"));
+  const old = option("before") ? await served(option("before")) : undefined;
   try {
-    const n = Number(process.argv.find((a) => a.startsWith("--entries="))?.slice("--entries=".length)) || LONG;
-    console.log(listsTable(await measureLists(browser, at, 4, n)));
+    const n = Number(option("entries")) || LONG;
+    console.log(listsTable(await measureLists(browser, now.at, { n, before: old?.at })));
   } finally {
-    server.closeAllConnections?.();
-    server.close();
+    for (const { server } of [now, old].filter(Boolean)) {
+      server.closeAllConnections?.();
+      server.close();
+    }
     await browser.close();
   }
 }

@@ -51,20 +51,27 @@ export const sortEntries: (entries: readonly LogEntry[]) => readonly LogEntry[] 
 /** The days that have an entry, gathered once per reading. */
 const daysOf = keptFor((entries: readonly LogEntry[]) => new Set(entries.map((e) => e.date)));
 
+/** The streak last counted of each reading, with the day it was counted on. */
+const streaks = new WeakMap<readonly LogEntry[], { today: string; n: number }>();
+
 /**
  * The days in a row with an entry, in a run ending today, or yesterday when
- * today has none yet; 0 when neither has one.
+ * today has none yet; 0 when neither has one. Counted once a day per reading
+ * of `readEntries`: a daily log of years is a run of thousands of days.
  *
  * @example streakOf(entries, "2026-03-05") // 5 with entries on 1–5 March
  */
 export function streakOf(entries: readonly LogEntry[], today: string): number {
+  const kept = streaks.get(entries);
+  if (kept?.today === today) return kept.n;
   const days = daysOf(entries);
-  let day = days.has(today) ? today : dayKey(addDays(today, -1));
+  const day = days.has(today) ? parseDayKey(today) : addDays(today, -1);
   let n = 0;
-  while (days.has(day)) {
+  while (days.has(dayKey(day))) {
     n += 1;
-    day = dayKey(addDays(day, -1));
+    day.setDate(day.getDate() - 1);
   }
+  if (Object.isFrozen(entries)) streaks.set(entries, { today, n });
   return n;
 }
 

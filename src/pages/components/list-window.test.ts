@@ -2,7 +2,7 @@ import { html } from "../../render/html";
 import { render } from "../../render";
 import { dom, testContext } from "../../testing";
 import type { Ui } from "../../core/page";
-import { listWindow, moreButton, restartWindow, showMore } from "./list-window";
+import { listWindow, moreButton, restartWindow, showMore, windowStep } from "./list-window";
 
 describe("listWindow and moreButton", () => {
   it.each<[string, Ui, number, number, number, string | null, string | null]>([
@@ -37,7 +37,7 @@ describe("listWindow and moreButton", () => {
   it("starts again at the first step once restarted", () => {
     const ui: Ui = { shown: 300, q: "tea" };
     restartWindow(ui);
-    expect(listWindow(ui, 1000).drawn).toBe(50);
+    expect(listWindow(ui, 1000).drawn).toBe(windowStep);
     expect(ui.q).toBe("tea");
   });
 });

@@ -1,7 +1,7 @@
 /**
  * The window of a long list: a page draws the first entries of it (the
  * newest, for a list newest first) and a button that shows the next ones, so
- * that a list of thousands opens as fast as one of fifty. How far the window
+ * that a list of thousands opens as fast as a screenful. How far the window
  * reaches is the page's `ui.shown`; the list's own figures (totals, counts, a
  * search) still go over every entry.
  *
@@ -13,8 +13,12 @@ import { html, type Markup } from "../../render/html";
 import { formatNumber } from "../../core/format";
 import type { PageContext, Ui } from "../../core/page";
 
-/** How many entries a window holds at first, and how many more each press adds. */
-export const windowStep = 50;
+/**
+ * How many entries a window holds at first, and how many more each press
+ * adds: two screenfuls of rows on a phone. Every row drawn costs its time at
+ * opening and at each keystroke, in sight or not.
+ */
+export const windowStep = 25;
 
 /** A window over a list: how many entries are drawn, of how many, and the step it grows by. */
 export interface ListWindow {
@@ -35,7 +39,7 @@ function reach(ui: Ui, step: number): number {
 /**
  * The window over a list of `total` entries, as far as the page's `ui` says.
  *
- * @example listWindow({}, 10_000)            // { drawn: 50, total: 10000, step: 50 }
+ * @example listWindow({}, 10_000)            // { drawn: 25, total: 10000, step: 25 }
  * @example listWindow({ shown: 100 }, 70, 40) // { drawn: 70, total: 70, step: 40 }
  */
 export function listWindow(ui: Ui, total: number, step = windowStep): ListWindow {
@@ -43,7 +47,7 @@ export function listWindow(ui: Ui, total: number, step = windowStep): ListWindow
 }
 
 /**
- * The line "50 of 10,000 shown" and the button "Show 50 older" (act `more`)
+ * The line "25 of 10,000 shown" and the button "Show 25 older" (act `more`)
  * under a window, or nothing when every entry is drawn. `label` names the
  * button otherwise, and a window at the top of its list puts the button first.
  *
