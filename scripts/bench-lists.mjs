@@ -54,7 +54,8 @@ const round = (x) => (Number.isFinite(x) ? Math.round(x * 10) / 10 : null);
 /**
  * In the page: `n` entries of one kind put into the state through the app's
  * own Store, the newest last where the list is kept in order of entry. The
- * oldest ledger entry alone names the word the search looks for.
+ * oldest ledger entry alone names the word the search looks for; half the
+ * stays are under way.
  */
 export function fillInPage([what, n]) {
   const t = window.__tovel;
@@ -99,6 +100,8 @@ export function fillInPage([what, n]) {
           type: "stay",
           title: "Bench stay " + k,
           created: at,
+          // Half of them booked for next month, held at their stage until then: under way.
+          ...(k % 2 ? {} : { when: day(-30) }),
           stage: 0,
           seen: last,
           total: 5400,
@@ -141,7 +144,7 @@ export async function timeInPage([path, id, opens, word, segment, rounds]) {
     await frame();
   }
   if (document.getElementById("view")?.dataset.page !== id) return null;
-  out.drawn = document.querySelectorAll("#view [data-id], #view .msg").length;
+  out.drawn = document.querySelectorAll("#view .list > *, #view .msg").length;
   const box = () => document.querySelector('#view input[type="search"]');
   const search = (text) => {
     box().value = text;
