@@ -3,7 +3,8 @@
 // throttled 4×: boot (warm and cold), the render in place of every page of
 // both apps beside the floor of plain innerHTML and beside a peer (Preact
 // patching the very same before and after DOM), and the tick, search and
-// Store write with large states. Prints one table and writes the same
+// Store write with large states, and the pages of long lists with 10 000
+// entries (scripts/bench-lists.mjs). Prints one table and writes the same
 // figures to bench/last.json and bench/last.txt.
 //
 //   npm run bench                      build, measure, print
@@ -30,6 +31,7 @@ import { serve, PREFIX } from "./serve.mjs";
 import { findChromium } from "./find-chromium.mjs";
 import { bundleSizes, kB } from "./size.mjs";
 import { peerScript } from "./bench-peer.mjs";
+import { listsTable, measureLists } from "./bench-lists.mjs";
 
 const root = resolve(fileURLToPath(new URL("..", import.meta.url)));
 const args = new Set(process.argv.slice(2));
@@ -991,6 +993,7 @@ async function measure(browser, served, before) {
       results.notes.push("Search: the search page has no search box yet, so there is no keystroke to time.");
   }
   await context.close();
+  results.lists = await measureLists(browser, served.at, { rate: RATE, before: before?.at });
   return { results, states };
 }
 
@@ -1153,6 +1156,7 @@ function table(results) {
         `${r.stateKiB} KiB${r.stored ? "" : " (not stored)"}`,
     );
   }
+  if (results.lists) lines.push("", listsTable(results.lists, RATE));
   lines.push("");
   lines.push("bundle: " + results.bundle.map((f) => `${f.file} ${kB(f.gzip)} gzipped (${kB(f.raw)})`).join(", "));
   const first = results.firstLoad;

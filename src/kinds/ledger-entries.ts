@@ -4,6 +4,7 @@
  */
 import { parseDayKey } from "../core/dates";
 import { csvText } from "./export-file";
+import { keptFor, readOnce } from "./read-once";
 
 /** Money received ("in") or paid ("out"). */
 export type LedgerKind = "in" | "out";
@@ -36,27 +37,39 @@ export interface LedgerTotals {
 
 const text = (v: unknown): string => (typeof v === "string" ? v : "");
 
-/**
- * The usable entries of a stored list, in stored order: one that is not an
- * object, or lacks an id, a kind, a party, a real day or an amount above 0,
- * is skipped; a lost time, category or note reads as 0 or empty text.
- *
- * @example readLedger([{ id: "E1", kind: "in", party: "Meera", amount: 4500, date: "2026-03-03" }, { id: "E2", amount: "lots" }]).length // 1
- */
-export function readLedger(stored: unknown): LedgerEntry[] {
-  if (!Array.isArray(stored)) return [];
+function readStored(stored: unknown): readonly LedgerEntry[] {
+  if (!Array.isArray(stored)) return Object.freeze([]);
   const out: LedgerEntry[] = [];
+  // Thousands of entries fall on a few hundred days: each day is checked once.
+  const days = new Map<string, boolean>();
+  const realDay = (key: string) => days.get(key) ?? days.set(key, !Number.isNaN(parseDayKey(key).getTime())).get(key)!;
   for (const raw of stored as unknown[]) {
     if (!raw || typeof raw !== "object" || Array.isArray(raw)) continue;
     const e = raw as { [field: string]: unknown };
     const amount = typeof e.amount === "number" && Number.isFinite(e.amount) ? Math.round(e.amount) : 0;
     if (typeof e.id !== "string" || (e.kind !== "in" && e.kind !== "out") || amount <= 0) continue;
-    if (!text(e.party).trim() || typeof e.date !== "string" || Number.isNaN(parseDayKey(e.date).getTime())) continue;
+    if (!text(e.party).trim() || typeof e.date !== "string" || !realDay(e.date)) continue;
     const at = typeof e.at === "number" && Number.isFinite(e.at) ? e.at : 0;
     out.push({ id: e.id, at, kind: e.kind, party: text(e.party), amount, cat: text(e.cat), date: e.date, note: text(e.note) });
   }
-  return out;
+  return Object.freeze(out);
 }
+
+/**
+ * The usable entries of a stored list, in stored order: one that is not an
+ * object, or lacks an id, a kind, a party, a real day or an amount above 0,
+ * is skipped; a lost time, category or note reads as 0 or empty text. Read
+ * once while the list holds the same entries: the answer is shared, and frozen.
+ *
+ * @example readLedger([{ id: "E1", kind: "in", party: "Meera", amount: 4500, date: "2026-03-03" }, { id: "E2", amount: "lots" }]).length // 1
+ */
+export const readLedger: (stored: unknown) => readonly LedgerEntry[] = readOnce(readStored);
+
+/** Entries newest day first, and within a day the later-entered first, each with the text a search looks in. */
+const byDay = keptFor((entries: readonly LedgerEntry[]) => {
+  const sorted = [...entries].sort((a, b) => (a.date === b.date ? b.at - a.at : a.date < b.date ? 1 : -1));
+  return { sorted, searched: sorted.map((e) => `${e.party} ${e.note} ${e.cat}`.toLowerCase()) };
+});
 
 /**
  * The sums of every entry, whatever the filters; a wallet's balance starts from `opening`.
@@ -64,14 +77,20 @@ export function readLedger(stored: unknown): LedgerEntry[] {
  * @example ledgerTotals(entries, 5000).net // 3200 with one 1800 out
  */
 export function ledgerTotals(entries: readonly LedgerEntry[], opening = 0): LedgerTotals {
+  const sums = sumsOf(entries);
+  return { ...sums, net: sums.in - sums.out + (Number.isFinite(opening) ? opening : 0) };
+}
+
+/** Money in and out over all the entries. */
+const sumsOf = keptFor((entries: readonly LedgerEntry[]) => {
   let moneyIn = 0;
   let moneyOut = 0;
   for (const e of entries) {
     if (e.kind === "in") moneyIn += e.amount;
     else moneyOut += e.amount;
   }
-  return { in: moneyIn, out: moneyOut, net: moneyIn - moneyOut + (Number.isFinite(opening) ? opening : 0) };
-}
+  return { in: moneyIn, out: moneyOut };
+});
 
 /**
  * The entries passing the kind, category and search filters (the search, ignoring
@@ -82,11 +101,10 @@ export function ledgerTotals(entries: readonly LedgerEntry[], opening = 0): Ledg
  */
 export function shownEntries(entries: readonly LedgerEntry[], view: LedgerView): LedgerEntry[] {
   const q = view.q.trim().toLowerCase();
-  return entries
-    .filter((e) => view.f === "all" || e.kind === view.f)
-    .filter((e) => view.cat === "All" || e.cat === view.cat)
-    .filter((e) => !q || `${e.party} ${e.note} ${e.cat}`.toLowerCase().includes(q))
-    .sort((a, b) => (a.date === b.date ? b.at - a.at : a.date < b.date ? 1 : -1));
+  const { sorted, searched } = byDay(entries);
+  return sorted.filter(
+    (e, i) => (view.f === "all" || e.kind === view.f) && (view.cat === "All" || e.cat === view.cat) && (!q || searched[i]!.includes(q)),
+  );
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { Markup } from "../render/html";
 import { hostGlobals } from "../core/native";
+import { addDays, dayKey } from "../core/dates";
 import { dom, drawSheets, testApp, testContext } from "../testing";
 import { cashBookSeed, tradeTestPages } from "../testing/trade";
 import { ledger, type LedgerDef, type LedgerEntry } from ".";
@@ -159,6 +160,29 @@ describe("the ledger kind", () => {
     ctx.s.logs.ledger = [];
     expect(dom(page.render(ctx)).querySelector(".empty b")!.textContent).toBe("No entries");
     expect(ctx.store.writes).toHaveLength(1);
+  });
+
+  it("draws the newest 25 of many by day, totals and searches every entry, and a search starts at 25 again", () => {
+    const ctx = testContext({ app });
+    // Oldest first, as entered: eight a day back from 12 March, the oldest of all from a vintner.
+    ctx.s.logs.ledger = Array.from({ length: 120 }, (_, k) =>
+      entry(`M${k}`, { at: k, date: dayKey(addDays(now, -Math.floor((119 - k) / 8))), party: k ? "Walk-in" : "Hill Vintners", amount: 10 }),
+    );
+    const view = () => dom(page.render(ctx));
+    const ids = () => [...view().querySelectorAll(".entry")].map((e) => e.getAttribute("data-id"));
+    expect(ids()).toEqual(Array.from({ length: 25 }, (_, k) => `M${119 - k}`));
+    expect(view().querySelector(".window-more p")!.textContent).toBe("25 of 120 shown");
+    expect(view().querySelector(".ledger-sum .out")!.textContent).toBe("₹1,200");
+    page.acts!.more!(document.createElement("button"), ctx, new Event("click"));
+    expect(ids()).toHaveLength(50);
+    const q = document.createElement("input");
+    q.value = "VINTNER";
+    page.acts!.q!(q, ctx, new Event("input"));
+    expect(ids()).toEqual(["M0"]);
+    expect(view().querySelector(".ledger-day h2")!.textContent).toBe("Thu, 26 Feb");
+    q.value = "";
+    page.acts!.q!(q, ctx, new Event("input"));
+    expect(ids()).toHaveLength(25);
   });
 
   it("shows markup in a party or note as text", () => {

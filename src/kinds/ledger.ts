@@ -11,7 +11,18 @@ import { dayKey, showDate } from "../core/dates";
 import { money } from "../core/format";
 import { makeId } from "../core/ids";
 import type { PageContext, PageDefBase, Ui } from "../core/page";
-import { emptyState, guard, listRow, pageHeader, plainSegmented, renewGuard } from "../pages/components";
+import {
+  emptyState,
+  guard,
+  listRow,
+  listWindow,
+  moreButton,
+  pageHeader,
+  plainSegmented,
+  renewGuard,
+  restartWindow,
+  showMore,
+} from "../pages/components";
 import { defineKind } from "./define";
 import type { PageState, StateShape } from "./kind-state";
 import { exportFile } from "./export-file";
@@ -61,13 +72,13 @@ function wordsOf(def: LedgerDef): { in: string; out: string; net: string } {
 }
 
 /** Where a ledger keeps its entries (under the page's id in `logs`), read back safely, and first seeded from the definition. */
-export const ledgerState: StateShape<LedgerEntry[], Def> = {
+export const ledgerState: StateShape<readonly LedgerEntry[], Def> = {
   home: "logs",
   read: readLedger,
   seed: (def, _s, now) => def.seed(now),
 };
 
-type State = PageState<LedgerEntry[]>;
+type State = PageState<readonly LedgerEntry[]>;
 
 /** The view's filters from the page's `ui`, each read as its default when it is not one. */
 function viewOf(def: LedgerDef, ui: PageContext["ui"]): LedgerView {
@@ -106,11 +117,14 @@ function row(e: LedgerEntry): Markup {
   });
 }
 
-function entryList(shown: readonly LedgerEntry[]): Markup {
+/** The newest of the shown entries by day, as far as the window reaches, and the button to the older ones. */
+function entryList(shown: readonly LedgerEntry[], ui: Ui): Markup {
   if (!shown.length) return emptyState({ title: "No entries", text: "Nothing matches. Clear the search or the filter." });
-  return html`${dayGroups(shown).map(
+  const w = listWindow(ui, shown.length);
+  const days = dayGroups(shown.slice(0, w.drawn)).map(
     (g) => html`<section class="ledger-day"><h2>${showDate(g.date, true)}</h2><div class="list">${g.entries.map(row)}</div></section>`,
-  )}`;
+  );
+  return html`<div class="ledger-days" data-window>${days}</div>${moreButton(w)}`;
 }
 
 function render(def: Def, state: State, ctx: PageContext): Markup {
@@ -132,7 +146,7 @@ function render(def: Def, state: State, ctx: PageContext): Markup {
       ["out", words.out],
     ])}
     <div class="chips">${chips}</div>
-    ${entryList(shownEntries(entries, view))}
+    ${entryList(shownEntries(entries, view), ctx.ui)}
     <div class="ledger-spacer" aria-hidden="true"></div>
   </div>
   <div class="actionbar ledger-bar">
@@ -182,7 +196,7 @@ function ledgerActs(def: Def, state: State) {
     }
     delete ctx.ui.entry;
     const entry: LedgerEntry = { id: makeId("E"), at: Date.now(), ...judged.fields };
-    state.change(ctx.store, (entries) => void entries.push(entry));
+    state.change(ctx.store, (entries) => [...entries, entry]);
     ctx.closeSheet();
     ctx.haptic("success");
     ctx.toast(`Saved: ${money(entry.amount)}.`, { icon: "check", kind: "success" });
@@ -195,16 +209,20 @@ function ledgerActs(def: Def, state: State) {
   };
   return {
     q: (el: HTMLElement, ctx: PageContext) => {
+      restartWindow(ctx.ui);
       ctx.ui.q = (el as HTMLInputElement).value;
       ctx.update();
     },
     f: (el: HTMLElement, ctx: PageContext) => {
+      restartWindow(ctx.ui);
       ctx.ui.f = el.dataset.v ?? "all";
     },
     cat: (el: HTMLElement, ctx: PageContext) => {
+      restartWindow(ctx.ui);
       ctx.ui.cat = el.dataset.v ?? "All";
       ctx.haptic("tick");
     },
+    more: showMore(),
     add: (el: HTMLElement, ctx: PageContext) => {
       const kind: LedgerKind = el.dataset.k === "in" ? "in" : "out";
       const parties = [...new Set(state.of(ctx.s).map((e) => e.party))];

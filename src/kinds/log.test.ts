@@ -153,13 +153,18 @@ describe("the log kind", () => {
     expect(ctx.s.logs.lifts).toHaveLength(1);
   });
 
-  it("lists the newest forty of 45 entries and counts all", () => {
+  it("lists the newest forty of 45 entries and counts all, and the older five on request", () => {
     const ctx = testContext();
     ctx.s.logs.lifts = Array.from({ length: 45 }, (_, k) => ({ id: `E${k}`, at: k, date: today, kg: k }));
     const view = dom(page.render(ctx));
     expect(view.querySelectorAll('.list [data-act="open"]')).toHaveLength(40);
     expect(view.querySelector(".kpis")!.textContent).toContain("45");
     expect(view.querySelector('.list [data-act="open"]')!.getAttribute("data-id")).toBe("E44");
+    expect(view.querySelector('[data-act="more"]')!.textContent).toBe("Show 5 older");
+    page.acts!.more!(document.createElement("button"), ctx, new Event("click"));
+    const all = dom(page.render(ctx));
+    expect([...all.querySelectorAll('.list [data-act="open"]')].at(-1)!.getAttribute("data-id")).toBe("E0");
+    expect(all.querySelector('[data-act="more"]')).toBeNull();
   });
 
   it("saves an entry from the sheet in one write, and refuses one out of bounds storing nothing", () => {

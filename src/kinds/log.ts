@@ -10,7 +10,19 @@ import { dayKey, showDate } from "../core/dates";
 import { makeId } from "../core/ids";
 import type { PageContext, PageDefBase, Ui } from "../core/page";
 import { lineChart } from "../art";
-import { emptyState, figureBox, guard, listRow, mascotTip, pageHeader, renewGuard, sectionHeading } from "../pages/components";
+import {
+  emptyState,
+  figureBox,
+  guard,
+  listRow,
+  listWindow,
+  mascotTip,
+  moreButton,
+  pageHeader,
+  renewGuard,
+  sectionHeading,
+  showMore,
+} from "../pages/components";
 import { defineKind } from "./define";
 import type { PageState, StateShape } from "./kind-state";
 import { chartValue, metricSeries, readEntries, sortEntries, streakOf, type LogEntry } from "./log-figures";
@@ -62,21 +74,21 @@ declare module "../core/page" {
   }
 }
 
-/** The most entries the list shows; "Entries" counts them all. */
+/** How many entries the list shows at first, and how many more each "Show older" adds; "Entries" counts them all. */
 export const listedEntries = 40;
 
 /** Where a log keeps its entries (under the page's id in `logs`), read back safely, and first seeded from the definition. */
-export const logState: StateShape<LogEntry[], LogDef & { id: string }> = {
+export const logState: StateShape<readonly LogEntry[], LogDef & { id: string }> = {
   home: "logs",
   read: readEntries,
   seed: (def, _s, now) => def.seed?.(now) ?? [],
 };
 
-type State = PageState<LogEntry[]>;
+type State = PageState<readonly LogEntry[]>;
 
 const dayWord = (n: number) => `${n} ${n === 1 ? "day" : "days"}`;
 
-function figures(def: LogDef, ctx: PageContext, entries: LogEntry[], latest: LogEntry | undefined): Markup {
+function figures(def: LogDef, ctx: PageContext, entries: readonly LogEntry[], latest: LogEntry | undefined): Markup {
   const boxes: Markup[] = [];
   if (def.streak !== false) boxes.push(figureBox({ icon: "fire", label: "Streak", value: dayWord(streakOf(entries, dayKey(new Date()))) }));
   boxes.push(figureBox({ icon: "list", label: "Entries", value: entries.length }));
@@ -89,7 +101,8 @@ function figures(def: LogDef, ctx: PageContext, entries: LogEntry[], latest: Log
       }),
     );
   }
-  const goal = def.goal?.(ctx, entries);
+  // A copy: the sorted entries are shared with the next render.
+  const goal = def.goal?.(ctx, [...entries]);
   if (goal) boxes.push(figureBox({ icon: "target", label: goal.label, value: goal.value, delta: goal.sub }));
   return html`<div class="kpis">${boxes}</div>`;
 }
@@ -118,8 +131,9 @@ function render(def: LogDef, state: State, ctx: PageContext): Markup {
   const entries = sortEntries(state.of(ctx.s));
   const series = def.metric ? metricSeries(entries, def.metric) : [];
   const add = html`<button type="button" class="chip" data-act="add">${icon("plus")}Add</button>`;
+  const w = listWindow(ctx.ui, entries.length, listedEntries);
   const list = entries.length
-    ? html`<div class="list">${entries.slice(0, listedEntries).map((e) => row(def, e))}</div>`
+    ? html`<div class="list" data-window>${entries.slice(0, w.drawn).map((e) => row(def, e))}</div>${moreButton(w)}`
     : emptyState({ title: "Nothing logged yet", text: def.emptyText ?? "Add your first entry. Small steps, every day." });
   return html`${pageHeader(ctx, def.title, { kicker: def.kicker, lede: def.lede })}
   <div class="logpage">
@@ -180,7 +194,7 @@ function logActs(def: LogDef, state: State) {
     }
     delete ctx.ui.entry;
     const entry: LogEntry = { id: makeId("L"), at: Date.now(), date: judged.date, ...judged.values };
-    state.change(ctx.store, (entries) => void entries.push(entry));
+    state.change(ctx.store, (entries) => [...entries, entry]);
     ctx.closeSheet();
     ctx.toast(def.savedToast ?? "Logged. Well done.", { icon: "check", kind: "success" });
   };
@@ -190,6 +204,7 @@ function logActs(def: LogDef, state: State) {
     ctx.closeSheet();
   };
   return {
+    more: showMore({ step: listedEntries }),
     add: (_el: HTMLElement, ctx: PageContext) => {
       const today = dayKey(new Date());
       // A new sheet: nothing typed, nothing refused, and a form born now.

@@ -52,4 +52,19 @@ describe("activity page", () => {
     expect(ctx.ui.seg).toBe("past");
     expect(dom(activityView.render(ctx)).querySelector('[data-v="past"]')!.getAttribute("aria-checked")).toBe("true");
   });
+
+  it("lists 25 of many with a way to the older ones, and a segment chosen starts at 25 again", () => {
+    const many = Array.from({ length: 120 }, (_, k) => rec("order", now, (k + 1) * S, { id: `R${k}`, title: `Order ${k}` }));
+    const ctx = testContext({ records: many, path: "activity", base: "/" });
+    const hrefs = () => [...dom(activityView.render(ctx)).querySelectorAll(".list a")].map((a) => a.getAttribute("href"));
+    expect(hrefs()).toEqual(many.slice(0, 25).map((r) => `/record/${r.id}`));
+    expect(dom(activityView.render(ctx)).querySelector('[data-act="more"]')!.textContent).toBe("Show 25 older");
+    for (let k = 0; k < 4; k++) activityView.acts!.more!(document.createElement("button"), ctx, new Event("click"));
+    expect(hrefs()).toHaveLength(120);
+    expect(dom(activityView.render(ctx)).querySelector('[data-act="more"]')).toBeNull();
+    const all = document.createElement("button");
+    all.dataset.v = "all";
+    activityView.acts!.seg!(all, ctx, new Event("click"));
+    expect(hrefs()).toHaveLength(25);
+  });
 });

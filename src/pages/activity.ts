@@ -2,7 +2,7 @@
  * The activity page: the guest's records, under way, finished, or all.
  */
 import { html } from "../core";
-import { emptyState, pageHeader, recordRow, segmented } from "../pages/components";
+import { emptyState, listWindow, moreButton, pageHeader, recordRow, restartWindow, segmented, showMore } from "../pages/components";
 import type { PageContext, PageView } from "../core/page";
 import type { AppRecord } from "../core/record";
 
@@ -41,10 +41,12 @@ function empty(ctx: PageContext, seg: Segment) {
 function render(ctx: PageContext) {
   const seg = segmentOf(ctx);
   const list = inSegment(ctx, seg);
+  const w = listWindow(ctx.ui, list.length);
+  const rows = html`<div class="list" data-window>${list.slice(0, w.drawn).map((r) => recordRow(ctx, r))}</div>${moreButton(w)}`;
   return html`${pageHeader(ctx, ctx.page.title)}
     ${segmented("seg", seg, segments, "Which records")}
     <div class="activity">
-      ${list.length ? html`<div class="list">${list.map((r) => recordRow(ctx, r))}</div>` : empty(ctx, seg)}
+      ${list.length ? rows : empty(ctx, seg)}
     </div>`;
 }
 
@@ -57,8 +59,10 @@ export const activityView: PageView = {
   render,
   acts: {
     seg(el, ctx) {
+      restartWindow(ctx.ui);
       ctx.ui.seg = el.dataset.v;
       ctx.haptic("tick");
     },
+    more: showMore(),
   },
 };

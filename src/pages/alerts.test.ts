@@ -49,13 +49,19 @@ describe("notifications page", () => {
     expect(show([alert(1, { read: true })]).querySelector('[data-act="readAll"]')).toBeNull();
   });
 
-  it("lists sixty and keeps the rest stored", () => {
+  it("lists sixty, keeps the rest stored, and shows them on request", () => {
     const alerts = Array.from({ length: 61 }, (_, k) => alert(k));
     const ctx = context(alerts);
     const view = dom(alertsView.render(ctx));
     expect(view.querySelectorAll(".list > button")).toHaveLength(60);
     expect(view.querySelector('[data-id="A60"]')).toBeNull();
     expect(ctx.s.alerts).toHaveLength(61);
+    expect(view.querySelector(".window-more")!.textContent).toBe("60 of 61 shownShow 1 older");
+    act("more", ctx);
+    const all = dom(alertsView.render(ctx));
+    expect(all.querySelectorAll(".list > button")).toHaveLength(61);
+    expect(all.querySelector('[data-act="more"]')).toBeNull();
+    expect(all.querySelector(".foot")).not.toBeNull();
   });
 
   it("is quiet without alerts", () => {

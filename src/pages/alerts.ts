@@ -7,9 +7,9 @@ import { icon } from "../core/icons";
 import { ago } from "../core/dates";
 import type { Alert } from "../core/record";
 import type { PageContext, PageView } from "../core/page";
-import { emptyState, pageHeader } from "./components";
+import { emptyState, listWindow, moreButton, pageHeader, showMore } from "./components";
 
-/** The most Alerts the page lists; older ones stay stored. */
+/** How many Alerts the page lists at first, and how many more each "Show older" adds. */
 export const alertRows = 60;
 
 /** A stored field as text, or empty when it is none. */
@@ -39,7 +39,7 @@ function markRead(ctx: PageContext, pick: (a: Alert) => boolean): void {
 }
 
 /**
- * The notifications page view: acts `readAll`, `open` and `dismiss`.
+ * The notifications page view: acts `readAll`, `open`, `dismiss` and `more`.
  *
  * @example corePage("alerts", alertsView)
  */
@@ -51,9 +51,11 @@ export const alertsView: PageView = {
     if (!alerts.length) {
       return html`${head}<div class="alerts">${emptyState({ title: "All quiet", text: "No notifications. Enjoy the peace while it lasts." })}</div>`;
     }
-    return html`${head}<div class="alerts"><div class="list">${alerts.slice(0, alertRows).map(row)}</div><p class="small faint foot">${footLine(ctx)}</p></div>`;
+    const w = listWindow(ctx.ui, alerts.length, alertRows);
+    return html`${head}<div class="alerts"><div class="list" data-window>${alerts.slice(0, w.drawn).map(row)}</div>${moreButton(w)}<p class="small faint foot">${footLine(ctx)}</p></div>`;
   },
   acts: {
+    more: showMore({ step: alertRows }),
     readAll: (_el, ctx) => {
       markRead(ctx, () => true);
       ctx.toast("All caught up.", { icon: "check" });

@@ -12,7 +12,7 @@ import { makeId } from "../core/ids";
 import type { ChatLink } from "../core/app";
 import type { ChatMessage } from "../core/state";
 import type { PageContext, PageView } from "../core/page";
-import { guard, pageHeader, renewGuard } from "./components";
+import { guard, listWindow, pageHeader, renewGuard, showMore } from "./components";
 import { deskReply, deskTexts, replyDelay } from "./desk";
 
 /** The page's view state, in its `ui` record. */
@@ -52,7 +52,7 @@ function drawable(m: ChatMessage): { from: "me" | "them"; text: string; at: numb
 function bubble(ctx: PageContext, m: ChatMessage, pop: boolean): Markup {
   const { from, text, at, links } = drawable(m);
   const who = from === "me" ? "You" : ctx.page.title;
-  return html`<div class="msg ${from}${pop ? " pop" : ""}"><span class="vh">${who}: </span><p>${text}</p>${
+  return html`<div class="msg ${from}${pop ? " pop" : ""}" tabindex="-1"><span class="vh">${who}: </span><p>${text}</p>${
     links.length > 0 &&
     html`<span class="chips">${links.map((l) => html`<a class="chip" href="${ctx.to(l.to)}" data-nav data-dir="fwd">${l.label}${icon("right")}</a>`)}</span>`
   }${at !== undefined && html`<time datetime="${new Date(at).toISOString()}">${showTime(at)}</time>`}</div>`;
@@ -78,16 +78,19 @@ function render(ctx: PageContext): Markup {
   const chat = ctx.s.chat;
   const popFrom = ui.drawn ?? chat.length - firstPops;
   ui.drawn = chat.length;
-  const from = Math.max(0, chat.length - (ui.shown ?? chatWindow));
+  const from = chat.length - listWindow(ctx.ui, chat.length, chatWindow).drawn;
   const earlier =
     from > 0 && html`<button type="button" class="btn small earlier" data-act="earlier">Show earlier messages (${from})</button>`;
   return html`${pageHeader(ctx, title, { kicker: desk?.kicker || deskTexts.kicker })}
-  ${earlier}<div class="chat" id="chat" role="log" aria-label="Conversation with ${title}">${chat.slice(from).map((m, i) => bubble(ctx, m, from + i >= popFrom))}${
+  ${earlier}<div class="chat" id="chat" data-window role="log" aria-label="Conversation with ${title}">${chat.slice(from).map((m, i) => bubble(ctx, m, from + i >= popFrom))}${
     ui.typing && html`<div class="typing" role="img" aria-label="Typing"><i></i><i></i><i></i></div>`
   }</div>
   <div class="chat-room" aria-hidden="true"></div>
   ${composer(ctx, ui)}`;
 }
+
+/** Draws one window of messages more, the focus going to the first of them, the earliest now drawn. */
+const showEarlier = showMore({ step: chatWindow, entries: ".msg", grows: "start" });
 
 /** Scrolls the window to the bottom after the shell has put back the old position of a render in place. */
 function toBottom(): void {
@@ -176,11 +179,9 @@ export const messagesView: PageView = {
   acts: {
     send: (el, ctx) => sendMessage(el as HTMLFormElement, ctx),
     quick: (el, ctx) => sendMessage(undefined, ctx, el.dataset.q ?? ""),
-    earlier: (_el, ctx) => {
-      const ui = ctx.ui as DeskUi;
-      ui.shown = (ui.shown ?? chatWindow) + chatWindow;
-      ui.stay = true;
-      ctx.update();
+    earlier: (el, ctx) => {
+      (ctx.ui as DeskUi).stay = true;
+      showEarlier(el, ctx);
     },
     draft: (el, ctx) => {
       (ctx.ui as DeskUi).draft = (el as HTMLInputElement).value;

@@ -22,3 +22,5 @@ export { switchButton } from "./switch";
 export { recordRow } from "./record-row";
 export { figureBox } from "./figure";
 export { guard, renewGuard } from "./guard";
+export { listWindow, moreButton, restartWindow, showMore, windowStep } from "./list-window";
+export type { ListWindow, ShowMoreOptions } from "./list-window";
