@@ -132,11 +132,11 @@ describe.each(zones)("in %s", (zone) => {
 
   describe("showTime", () => {
     it.each([
-      [9, 5, "9:05 am"],
-      [0, 30, "12:30 am"],
-      [12, 0, "12:00 pm"],
-      [21, 5, "9:05 pm"],
-      [23, 59, "11:59 pm"],
+      [9, 5, "9:05\u00a0am"],
+      [0, 30, "12:30\u00a0am"],
+      [12, 0, "12:00\u00a0pm"],
+      [21, 5, "9:05\u00a0pm"],
+      [23, 59, "11:59\u00a0pm"],
     ])("%s:%s is %s", (h, m, text) => {
       expect(showTime(new Date(2026, 6, 1, h, m))).toBe(text);
       expect(showTime(new Date(2026, 6, 1, h, m).getTime())).toBe(text);
@@ -148,12 +148,12 @@ describe.each(zones)("in %s", (zone) => {
       [-30, "just now"],
       [49, "just now"],
       [49.4, "just now"],
-      [50, "1 min ago"],
-      [89, "1 min ago"],
-      [90, "2 min ago"],
-      [3_570, "60 min ago"],
-      [7_200, "2 h ago"],
-      [3 * 86_400, "3 d ago"],
+      [50, "1\u00a0min ago"],
+      [89, "1\u00a0min ago"],
+      [90, "2\u00a0min ago"],
+      [3_570, "60\u00a0min ago"],
+      [7_200, "2\u00a0h ago"],
+      [3 * 86_400, "3\u00a0d ago"],
     ])("%s s ago reads %s", (seconds, text) => {
       const now = at(2026, 5, 10, 12);
       expect(ago(now.getTime() - seconds * 1000)).toBe(text);

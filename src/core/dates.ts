@@ -122,7 +122,8 @@ export function showDate(v: DateLike, weekday = false): string {
 }
 
 /**
- * The local time of day on the 12-hour clock with the en-IN marker.
+ * The local time of day on the 12-hour clock with the en-IN marker, joined to
+ * it by a no-break space so that the two never part at a line's end.
  *
  * @example showTime(new Date(2026, 0, 1, 21, 5)) // "9:05 pm"
  */
@@ -130,11 +131,12 @@ export function showTime(v: Date | number): string {
   const d = new Date(v);
   if (Number.isNaN(d.getTime())) return "";
   const h = d.getHours();
-  return `${h % 12 || 12}:${pad(d.getMinutes())} ${h < 12 ? "am" : "pm"}`;
+  return `${h % 12 || 12}:${pad(d.getMinutes())}\u00a0${h < 12 ? "am" : "pm"}`;
 }
 
 /**
- * How long ago a moment was: "just now", "5 min ago", "2 h ago", "3 d ago", else its date.
+ * How long ago a moment was: "just now", "5 min ago", "2 h ago", "3 d ago", else its date; a
+ * number and its unit joined by a no-break space.
  *
  * @example ago(Date.now() - 7_200_000) // "2 h ago"
  */
@@ -142,9 +144,9 @@ export function ago(t: Date | number): string {
   const at = new Date(t).getTime();
   const s = Math.round((Date.now() - at) / 1000);
   if (!(s >= 50)) return Number.isNaN(s) ? "" : "just now";
-  if (s < 3_600) return `${Math.round(s / 60)} min ago`;
-  if (s < 86_400) return `${Math.round(s / 3_600)} h ago`;
-  if (s < 604_800) return `${Math.round(s / 86_400)} d ago`;
+  if (s < 3_600) return `${Math.round(s / 60)}\u00a0min ago`;
+  if (s < 86_400) return `${Math.round(s / 3_600)}\u00a0h ago`;
+  if (s < 604_800) return `${Math.round(s / 86_400)}\u00a0d ago`;
   return showDate(at);
 }
 

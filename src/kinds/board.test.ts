@@ -71,7 +71,7 @@ describe("the board", () => {
 
   it.each([
     ["a booked day", { when: "2030-03-05", total: 450 }, "JOB1 · 5 Mar 2030 · ₹450"],
-    ["no day, no total", { total: 0 }, "JOB1 · 2 h ago"],
+    ["no day, no total", { total: 0 }, "JOB1 · 2\u00a0h ago"],
   ])("writes the ticket line with %s", (_name, fields, line) => {
     expect(ticketLine({ id: "JOB1", created: Date.now() - 2 * 3_600_000, ...fields })).toBe(line);
   });

@@ -40,10 +40,10 @@ describe("the checklist kind", () => {
     expect(view.querySelector(".check-sum")!.textContent).toContain("70%");
     expect(view.querySelector(".check-sum b")!.textContent).toBe("7 of 10");
     expect([...view.querySelectorAll(".check-group .section small")].map((s) => s.textContent)).toEqual([
-      "7 days 2/3",
-      "1 day 4/4",
+      "7 days · 2/3",
+      "1 day · 4/4",
       "1/3",
-      "0/0",
+      "Nothing yet",
     ]);
     expect(view.querySelector('[data-k="0:0"]')!.getAttribute("aria-checked")).toBe("true");
     expect(view.querySelector('[data-k="0:2"]')!.getAttribute("aria-checked")).toBe("false");
@@ -74,7 +74,7 @@ describe("the checklist kind", () => {
     expect(view.querySelector(".check-sum")!.textContent).toContain("Everything is ready. Splendid.");
     act(ctx, "add", { "data-g": "3" });
     const sheet = ctx.sheets[0]!;
-    expect(sheet.title).toBe("Add to afterwards");
+    expect(sheet.title).toBe("Afterwards: a new task");
     const form = dom(sheet.body as Markup).querySelector("form")!;
     form.querySelector("input")!.value = "   ";
     sheet.acts!.save!(form, ctx, new Event("submit"));

@@ -126,11 +126,11 @@ function render(def: ChecklistDef, stored: State, ctx: PageContext): Markup {
   const pct = percentDone(done, all);
   const blocks = groups.map(({ group, g, items }) => {
     const ticked = items.filter((i) => i.key in state.done).length;
+    const count = items.length ? `${ticked}/${items.length}` : "Nothing yet";
     return html`<section class="check-group">
-      <div class="section"><h2>${group.title}</h2><small class="muted">${group.when ? `${group.when} ` : ""}${ticked}/${items.length}</small></div>
-      ${meterBar(percentDone(ticked, items.length), 101)}
-      ${items.length > 0 && html`<div class="list">${items.map((item) => itemButton(item, item.key in state.done))}</div>`}
-      <button type="button" class="linkbtn" data-act="add" data-g="${g}">${icon("plus")}Add to ${group.title.toLowerCase()}</button>
+      <div class="section"><h2>${group.title}</h2><small class="muted">${group.when ? `${group.when} · ` : ""}${count}</small></div>
+      ${items.length > 0 && html`${meterBar(percentDone(ticked, items.length), 101)}<div class="list">${items.map((item) => itemButton(item, item.key in state.done))}</div>`}
+      <button type="button" class="linkbtn" data-act="add" data-g="${g}" aria-label="Add a task: ${group.title}">${icon("plus")}Add a task</button>
     </section>`;
   });
   return html`${pageHeader(ctx, def.title, { kicker: def.kicker, lede: def.lede })}
@@ -168,7 +168,7 @@ function checklistActs(def: ChecklistDef, stored: State) {
       const g = Number(el.dataset.g);
       const group = def.groups[g];
       if (!group) return;
-      const title = `Add to ${group.title.toLowerCase()}`;
+      const title = `${group.title}: a new task`;
       const guarded = guard();
       ctx.sheet({
         title,

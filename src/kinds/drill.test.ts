@@ -30,14 +30,14 @@ describe("drill figures", () => {
         { label: "Prepare", s: 60 },
         { label: "Speak", s: 20 },
       ]),
-    ).toBe("Prepare 1 min → Speak 20 s");
+    ).toBe("Prepare 1\u00a0min → Speak 20\u00a0s");
     expect(
       phasesLine([
         { label: "A", s: 29 },
         { label: "B", s: 30 },
         { label: "C", s: 90 },
       ]),
-    ).toBe("A 29 s → B 1 min → C 2 min");
+    ).toBe("A 29\u00a0s → B 1\u00a0min → C 2\u00a0min");
   });
 
   it("never picks the same prompt again, but keeps a single one", () => {

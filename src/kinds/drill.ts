@@ -88,12 +88,15 @@ export function wordCount(text: string): number {
 }
 
 /**
- * The phases as one line: "{label} {minutes} min", or "{label} {s} s" when under half a minute.
+ * The phases as one line: "{label} {minutes} min", or "{label} {s} s" when under half a minute,
+ * each number joined to its unit by a no-break space.
  *
  * @example phasesLine([{ label: "Prepare", s: 60 }, { label: "Speak", s: 20 }]) // "Prepare 1 min → Speak 20 s"
  */
 export function phasesLine(phases: readonly DrillPhase[]): string {
-  return phases.map((p) => (Math.round(p.s / 60) !== 0 ? `${p.label} ${Math.round(p.s / 60)} min` : `${p.label} ${p.s} s`)).join(" → ");
+  return phases
+    .map((p) => (Math.round(p.s / 60) !== 0 ? `${p.label} ${Math.round(p.s / 60)}\u00a0min` : `${p.label} ${p.s}\u00a0s`))
+    .join(" → ");
 }
 
 /**

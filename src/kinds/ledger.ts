@@ -96,10 +96,16 @@ function summary(def: LedgerDef, entries: readonly LedgerEntry[]): Markup {
   const topUp =
     def.wallet === true &&
     html`<button type="button" class="btn small topup" data-act="add" data-k="in">${icon("plus")}${def.topUp || "Add money"}</button>`;
+  // A wallet's balance counts what it opened with: shown beside what went in and out, the sum adds up.
+  const opening =
+    def.wallet === true &&
+    Number.isFinite(def.opening) &&
+    def.opening !== 0 &&
+    html`<span><small>Opening balance</small><b>${money(def.opening)}</b></span>`;
   return html`<div class="pass ledger-sum">
     <small>${words.net}</small>
     <b class="net">${money(totals.net)}</b>
-    <div class="flows"><span><small>${words.in}</small><b class="in">${money(totals.in)}</b></span><span><small>${words.out}</small><b class="out">${money(totals.out)}</b></span></div>
+    <div class="flows">${opening}<span><small>${words.in}</small><b class="in">${money(totals.in)}</b></span><span><small>${words.out}</small><b class="out">${money(totals.out)}</b></span></div>
     ${topUp}
   </div>`;
 }
@@ -225,7 +231,12 @@ function ledgerActs(def: Def, state: State) {
     more: showMore(),
     add: (el: HTMLElement, ctx: PageContext) => {
       const kind: LedgerKind = el.dataset.k === "in" ? "in" : "out";
-      const parties = [...new Set(state.of(ctx.s).map((e) => e.party))];
+      const entries = state.of(ctx.s);
+      const parties = [...new Set(entries.map((e) => e.party))];
+      // The kind offered first is the one last written for money this way ("Stock" for money out), not the list's first.
+      let lastCat: string | undefined;
+      let lastDate = "";
+      for (const e of entries) if (e.kind === kind && e.date > lastDate) [lastDate, lastCat] = [e.date, e.cat];
       const texts = {
         partyLabel: def.partyLabel || "Who",
         partyHint: def.partyHint || "Name",
@@ -233,7 +244,7 @@ function ledgerActs(def: Def, state: State) {
       };
       const today = dayKey(new Date());
       // A new sheet: nothing typed, nothing refused, and a form born now.
-      ctx.ui.entry = { typed: {}, refused: [] } satisfies LedgerDraft;
+      ctx.ui.entry = { typed: lastCat ? { cat: lastCat } : {}, refused: [] } satisfies LedgerDraft;
       renewGuard(ctx.ui, "save");
       ctx.sheet({
         title: wordsOf(def)[kind],

@@ -131,7 +131,7 @@ function control(field: LogField, draft: EntryDraft): Markup {
   const type = field.type || "number";
   const text = type === "text";
   const limits = !text && html` step="${field.step ?? "any"}" min="${field.min ?? ""}" max="${field.max ?? ""}"`;
-  return html`<input class="input" type="${type}" name="${field.key}" inputmode="${text ? "text" : "decimal"}"${limits} value="${value}" placeholder="${field.placeholder ?? ""}"${required} data-input="type"${invalid}>`;
+  return html`<input class="${type === "range" ? "range" : "input"}" type="${type}" name="${field.key}" inputmode="${text ? "text" : "decimal"}"${limits} value="${value}" placeholder="${field.placeholder ?? ""}"${required} data-input="type"${invalid}>`;
 }
 
 /**
@@ -144,7 +144,8 @@ function control(field: LogField, draft: EntryDraft): Markup {
  */
 export function entryForm(fields: readonly LogField[], today: string, draft: EntryDraft, g: { born: number; trap: Markup }): Markup {
   const rows = fields.map(
-    (field) => html`<label class="field"><span>${field.label}${field.unit && ` (${field.unit})`}</span>${control(field, draft)}</label>`,
+    (field) =>
+      html`<label class="field"><span>${field.label}${field.unit && ` (${field.unit})`}${field.type === "range" && html` <b class="out">${shownValue(field, draft)}</b>`}</span>${control(field, draft)}</label>`,
   );
   const dateInvalid = draft.refused === "date" && html` aria-invalid="true"`;
   return html`<form class="stack fields" data-submit="save" data-born="${g.born}" novalidate>

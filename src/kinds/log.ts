@@ -171,10 +171,11 @@ function typedValues(def: LogDef, form: HTMLFormElement): { [key: string]: strin
 }
 
 function logActs(def: LogDef, state: State) {
-  /** A keystroke: what the field holds goes to the draft, and nothing is drawn. */
+  /** A keystroke: what the field holds goes to the draft; only a slider's move is drawn, its value beside its label. */
   const type = (el: HTMLElement, ctx: PageContext) => {
     const field = el as HTMLInputElement | HTMLSelectElement;
     draftOf(ctx.ui).typed[field.name] = field.value;
+    if (field.type === "range") ctx.update();
   };
   const save = (el: HTMLElement, ctx: PageContext) => {
     const form = el.closest("form") ?? (el as HTMLFormElement);

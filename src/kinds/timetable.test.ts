@@ -161,7 +161,7 @@ describe("booking", () => {
     expect(buttons.map((b) => [b.textContent, b.getAttribute("aria-pressed"), b.disabled])).toEqual([
       ["In Sunrise yoga, Mon 07:30", "true", false],
       ["Join Mat pilates, Mon 09:00", "false", false],
-      ["Join Hill spin, Mon 10:30", "false", true],
+      ["Full Hill spin, Mon 10:30", "false", true],
     ]);
   });
 });

@@ -134,7 +134,9 @@ function bookButton(def: TimetableDef, entry: Session, booked: boolean, left: nu
   if (booked) {
     return html`<button type="button" class="btn small plain" data-act="book" data-id="${entry.id}" aria-pressed="true">${icon("check")}${def.bookedLabel || timetableDefaults.bookedLabel}${what}</button>`;
   }
-  return html`<button type="button" class="btn small primary" data-act="book" data-id="${entry.id}" aria-pressed="false"${left === 0 && html` disabled`}>${def.bookLabel || timetableDefaults.bookLabel}${what}</button>`;
+  if (left === 0)
+    return html`<button type="button" class="btn small primary" data-act="book" data-id="${entry.id}" aria-pressed="false" disabled>Full${what}</button>`;
+  return html`<button type="button" class="btn small primary" data-act="book" data-id="${entry.id}" aria-pressed="false">${def.bookLabel || timetableDefaults.bookLabel}${what}</button>`;
 }
 
 function sessionCard(def: TimetableDef, entry: Session, i: number, list: Bookings): Markup {
@@ -142,7 +144,7 @@ function sessionCard(def: TimetableDef, entry: Session, i: number, list: Booking
   const booked = isBooked(list, entry.id);
   const left = seatsLeft(entry, booked);
   const line = [entry.who, entry.room].filter(Boolean);
-  if (bookable) line.push(`${left} ${def.seatWord || timetableDefaults.seatWord} left`);
+  if (bookable) line.push(left === 0 ? "Full" : `${left} ${def.seatWord || timetableDefaults.seatWord} left`);
   return html`<div class="card sess${booked ? " booked" : ""}" style="--i:${i}">
 <div class="when"><b>${entry.start}</b><small>${entry.end}</small></div>
 <div class="what"><b>${entry.title}</b>${line.length > 0 && html`<small class="muted">${line.join(" · ")}</small>`}${entry.tag && html`<span class="pill ${entry.tagTone ?? ""}">${entry.tag}</span>`}</div>

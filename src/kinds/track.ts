@@ -118,9 +118,9 @@ function roadMap(progress: number, stage: string): Markup {
   const drawn = (p * 100).toFixed(1);
   const dur = reducedMotion() ? "0.001s" : "1.6s";
   return html`<div class="mapwrap"><svg viewBox="0 0 400 240" role="img" aria-label="${stage}">
-<rect width="400" height="240" fill="#e3efdc"/>
-<path d="${river}" fill="none" stroke="#a9cfe0" stroke-width="9" opacity="0.7" stroke-linecap="round"/>
-<path id="road" d="${road}" fill="none" stroke="#f6efdc" stroke-width="12" stroke-linecap="round"/>
+<rect class="m-ground" width="400" height="240" fill="#e3efdc"/>
+<path class="m-river" d="${river}" fill="none" stroke="#a9cfe0" stroke-width="9" opacity="0.7" stroke-linecap="round"/>
+<path class="m-road" id="road" d="${road}" fill="none" stroke="#f6efdc" stroke-width="12" stroke-linecap="round"/>
 <path d="${road}" fill="none" stroke="#4c7a43" stroke-width="5" stroke-linecap="round" pathLength="100" stroke-dasharray="${drawn} 100"/>
 <circle cx="36" cy="200" r="9" fill="#3b5e36"/><path d="M31.5 200.5l3 3 6-6.5" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>
 <circle cx="368" cy="34" r="11" fill="#c0994e"/><path d="M362.5 35.5l5.5-5 5.5 5V40h-11z" fill="#fff"/>

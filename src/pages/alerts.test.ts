@@ -39,7 +39,7 @@ describe("notifications page", () => {
       ["open", "A1", "unread", "Alert 1", "New"],
       ["open", "A2", "", "Alert 2", ""],
     ]);
-    expect(rows[0]!.querySelector("small")!.textContent).toBe("Text 1 · 1 min ago");
+    expect(rows[0]!.querySelector("small")!.textContent).toBe("Text 1 · 1\u00a0min ago");
     expect(rows[0]!.querySelector(".end i.pill.red")).not.toBeNull();
     expect(view.querySelector('.bar .r button.link[data-act="readAll"]')!.textContent).toBe("Read all");
     expect(view.querySelector(".foot")!.textContent).toBe("Updates arrive here as your stay move along.");

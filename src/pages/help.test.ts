@@ -24,7 +24,7 @@ describe("the help page", () => {
       desk!.getAttribute("href"),
       desk!.querySelector("b")!.textContent,
       desk!.querySelector("small")!.textContent,
-    ]).toEqual(["A", "/inn/messages", "Message The front desk", "Usually within minutes"]);
+    ]).toEqual(["A", "/inn/messages", "Message the front desk", "Usually within minutes"]);
     expect([
       report!.tagName,
       report!.getAttribute("data-act"),

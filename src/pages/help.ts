@@ -36,7 +36,8 @@ function faq(ctx: PageContext): Markup {
 }
 
 function render(ctx: PageContext): Markup {
-  const desk = ctx.app.desk?.name || "the desk";
+  // Inside a sentence the desk's name is not capitalised: "Message the front desk".
+  const desk = (ctx.app.desk?.name || "the desk").replace(/^The /, "the ");
   return html`${pageHeader(ctx, "Help", { lede: "The questions people ask most, answered plainly." })}
     ${faq(ctx)}
     ${sectionHeading("Still stuck?")}

@@ -41,7 +41,7 @@ export function hillMarks(slug: string): { x: number; y: number }[] {
 
 /** One hill: an upturned V from 26 units left and 14 below its peak, to 26 right. */
 function hill({ x, y }: { x: number; y: number }): Markup {
-  return html`<path d="M${x - 26} ${y + 14}L${x} ${y - 16}L${x + 26} ${y + 14}Z" fill="${colours.hill}" stroke="${colours.hillLine}" stroke-width="2" stroke-linejoin="round"/>`;
+  return html`<path class="m-hill" d="M${x - 26} ${y + 14}L${x} ${y - 16}L${x + 26} ${y + 14}Z" fill="${colours.hill}" stroke="${colours.hillLine}" stroke-width="2" stroke-linejoin="round"/>`;
 }
 
 const river = "M0 236C60 214 104 262 176 246S292 206 344 226S384 250 400 244";
@@ -73,12 +73,12 @@ export function drawMap(slug: string, places: readonly Place[], selected: string
   const drawn = places.filter((p) => Number.isFinite(Number(p.x)) && Number.isFinite(Number(p.y)));
   return html`<svg class="map" viewBox="0 0 ${mapSize.w} ${mapSize.h}" role="group" aria-label="${label}">
     <g aria-hidden="true">
-      <rect width="${mapSize.w}" height="${mapSize.h}" fill="${colours.ground}"/>
+      <rect class="m-ground" width="${mapSize.w}" height="${mapSize.h}" fill="${colours.ground}"/>
       ${hillMarks(slug).map(hill)}
-      <path d="${river}" fill="none" stroke="${colours.river}" stroke-width="10" stroke-linecap="round" opacity="0.8"/>
-      <path d="${road}" fill="none" stroke="${colours.road}" stroke-width="8" stroke-linecap="round"/>
-      <path d="${road}" fill="none" stroke="${colours.roadLine}" stroke-width="2" stroke-dasharray="8 8"/>
-      <path d="${upperRoad}" fill="none" stroke="${colours.road}" stroke-width="6" stroke-linecap="round"/>
+      <path class="m-river" d="${river}" fill="none" stroke="${colours.river}" stroke-width="10" stroke-linecap="round" opacity="0.8"/>
+      <path class="m-road" d="${road}" fill="none" stroke="${colours.road}" stroke-width="8" stroke-linecap="round"/>
+      <path class="m-road-line" d="${road}" fill="none" stroke="${colours.roadLine}" stroke-width="2" stroke-dasharray="8 8"/>
+      <path class="m-road" d="${upperRoad}" fill="none" stroke="${colours.road}" stroke-width="6" stroke-linecap="round"/>
     </g>
     ${drawn.map((p) => pin(p, p.id === selected))}
   </svg>`;

@@ -11,7 +11,7 @@ function group(ctx: PageContext, id: PageGroup, label: string): Markup | "" {
     if (page.group !== id || page.hidden) continue;
     rows.push(listRow({ href: ctx.to(page.id), icon: page.icon, title: page.title, sub: page.blurb }));
   }
-  return rows.length ? html`<h3>${label}</h3><div class="list">${rows}</div>` : "";
+  return rows.length ? html`<h2>${label}</h2><div class="list">${rows}</div>` : "";
 }
 
 /**

@@ -207,7 +207,7 @@ describe("home", () => {
 describe("more", () => {
   function groups(app = testApp(), pages = testPages()) {
     const view = dom(moreView.render(testContext({ app, pages })));
-    return [...view.querySelectorAll(".dir h3")].map((h) => [
+    return [...view.querySelectorAll(".dir h2")].map((h) => [
       h.textContent,
       [...h.nextElementSibling!.querySelectorAll("a")].map((a) => a.querySelector(".tx b")!.textContent),
     ]);

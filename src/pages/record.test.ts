@@ -39,7 +39,7 @@ describe("record page", () => {
     expect(view.querySelector(".rec-status .pill")!.textContent).toBe("Confirmed");
     expect(view.querySelector(".rec-status .muted")!.textContent).toMatch(/^\w{3}, \d+ \w{3}( \d{4})? · after 1 pm$/);
     expect(entries(view)).toEqual([
-      ["done", "Requested", "2 min ago"],
+      ["done", "Requested", "2\u00a0min ago"],
       ["now", "Confirmed", "Happening now"],
       ["", "Checked in", "Next"],
       ["", "Checked out", "Next"],
@@ -62,7 +62,7 @@ describe("record page", () => {
   it("shows a finished record done throughout", () => {
     const { view } = show(rec("order", now, D, { stage: 3, manual: true, title: "Chai" }));
     expect(entries(view)).toEqual([
-      ["done", "Received", "1 d ago"],
+      ["done", "Received", "1\u00a0d ago"],
       ["done", "In the kitchen", "Done"],
       ["done", "On its way up", "Done"],
       ["done", "Delivered", "Done"],
@@ -72,7 +72,7 @@ describe("record page", () => {
 
   it("shows a cancelled record as one entry with how long ago, a red pill and no cancel", () => {
     const { view } = show(rec("stay", now, 10 * S, { cancelled: true, cancelledAt: now - 2 * 3_600 * S }));
-    expect(entries(view)).toEqual([["done", "Cancelled", "2 h ago"]]);
+    expect(entries(view)).toEqual([["done", "Cancelled", "2\u00a0h ago"]]);
     const pill = view.querySelector(".rec-status .pill")!;
     expect([pill.textContent, pill.classList.contains("red")]).toEqual(["Cancelled", true]);
     expect(rowTitles(view)).not.toContain("Cancel");

@@ -34,11 +34,24 @@ export function corePages(app: AppDefinition): Page[] {
   return [
     page({ id: "welcome", title: "Prologue", icon: "play", bare: true, hidden: true }, welcomeView),
     page({ id: "home", title: "Home", icon: "home", group: "main" }, homeView),
-    page({ id: "search", title: "Search", icon: "search", group: "help" }, searchView),
-    page({ id: "alerts", title: "Notifications", tabLabel: "Alerts", icon: "bell", group: "you" }, alertsView),
-    page({ id: "messages", title: app.desk?.name || "Messages", tabLabel: "Chat", icon: "chat", group: "you" }, messagesView),
-    page({ id: "profile", title: "Profile", icon: "user", group: "you" }, profileView),
-    page({ id: "settings", title: "Settings", icon: "gear", group: "you" }, settingsView),
+    page({ id: "search", title: "Search", icon: "search", group: "help", blurb: "Find anything here by a word" }, searchView),
+    page(
+      { id: "alerts", title: "Notifications", tabLabel: "Alerts", icon: "bell", group: "you", blurb: "What has changed, newest first" },
+      alertsView,
+    ),
+    page(
+      {
+        id: "messages",
+        title: app.desk?.name || "Messages",
+        tabLabel: "Chat",
+        icon: "chat",
+        group: "you",
+        blurb: "Write to us; the answer comes here",
+      },
+      messagesView,
+    ),
+    page({ id: "profile", title: "Profile", icon: "user", group: "you", blurb: "Your name and how to reach you" }, profileView),
+    page({ id: "settings", title: "Settings", icon: "gear", group: "you", blurb: "Text size, colours and motion" }, settingsView),
     page(
       {
         id: "activity",
@@ -46,15 +59,19 @@ export function corePages(app: AppDefinition): Page[] {
         tabLabel: app.activityTab || "Activity",
         icon: app.activityIcon || "list",
         group: "you",
+        blurb: "Everything you booked or asked for, as it goes",
       },
       activityView,
     ),
     page({ id: "record", title: "Details", icon: "doc", hidden: true, parent: "activity", tab: "activity" }, recordView),
-    page({ id: "map", title: app.mapTitle || "Find us", icon: "map", group: "help" }, mapView),
-    page({ id: "help", title: "Help", icon: "help", group: "help" }, helpView),
-    page({ id: "about", title: `About ${app.short}`, icon: "info", group: "help" }, aboutView),
+    page(
+      { id: "map", title: app.mapTitle || "Find us", icon: "map", group: "help", blurb: "Where we are, and the places near us" },
+      mapView,
+    ),
+    page({ id: "help", title: "Help", icon: "help", group: "help", blurb: "Answers to what people ask most" }, helpView),
+    page({ id: "about", title: `About ${app.short}`, icon: "info", group: "help", blurb: "Our story, and who made this app" }, aboutView),
     page({ id: "more", title: "More", icon: "grid", hidden: true }, moreView),
-    page({ id: "privacy", title: "Privacy", icon: "lock", group: "help", blurb: "what this app keeps, and where" }, privacyView),
+    page({ id: "privacy", title: "Privacy", icon: "lock", group: "help", blurb: "What this app keeps, and where" }, privacyView),
     page({ id: "notfound", title: "Not found", icon: "search", hidden: true }, notFoundView),
   ];
 }

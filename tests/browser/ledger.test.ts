@@ -293,7 +293,7 @@ describe("the cash book", () => {
 describe("the wallet", () => {
   it("adds the opening to the balance, tops up, and shows a negative balance as money", async () => {
     const page = await open("ledger2");
-    expect(await card(page)).toBe("Left to spend ₹3,200 Added ₹0 Spent ₹1,800 Top up");
+    expect(await card(page)).toBe("Left to spend ₹3,200 Opening balance ₹5,000 Added ₹0 Spent ₹1,800 Top up");
     expect(await page.locator(".ledger > .seg button").allTextContents()).toEqual(["All", "Added", "Spent"]);
     await page.locator(".ledger-sum").getByRole("button", { name: "Top up" }).click();
     expect(await page.locator(".sheet.on h3").textContent()).toBe("Added");
@@ -303,7 +303,7 @@ describe("the wallet", () => {
     await page.locator(".sheet.on").getByRole("button", { name: "Close" }).click();
     await page.clock.runFor(500);
     await addEntry(page, "Spent", { party: "Hill Cabs", amount: "4000", cat: "Travel" });
-    expect(await card(page)).toBe("Left to spend -₹800 Added ₹0 Spent ₹5,800 Top up");
+    expect(await card(page)).toBe("Left to spend -₹800 Opening balance ₹5,000 Added ₹0 Spent ₹5,800 Top up");
     expect(await amounts(page)).toEqual(["−₹4,000", "−₹1,800"]);
     await page.context().close();
   });
@@ -354,7 +354,7 @@ describe("ledger accessibility and looks", () => {
     await page.clock.runFor(800);
     await page.keyboard.press("Enter");
     expect(await toastText(page)).toBe("Saved: ₹300.");
-    expect(((await stored(page)) as object[]).at(-1)).toMatchObject({ party: "Dairy", amount: 300, cat: "Stock", kind: "out" });
+    expect(((await stored(page)) as object[]).at(-1)).toMatchObject({ party: "Dairy", amount: 300, cat: "Rent", kind: "out" });
     await page.context().close();
   });
 

@@ -128,3 +128,43 @@ describe("over https", () => {
     await page.close();
   });
 });
+
+describe("the sampler over https", () => {
+  it("is installable with its own manifest, and opens offline after one visit", async () => {
+    const sampler = await startHttpsApp("sampler");
+    const secure = await secureBrowser();
+    try {
+      const page = await secure.context.newPage();
+      const problems = watch(page);
+      await page.goto(sampler.url + "?preview");
+      await page.waitForFunction(() => "__tovel" in window);
+      await page.evaluate(() => {
+        (window as unknown as { __tovel: { store: { set(f: (s: { onboarded: boolean }) => void): void } } }).__tovel.store.set((s) => {
+          s.onboarded = true;
+        });
+      });
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 15_000 });
+
+      const cdp = await secure.context.newCDPSession(page);
+      expect((await cdp.send("Page.getInstallabilityErrors")).installabilityErrors).toEqual([]);
+      const manifest = await cdp.send("Page.getAppManifest");
+      expect(manifest.url).toBe(sampler.url + "manifest.webmanifest");
+      expect(manifest.errors).toEqual([]);
+      const data = JSON.parse(manifest.data ?? "{}") as { icons: { src: string }[] };
+      expect(data).toMatchObject({ name: "Tovel Sampler", short_name: "Sampler", display: "standalone", start_url: "./", scope: "./" });
+      expect(data.icons.map((i) => i.src)).toEqual(expect.arrayContaining(["sampler-icon-192.png", "sampler-icon-512.png"]));
+      expect(problems).toEqual([]);
+
+      await sampler.close();
+      await secure.context.setOffline(true);
+      await page.goto(sampler.url);
+      await page.waitForSelector('#view[data-page="home"]', { timeout: 10_000 });
+      expect(await page.title()).toContain("Tovel Sampler");
+      const icon = await page.evaluate(() => fetch(document.baseURI + "sampler-icon-192.png").then((r) => r.status));
+      expect(icon).toBe(200);
+    } finally {
+      await secure.close();
+      await sampler.close();
+    }
+  });
+});

@@ -26,15 +26,15 @@ describe("the stay pass", () => {
     expect(await card.locator(".top span").allTextContents()).toEqual(["Room key", name]);
     expect(await card.locator("h3").textContent()).toBe("The Lantern Loft");
     expect(await card.locator("p").textContent()).toBe("Tap the reader on your door, or show this at the desk.");
-    expect(await card.locator(".no").innerText()).toBe("Member no.\nWQ-5480\nUntil checkout, 11 am");
+    expect(await card.locator(".no").innerText()).toBe("Member no.\nWQ-5480\nUntil checkout, 11\u00a0am");
     expect(await page.locator("#view .passnote").textContent()).toBe("Show this at the door. Works without the internet.");
     expect(await page.locator("#view .perks .tx b").allTextContents()).toEqual([
-      "Wi-Fi: Larkmoor-Guest",
+      "Wi-Fi: Larkmoor-Guests",
       "Breakfast 8 – 10:30",
       "Checkout at 11",
       "Bonfire on the lawn at 7:30",
     ]);
-    expect(await page.locator("#view .perks .tx small").first().textContent()).toBe("Password: pinecandlesglow");
+    expect(await page.locator("#view .perks .tx small").first().textContent()).toBe("Password: mossgrowsonstone");
     expect(await page.locator("#view .bramnote").textContent()).toContain("Your key works offline");
     expect(await page.locator("#view .passpage button").count()).toBe(0);
     await shot(page, "pass-phone");

@@ -119,7 +119,7 @@ describe("the quiz", () => {
 describe("the drill", () => {
   it("runs its phases, turns gold in the last ten seconds, and logs one completion", async () => {
     const page = await open("drill2");
-    expect(await page.locator(".drill-clock .center").textContent()).toBe("Hold 1 min → Rest 20 s");
+    expect(await page.locator(".drill-clock .center").textContent()).toBe("Hold 1\u00a0min → Rest 20\u00a0s");
     await page.getByRole("button", { name: "Start" }).click();
     expect(await page.locator("#tlabel").textContent()).toBe("Hold");
     await page.clock.runFor(51_000);
@@ -287,7 +287,7 @@ describe("the checklist", () => {
     expect(await page.locator(".check-sum").textContent()).toContain("70%");
     await page.getByRole("checkbox", { name: /Order flowers/ }).click();
     expect(await page.getByRole("checkbox", { name: /Order flowers/ }).getAttribute("aria-checked")).toBe("true");
-    await page.getByRole("button", { name: "Add to afterwards" }).click();
+    await page.getByRole("button", { name: "Add a task: Afterwards" }).click();
     await page.getByRole("dialog").getByRole("textbox").fill("<b>Sweep</b>");
     await submitSheet(page);
     await expect.poll(() => page.locator(".check-sum b").textContent()).toBe("8 of 11");

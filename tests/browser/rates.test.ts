@@ -60,7 +60,7 @@ describe("the rates", () => {
     const page = await open(monday);
     const first = await figures(page);
     expect(Object.keys(first)).toEqual(["gold", "usd", "milk"]);
-    expect(first.milk).toEqual(["₹56.00", "▲ 0.00%"]);
+    expect(first.milk).toEqual(["₹56.00", "No change"]);
     expect(first.usd![0]).toMatch(/^₹8\d\.\d\d$/);
     expect(await page.locator('[data-rate="milk"] .spark path').getAttribute("stroke")).toBe("#4c7a43");
     expect(await page.locator(".upd").textContent()).toBe("Updated just now. Board prices.");
@@ -72,7 +72,7 @@ describe("the rates", () => {
     const other = await figures(next);
     expect(other.gold).not.toEqual(first.gold);
     expect(other.usd).not.toEqual(first.usd);
-    expect(other.milk).toEqual(["₹56.00", "▲ 0.00%"]);
+    expect(other.milk).toEqual(["₹56.00", "No change"]);
     await next.context().close();
   });
 

@@ -23,7 +23,7 @@ describe("the workshop board", () => {
       ["Ready", ["Radio hum"]],
     ]);
     expect(await page.locator(".col").nth(2).locator(".none").textContent()).toBe("Nothing here.");
-    expect(await page.locator(".ticket", { hasText: "Kettle" }).locator("small").textContent()).toBe("JOB1 · 2 h ago · ₹450");
+    expect(await page.locator(".ticket", { hasText: "Kettle" }).locator("small").textContent()).toBe("JOB1 · 2\u00a0h ago · ₹450");
     expect(await page.locator(".ticket", { hasText: "Radio hum" }).locator("small").textContent()).toBe("JOB3 · 15 Mar");
     expect(await page.locator(".col").nth(3).locator("button").count()).toBe(0);
     await page.close();

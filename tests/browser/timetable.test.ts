@@ -52,7 +52,7 @@ describe("the timetable", () => {
     expect(await shownDay(page)).toBe("Mon");
     expect(await titles(page)).toEqual(["Sunrise yoga", "Mat pilates", "Hill spin"]);
     expect(await page.locator(".sess .when b").allTextContents()).toEqual(["07:30", "09:00", "10:30"]);
-    expect(await lines(page)).toEqual(["Asha · Studio A · 9 places left", "Dev · 6 places left", "Loft · 0 places left"]);
+    expect(await lines(page)).toEqual(["Asha · Studio A · 9 places left", "Dev · 6 places left", "Loft · Full"]);
     expect(await card(page, "Mat pilates").locator(".pill.gold").textContent()).toBe("New");
     expect(await card(page, "Hill spin").getByRole("button").isDisabled()).toBe(true);
     expect(await foot(page)).toBe("0 booked this week · Classes run every week.");
@@ -102,11 +102,11 @@ describe("the timetable", () => {
       __tovel.render();
     });
     const spin = card(page, "Hill spin");
-    expect(await spin.locator(".what small").textContent()).toBe("Loft · 0 places left");
+    expect(await spin.locator(".what small").textContent()).toBe("Loft · Full");
     expect(await foot(page)).toBe("1 booked this week · Classes run every week.");
     await spin.getByRole("button", { name: /^Booked/ }).click();
     expect(await toastText(page)).toBe("Seat given back.");
-    expect(await spin.getByRole("button", { name: /^Book / }).isDisabled()).toBe(true);
+    expect(await spin.getByRole("button", { name: /^Full / }).isDisabled()).toBe(true);
     await page.context().close();
   });
 });

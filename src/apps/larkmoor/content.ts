@@ -45,7 +45,7 @@ export const lore: LoreContent = {
   facts: [
     ["Rooms", "Seven"],
     ["Height", "1,927 m"],
-    ["From Chandigarh", "About 65 km"],
+    ["From Chandigarh", "About 65\u00a0km"],
     ["Kettle", "Never off"],
   ],
   tips: [
@@ -71,7 +71,7 @@ export const desk: DeskContent = {
     },
     {
       k: "reach|get there|road|route|drive|chandigarh|kalka|bus|train|airport",
-      a: "We are about 65 km from Chandigarh, an easy two hours by road. The toy train comes up from Kalka to Dharampur, and we can pick you up from Kalka station or Chandigarh airport.",
+      a: "We are about 65\u00a0km from Chandigarh, an easy two hours by road. The toy train comes up from Kalka to Dharampur, and we can pick you up from Kalka station or Chandigarh airport.",
       links: [
         { to: "book", label: "Add a pickup when you book" },
         { to: "map", label: "Open the map" },
@@ -83,7 +83,7 @@ export const desk: DeskContent = {
     },
     {
       k: "late|checkout|check-out|check out",
-      a: "Checkout is at 11. Late checkout till 3 pm is ₹900, if the room is free that night.",
+      a: "Checkout is at 11. Late check-out till 2 p.m. is free if the room is free; till 3 pm, book it for ₹900.",
     },
     {
       k: "wifi|wi-fi|internet|network",

@@ -36,7 +36,7 @@ export function larkmoorDefinition(): AppDefinition {
     tabs: ["home", "rooms", "activity", "messages", "more"],
     activityTitle: "My stays & orders",
     activityTab: "Stays",
-    activityIcon: "key",
+    activityIcon: "receipt",
     searchHints: ["Fireplace", "Valley view", "Paratha", "Bonfire", "Family"],
     prologue,
     home,

@@ -14,13 +14,14 @@ import { infoNote, listRow, sectionHeading, switchButton, topBar } from "../../p
 import { doorDrawing } from "./keycard-door";
 import { holdToConfirm } from "./keycard-hold";
 import { infoRow } from "./keycard-row";
+import { stayFacts } from "./stay-facts";
 
 export { holdToConfirm } from "./keycard-hold";
 
-/** The key page's settings: the Wi-Fi, how long to hold, how long the door stays open. */
+/** The key page's settings: the Wi-Fi (the stay's own), how long to hold, how long the door stays open. */
 export const keycardSettings = {
-  network: "Larkmoor-Guests",
-  password: "mossgrowsonstone",
+  network: stayFacts.network,
+  password: stayFacts.password,
   holdMs: 900,
   openMs: 6000,
 } as const;
@@ -119,7 +120,7 @@ ${sectionHeading("While you stay")}
       html`<button type="button" class="btn small secondary" data-act="wifi">Copy</button>`,
     ),
     infoRow("moon", "Do not disturb", dnd ? t.dndOn : t.dndOff, switchButton("dnd", dnd, "Do not disturb")),
-    infoRow("clock", "Check-out by 11 a.m.", "Late check-out till 2 p.m. if the room is free: ask at the desk."),
+    infoRow("clock", stayFacts.checkout, stayFacts.lateCheckout),
   ]}</div>
 <div class="list sg-tosky">${listRow({ href: ctx.to("sky"), icon: "sun", title: "Kasauli’s sky this week", sub: "Sunrise, sunset and the golden hour, worked out for the hill" })}</div>
 ${infoNote(t.note)}

@@ -6,6 +6,7 @@ import type { PageContext, PageDef } from "../../core/page";
 import { stayExtras } from "./rooms";
 import { sampleReviews } from "./content";
 import { keycardPage } from "./keycard";
+import { stayFacts } from "./stay-facts";
 import { skyPage } from "./sky";
 import {
   experiencePrice,
@@ -241,14 +242,11 @@ const plan: PageDef = {
   when: planWhen,
 };
 
-/** The stay pass's Wi-Fi password; the room key page has its own. */
-export const stayWifiPassword = "pinecandlesglow";
-
 const stay: PageDef = {
   type: "pass",
   kind: "membership",
   title: "Your stay",
-  icon: "key",
+  icon: "ticket",
   blurb: "Room key, Wi-Fi, hours",
   quickLabel: "Your stay",
   card: {
@@ -256,12 +254,12 @@ const stay: PageDef = {
     title: "The Lantern Loft",
     sub: "Tap the reader on your door, or show this at the desk.",
     number: "WQ-5480",
-    valid: "Until checkout, 11 am",
+    valid: "Until checkout, 11\u00a0am",
   },
   perks: [
-    { icon: "wifi", title: "Wi-Fi: Larkmoor-Guest", sub: `Password: ${stayWifiPassword}` },
+    { icon: "wifi", title: `Wi-Fi: ${stayFacts.network}`, sub: `Password: ${stayFacts.password}` },
     { icon: "cup", title: "Breakfast 8 – 10:30", sub: "Dining room or in bed, your choice" },
-    { icon: "clock", title: "Checkout at 11", sub: "Late checkout till 3 pm is ₹900" },
+    { icon: "clock", title: "Checkout at 11", sub: stayFacts.lateCheckout },
     { icon: "fire", title: "Bonfire on the lawn at 7:30", sub: "Tonight, if it does not rain" },
   ],
   tip: "Your key works offline, so it opens your door even when the hill has no signal.",

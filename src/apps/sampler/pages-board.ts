@@ -8,7 +8,9 @@ export const boardPages: { [id: string]: PageDef } = {
   board: {
     type: "board",
     title: "Workshop",
-    blurb: "board · staff moves, a cancelled job",
+    icon: "wrench",
+    blurb: "Each repair on the bench, moved along as it goes",
+    tabLabel: "Bench",
     record: "job",
     staff: true,
     kicker: "Repairs",
@@ -20,13 +22,15 @@ export const boardPages: { [id: string]: PageDef } = {
   board2: {
     type: "board",
     title: "Repairs",
-    blurb: "board · the customer's view",
+    icon: "ticket",
+    blurb: "Where your repair has got to",
     record: "job",
   },
   track: {
     type: "track",
     title: "Your ride",
-    blurb: "track · minutes left and the road",
+    icon: "steer",
+    blurb: "Your cab up the hill, minute by minute",
     record: "ride",
     who: () => ({ name: "Ravi Kumar Singh", sub: "White van · HP 01 2345" }),
     lede: "Follow your cab here.",
@@ -36,7 +40,8 @@ export const boardPages: { [id: string]: PageDef } = {
   track2: {
     type: "track",
     title: "Parcel",
-    blurb: "track · steps in place of minutes",
+    icon: "truck",
+    blurb: "Your parcel, step by step to your door",
     record: "parcel",
     noEta: true,
     etaLabel: "Progress",

@@ -8,7 +8,8 @@ export const comparePages: { [id: string]: PageDef } = {
   compare: {
     type: "compare",
     title: "Compare cars",
-    blurb: "compare · best cells, no item page",
+    icon: "car",
+    blurb: "Three cars side by side, the best of each row marked",
     col: "cars",
     fields: [
       ["Price a day", (car) => (typeof car.price === "number" ? car.price : "On request")],
@@ -23,7 +24,9 @@ export const comparePages: { [id: string]: PageDef } = {
   gallery: {
     type: "gallery",
     title: "Workroom",
-    blurb: "gallery · chips, tall tiles, the sheet",
+    icon: "thread",
+    blurb: "Cloth from the valley looms, piece by piece",
+    tabLabel: "Cloth",
     col: "works",
     kicker: "Portfolio",
     lede: "Cloth from the valley looms.",
@@ -33,7 +36,8 @@ export const comparePages: { [id: string]: PageDef } = {
   gallery2: {
     type: "gallery",
     title: "Silver",
-    blurb: "gallery · its own items, one tag",
+    icon: "gem",
+    blurb: "Hill silver, one piece at a time",
     items: silver.map((item) => ({ ...item, tags: [...(item.tags ?? [])] })),
   },
 };

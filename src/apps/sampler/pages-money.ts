@@ -14,9 +14,11 @@ export const moneyPages: { [id: string]: MoneyPage } = {
   rates: {
     type: "rates",
     title: "Rates",
+    icon: "coins",
+    blurb: "Today's prices, as they move",
     note: "Board prices.",
     rates: [
-      { id: "gold", label: "Gold 24K", unit: "per 10 g", base: 72000 },
+      { id: "gold", label: "Gold 24K", unit: "per 10\u00a0g", base: 72000 },
       { id: "usd", label: "US dollar", unit: "per dollar", base: 86.5, vol: 0.003, dec: true, alertText: "When it crosses ₹87" },
       { id: "milk", label: "Milk, co-op", unit: "per litre", base: 56, vol: 0, dec: true },
     ],
@@ -24,6 +26,8 @@ export const moneyPages: { [id: string]: MoneyPage } = {
   calc: {
     type: "calc",
     title: "Tiffin plan",
+    icon: "bowl",
+    blurb: "Meals by the month, the price worked out",
     cta: { to: "ledger", label: "Note it in the cash book" },
     inputs: [
       { key: "meals", label: "Meals a day", def: 2, min: 1, max: 6, step: 1 },
@@ -68,6 +72,8 @@ export const moneyPages: { [id: string]: MoneyPage } = {
   controls: {
     type: "controls",
     title: "Card controls",
+    icon: "card",
+    blurb: "Freeze a card and set its limits",
     items: [
       {
         id: "debit",
@@ -90,7 +96,7 @@ export const moneyPages: { [id: string]: MoneyPage } = {
         title: "UPI",
         sub: "Linked to savings",
         toggles: [{ id: "auto", label: "AutoPay", def: true }],
-        limit: { label: "Per payment", min: 0, max: 5000, step: 500, def: 0 },
+        limit: { label: "Per payment", min: 0, max: 5000, step: 500, def: 2000 },
         used: 1200,
       },
     ],

@@ -13,6 +13,8 @@ export const peoplePages: { [id: string]: PeoplePage } = {
   approvals: {
     type: "approvals",
     title: "Approvals",
+    icon: "briefcase",
+    blurb: "Claims waiting for a yes or a no",
     under: 1000,
     items: [
       {
@@ -72,6 +74,8 @@ export const peoplePages: { [id: string]: PeoplePage } = {
   team: {
     type: "team",
     title: "Our people",
+    icon: "users",
+    blurb: "The people who look after you",
     book: "calendar",
     people: [
       {
@@ -94,6 +98,8 @@ export const peoplePages: { [id: string]: PeoplePage } = {
   team2: {
     type: "team",
     title: "Night shift",
+    icon: "moon",
+    blurb: "Who is on after dark",
     people: [
       { id: "ines", name: "Inês Gomes", role: "Night porter", dept: "Desk" },
       { id: "tomas", name: "Tomás Lee", role: "Night porter", dept: "Desk" },

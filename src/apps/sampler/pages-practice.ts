@@ -40,6 +40,8 @@ export const practicePages: { [id: string]: PracticePage } = {
   quiz: {
     type: "quiz",
     title: "Number quiz",
+    icon: "target",
+    blurb: "Quick questions, scored as you go",
     kicker: "Practice",
     tip: "Skip and come back: blanks count as wrong.",
     bank: numbers(25),
@@ -47,6 +49,8 @@ export const practicePages: { [id: string]: PracticePage } = {
   quiz2: {
     type: "quiz",
     title: "Three sums",
+    icon: "trophy",
+    blurb: "Three sums to warm up",
     bank: numbers(3),
     count: 5,
     minutes: 1,
@@ -63,6 +67,8 @@ export const practicePages: { [id: string]: PracticePage } = {
   drill: {
     type: "drill",
     title: "Speaking drill",
+    icon: "mic",
+    blurb: "Speak to a prompt, against the clock",
     promptLabel: "Topic",
     startLabel: "Begin drill",
     write: true,
@@ -87,6 +93,8 @@ export const practicePages: { [id: string]: PracticePage } = {
   drill2: {
     type: "drill",
     title: "Plank drill",
+    icon: "timer",
+    blurb: "Hold the plank while it counts down",
     prompts: [{ title: "Front plank" }],
     phases: [
       { label: "Hold", s: 60 },
@@ -96,6 +104,8 @@ export const practicePages: { [id: string]: PracticePage } = {
   log: {
     type: "log",
     title: "Lifting log",
+    icon: "dumbbell",
+    blurb: "Every lift, and how it is going",
     kicker: "Strength",
     tip: "Log the top set only.",
     fields: [
@@ -122,6 +132,8 @@ export const practicePages: { [id: string]: PracticePage } = {
   checklist: {
     type: "checklist",
     title: "Opening checklist",
+    icon: "check",
+    blurb: "Everything to do before the doors open",
     addHint: "Anything else?",
     groups: [
       {

@@ -39,6 +39,8 @@ export const timePages: { [id: string]: TimePage } = {
   calendar: {
     type: "calendar",
     title: "Free days",
+    icon: "calendar",
+    blurb: "The days still free, a month at a glance",
     mode: "availability",
     full: (day) => day.getDay() === 3,
     fullText: "No slots left",
@@ -49,6 +51,8 @@ export const timePages: { [id: string]: TimePage } = {
   calendar2: {
     type: "calendar",
     title: "Milk",
+    icon: "milk",
+    blurb: "The milk each morning, and what is left",
     mode: "subscription",
     daily: 2,
     unit: "litres",
@@ -59,6 +63,8 @@ export const timePages: { [id: string]: TimePage } = {
   calendar3: {
     type: "calendar",
     title: "Attendance",
+    icon: "school",
+    blurb: "Who came in, day by day",
     mode: "attendance",
     attendance: (day) => {
       if (day >= todayStart()) return undefined;
@@ -69,6 +75,8 @@ export const timePages: { [id: string]: TimePage } = {
   calendar4: {
     type: "calendar",
     title: "What's on",
+    icon: "flag",
+    blurb: "What is on in town this month",
     mode: "events",
     events: (_ctx, day) => {
       if (day.getDay() === 1) return [{ title: "Market day", sub: "Square, 8 am", icon: "leaf", href: "timetable" }];
@@ -84,6 +92,8 @@ export const timePages: { [id: string]: TimePage } = {
   timetable: {
     type: "timetable",
     title: "Classes",
+    icon: "clock",
+    blurb: "The week's classes, with places to book",
     days: 7,
     seatWord: "places",
     footnote: "Classes run every week.",

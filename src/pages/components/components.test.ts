@@ -384,17 +384,17 @@ describe("recordRow", () => {
 
   it("without when says how long ago it was made, and a total of 0 shows no amount", () => {
     const row = dom(recordRow(testContext(), { ...base, type: "order", total: 0 }));
-    expect(row.querySelector(".tx small")!.textContent).toBe("Room service · 3 h ago");
+    expect(row.querySelector(".tx small")!.textContent).toBe("Room service · 3\u00a0h ago");
   });
 
   it("a when that is no date falls back to the creation time", () => {
     const row = dom(recordRow(testContext(), { ...base, type: "order", when: "soon" }));
-    expect(row.querySelector(".tx small")!.textContent).toBe("Room service · 3 h ago");
+    expect(row.querySelector(".tx small")!.textContent).toBe("Room service · 3\u00a0h ago");
   });
 
   it.each(["gone", "constructor"])("a record of the unknown type %s shows the type name and the doc icon", (type) => {
     const row = dom(recordRow(testContext(), { ...base, type }));
-    expect(row.querySelector(".tx small")!.textContent).toBe(`${type} · 3 h ago`);
+    expect(row.querySelector(".tx small")!.textContent).toBe(`${type} · 3\u00a0h ago`);
     expect(drawing(row.querySelector(".ico")!)).toBe(drawing(icon("doc")));
     expect(row.querySelector(".end .pill")!.textContent).toBe("Done");
   });
