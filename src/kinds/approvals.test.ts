@@ -1,11 +1,11 @@
 import { dom, testApp, testContext } from "../testing";
-import { peopleTestPages } from "../testing/people";
+import { peopleExamples } from "./examples";
 import { approvals, type ApprovalsDef } from ".";
 import { decide } from "./approvals";
 import { decidedOf, readDecisions } from "./approvals-decisions";
 import { flightMs, swipeCard, swipeFrame } from "./approvals-swipe";
 
-const def = { ...(peopleTestPages().approvals as ApprovalsDef & { type: "approvals" }), id: "approvals" };
+const def = { ...(peopleExamples().approvals as ApprovalsDef & { type: "approvals" }), id: "approvals" };
 const page = approvals.make(def, testApp());
 type Ctx = ReturnType<typeof testContext>;
 const act = (ctx: Ctx, name: string) => page.acts![name]!(document.createElement("button"), ctx, new Event("click"));

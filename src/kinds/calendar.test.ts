@@ -1,10 +1,10 @@
 import { defOf, type PageContext } from "../core/page";
 import { dom, testApp, testContext, testState } from "../testing";
-import { timeTestPages } from "../testing/time";
+import { timeExamples } from "./examples";
 import { calendar, type CalendarEvent } from "./calendar";
 import { readEntry, subscriptionRules } from "./calendar-subscription";
 
-const app = testApp({ pages: { ...testApp().pages, ...timeTestPages() } });
+const app = testApp({ pages: { ...testApp().pages, ...timeExamples() } });
 /** Wednesday, 11 March 2026, mid-morning. */
 const now = new Date(2026, 2, 11, 10, 0);
 

@@ -1,9 +1,9 @@
 import { dom, testApp, testContext } from "../testing";
-import { moneyTestPages } from "../testing/money";
+import { moneyExamples } from "./examples";
 import { controls, type ControlsDef } from ".";
 import { readControls, usedShare } from "./controls";
 
-const def = { ...(moneyTestPages.controls as ControlsDef & { type: "controls" }), id: "controls" };
+const def = { ...(moneyExamples().controls as ControlsDef & { type: "controls" }), id: "controls" };
 const page = controls.make(def, testApp());
 const fresh = {
   debit: { frozen: false, online: true, abroad: false, limit: 20000 },

@@ -1,10 +1,10 @@
 import { dom, testApp, testContext } from "../testing";
-import { peopleTestPages } from "../testing/people";
+import { peopleExamples } from "./examples";
 import { team, type TeamDef } from ".";
 import { departments, firstName } from "./team";
 
 type Def = TeamDef & { type: "team"; id: string };
-const pages = peopleTestPages();
+const pages = peopleExamples();
 const def: Def = { ...(pages.team as TeamDef & { type: "team" }), id: "team" };
 const night: Def = { ...(pages.team2 as TeamDef & { type: "team" }), id: "team2" };
 type Ctx = ReturnType<typeof testContext>;

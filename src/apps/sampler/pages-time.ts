@@ -1,92 +1,9 @@
 /**
- * The sampler's calendar and timetable pages: availability, a milk round,
- * attendance, what's on, and a week of classes.
+ * The sampler's calendar and timetable pages: the four calendars and a week of classes, as the framework's examples write them.
  *
  * @example pages: { ...timePages }
  */
-import type { CalendarDef, Session, TimetableDef } from "../../kinds";
+import { timeExamples } from "../../kinds/examples";
 
-type TimePage = (CalendarDef & { type: "calendar" }) | (TimetableDef & { type: "timetable" });
-
-/** Local midnight of today, read when a page draws, so the calendar follows the clock. */
-function todayStart(): Date {
-  const today = new Date();
-  today.setHours(0, 0, 0, 0);
-  return today;
-}
-
-const sessions: Session[] = [
-  { id: "t-spin", day: 1, start: "10:30", end: "11:15", title: "Hill spin", room: "Loft", seats: 20, taken: 20 },
-  { id: "t-yoga", day: 1, start: "07:30", end: "08:30", title: "Sunrise yoga", who: "Asha", room: "Studio A", seats: 12, taken: 3 },
-  {
-    id: "t-pilates",
-    day: 1,
-    start: "09:00",
-    end: "09:50",
-    title: "Mat pilates",
-    who: "Dev",
-    seats: 10,
-    taken: 4,
-    tag: "New",
-    tagTone: "gold",
-  },
-  { id: "t-walk", day: 6, start: "06:00", end: "09:00", title: "Ridge walk", who: "Asha" },
-  { id: "t-stretch", day: 7, start: "17:00", end: "17:45", title: "Slow stretch", room: "Studio A", seats: 8, taken: 0 },
-];
-
-/** The sampler's pages of the calendar and timetable kinds, by page id. */
-export const timePages: { [id: string]: TimePage } = {
-  calendar: {
-    type: "calendar",
-    title: "Free days",
-    mode: "availability",
-    full: (day) => day.getDay() === 3,
-    fullText: "No slots left",
-    book: "messages",
-    bookKey: "day",
-    bookLabel: "Ask for this day",
-  },
-  calendar2: {
-    type: "calendar",
-    title: "Milk",
-    mode: "subscription",
-    daily: 2,
-    unit: "litres",
-    unitPrice: 60,
-    max: 4,
-    tip: "Pause before you travel.",
-  },
-  calendar3: {
-    type: "calendar",
-    title: "Attendance",
-    mode: "attendance",
-    attendance: (day) => {
-      if (day >= todayStart()) return undefined;
-      if (day.getDay() === 0) return "H";
-      return day.getDate() === 10 || day.getDate() === 20 ? "A" : "P";
-    },
-  },
-  calendar4: {
-    type: "calendar",
-    title: "What's on",
-    mode: "events",
-    events: (_ctx, day) => {
-      if (day.getDay() === 1) return [{ title: "Market day", sub: "Square, 8 am", icon: "leaf", href: "timetable" }];
-      if (day.getDay() === 3)
-        return [
-          { title: "Quiz night", tag: "New" },
-          { title: "Choir", sub: "Hall, 7 pm" },
-        ];
-      return [];
-    },
-    freeText: "Nothing on. Rest.",
-  },
-  timetable: {
-    type: "timetable",
-    title: "Classes",
-    days: 7,
-    seatWord: "places",
-    footnote: "Classes run every week.",
-    sessions,
-  },
-};
+/** The sampler's time pages, by page id. */
+export const timePages = timeExamples();

@@ -1,15 +1,14 @@
 /**
- * Pages of the stats and ledger kinds for tests: takings with a second
- * series, visits with the default periods, a cash book and a wallet, with the
- * values the sampler app shows.
+ * Example pages of the stats and ledger kinds: takings with last year beside
+ * them, visits over the default periods, a cash book and a wallet. The
+ * sampler shows them and the tests use them.
  *
- * @example testApp({ pages: tradeTestPages() })
+ * @example testApp({ pages: tradeExamples() })
  */
-import { addDays, dayKey } from "../core/dates";
-import { money } from "../core/format";
-import type { BarPoint } from "../art";
-import type { LedgerDef, LedgerEntry } from "../kinds/ledger";
-import type { StatsDef } from "../kinds/stats";
+import { addDays, dayKey } from "../../core/dates";
+import { money } from "../../core/format";
+import type { BarPoint } from "../../art";
+import type { LedgerDef, LedgerEntry, StatsDef } from "..";
 
 type TradePage = (StatsDef & { type: "stats" }) | (LedgerDef & { type: "ledger" });
 
@@ -66,8 +65,8 @@ export const cashBookSeed = (now: number): LedgerEntry[] => [
   { id: "E4", at: now - 1 * H, kind: "in", party: "Walk-in", amount: 650, cat: "Sales", date: d(now, 0), note: "Tea stall takings" },
 ];
 
-/** The two stats pages and the two ledgers, by page id. */
-export function tradeTestPages(): { [id: string]: TradePage } {
+/** The two stats pages and the two ledgers, by page id, fresh each call. */
+export function tradeExamples(): { [id: string]: TradePage } {
   return {
     stats: {
       type: "stats",
