@@ -1,4 +1,4 @@
-import { dom, testApp, testContext } from "../testing";
+import { dom, runAct, testApp, testContext } from "../testing";
 import { peopleExamples } from "./examples";
 import { approvals, type ApprovalsDef } from ".";
 import { decide } from "./approvals";
@@ -8,7 +8,6 @@ import { flightMs, swipeCard, swipeFrame } from "./approvals-swipe";
 const def = { ...(peopleExamples().approvals as ApprovalsDef & { type: "approvals" }), id: "approvals" };
 const page = approvals.make(def, testApp());
 type Ctx = ReturnType<typeof testContext>;
-const act = (ctx: Ctx, name: string) => page.acts![name]!(document.createElement("button"), ctx, new Event("click"));
 const view = (ctx: Ctx) => dom(page.render(ctx));
 const deckIds = (ctx: Ctx) => [...view(ctx).querySelectorAll<HTMLElement>("#deck > .slip")].map((s) => s.dataset.id);
 const kicker = (ctx: Ctx) => view(ctx).querySelector("h1 small")!.textContent;
@@ -35,7 +34,7 @@ describe("the approvals deck", () => {
 
   it("approves the top card with a toast that undoes it, and deals the fourth at the bottom", () => {
     const ctx = testContext();
-    act(ctx, "yes");
+    runAct(page, ctx, "yes");
     expect(readDecisions(ctx.s.decisions)).toEqual([{ id: "rq-taxi", yes: true, at: expect.any(Number) }]);
     expect(ctx.haptics).toEqual(["success"]);
     expect(ctx.toasts[0]).toEqual(["Approved: Taxi to the client · ₹1,450", expect.objectContaining({ icon: "check", action: "Undo" })]);
@@ -50,7 +49,7 @@ describe("the approvals deck", () => {
 
   it("sends back with the warn haptic, listed on a berry tile", () => {
     const ctx = testContext();
-    act(ctx, "no");
+    runAct(page, ctx, "no");
     expect(ctx.haptics).toEqual(["warn"]);
     expect(ctx.toasts[0]![0]).toBe("Sent back: Taxi to the client · ₹1,450");
     expect(ctx.toasts[0]![1]!.icon).toBe("x");
@@ -62,8 +61,8 @@ describe("the approvals deck", () => {
 
   it("approves the small ones in one tap, and its Undo gives back those and no others", () => {
     const ctx = testContext();
-    act(ctx, "no");
-    act(ctx, "allSmall");
+    runAct(page, ctx, "no");
+    runAct(page, ctx, "allSmall");
     expect(ctx.toasts.at(-1)).toEqual(["Approved 2 in one tap · ₹1,020", expect.objectContaining({ icon: "bolt", action: "Undo" })]);
     expect(deckIds(ctx)).toEqual(["rq-laptop", "rq-refund"]);
     expect(oneTap(ctx)).toBeUndefined();
@@ -75,19 +74,19 @@ describe("the approvals deck", () => {
 
   it("shows no one-tap button for a single small request", () => {
     const ctx = testContext();
-    act(ctx, "yes");
-    act(ctx, "yes");
+    runAct(page, ctx, "yes");
+    runAct(page, ctx, "yes");
     expect(deckIds(ctx)).toEqual(["rq-laptop", "rq-tea", "rq-refund"]);
     expect(oneTap(ctx)).toBeUndefined();
   });
 
   it("is all clear with nothing pending, where the buttons write nothing", () => {
     const ctx = testContext();
-    for (let i = 0; i < 5; i++) act(ctx, i % 2 ? "no" : "yes");
+    for (let i = 0; i < 5; i++) runAct(page, ctx, i % 2 ? "no" : "yes");
     const writes = ctx.store.writes.length;
-    act(ctx, "yes");
-    act(ctx, "no");
-    act(ctx, "allSmall");
+    runAct(page, ctx, "yes");
+    runAct(page, ctx, "no");
+    runAct(page, ctx, "allSmall");
     expect(ctx.store.writes).toHaveLength(writes);
     expect(kicker(ctx)).toBe("0 waiting · ₹0");
     const el = view(ctx);
@@ -110,7 +109,7 @@ describe("the approvals deck", () => {
     ctx.store.set((s) => void (s.decisions = [...damaged]));
     expect(deckIds(ctx)).toEqual(["rq-refund", "rq-ink", "rq-taxi"]);
     expect(kicker(ctx)).toBe("4 waiting · ₹9,890");
-    act(ctx, "yes");
+    runAct(page, ctx, "yes");
     expect(ctx.s.decisions.slice(1)).toEqual(damaged);
     undoLast(ctx);
     expect(ctx.s.decisions).toEqual(damaged);

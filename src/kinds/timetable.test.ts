@@ -1,5 +1,5 @@
 import { defOf, type PageContext } from "../core/page";
-import { dom, testApp, testContext, testState } from "../testing";
+import { dom, runAct, testApp, testContext, testState } from "../testing";
 import { sessions, timeExamples } from "./examples";
 import { dayCount, seatsLeft, sessionsOn, shownDay, timetable, type TimetableDef } from "./timetable";
 
@@ -63,14 +63,7 @@ describe("the day shown", () => {
 
   it("shows a chosen day and ignores one outside the page's days", () => {
     const ctx = context();
-    const act = (v: string) => {
-      const el = document.createElement("button");
-      el.dataset.v = v;
-      make().acts!.day!(el, ctx, new Event("click"));
-    };
-    act("6");
-    act("7");
-    act("x");
+    for (const v of ["6", "7", "x"]) runAct(make(), ctx, "day", { "data-v": v });
     expect(ctx.ui.day).toBe(6);
     expect(ctx.haptics).toEqual(["tick"]);
     expect([...paint(ctx).querySelectorAll(".sess .what > b")].map((b) => b.textContent)).toEqual(["Slow stretch"]);

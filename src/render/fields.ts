@@ -31,7 +31,8 @@ export function showMarkupValues(root: ParentNode): void {
   for (const field of root.querySelectorAll("input, textarea, select")) {
     if (field instanceof HTMLInputElement) {
       if (field.type === "file") continue;
-      if (field.value !== field.defaultValue) field.value = field.defaultValue;
+      // A checkbox's or a radio's value is its attribute ("on" when it has none): nothing typed to put back.
+      if (field.type !== "checkbox" && field.type !== "radio" && field.value !== field.defaultValue) field.value = field.defaultValue;
       if (field.checked !== field.defaultChecked) field.checked = field.defaultChecked;
     } else if (field instanceof HTMLTextAreaElement) {
       if (field.value !== field.defaultValue) field.value = field.defaultValue;

@@ -1,28 +1,29 @@
-import { html, raw, type Interpolable, type Markup } from "./html";
-import { adoptPainted, noteChanges, paintWhole, rootPart } from "./parts";
+import { html, raw, render, watchFrom, whenIdle, type Interpolable, type Markup } from ".";
+import { drawnInto } from "./parts";
 
-/** A fresh root in the document, and a commit into it that gives back what the root then holds. */
+/**
+ * A fresh root in the document drawn by `render`, watched as the shell watches
+ * its view; `commit` renders in place and gives back what the root then holds.
+ */
 function fixture() {
   document.body.innerHTML = `<div id="app"></div>`;
   const root = document.getElementById("app")!;
-  const observer = new MutationObserver(() => undefined);
-  observer.observe(root, { subtree: true, childList: true, attributes: true, attributeOldValue: true, characterData: true });
+  const draw = (markup: Markup) => {
+    render(markup, root);
+    watchFrom(root);
+  };
   const commit = (markup: Markup): string => {
-    const records = observer.takeRecords();
-    const kept = noteChanges(root, records);
-    rootPart(root, !kept).commit(markup);
-    observer.takeRecords();
+    // A root's first render is drawn whole: an empty one first, so that `commit` always writes by parts.
+    if (!drawnInto(root)) draw(html``);
+    draw(markup);
     return root.innerHTML.replace(/<!--[^>]*-->/g, "");
   };
-  /** Draws `markup` whole, `meddle` changes it, and its parts are then found: whether they were. */
-  const whole = (markup: Markup, meddle: (root: Element) => void = () => undefined): boolean => {
-    paintWhole(root, markup);
-    observer.takeRecords();
+  /** Draws `markup` whole as a first render, `meddle` changes it, and its parts are then found when idle: whether they were. */
+  const whole = async (markup: Markup, meddle: (root: Element) => void = () => undefined): Promise<boolean> => {
+    draw(markup);
     meddle(root);
-    const records = observer.takeRecords();
-    const found = adoptPainted(root);
-    observer.takeRecords();
-    return found && noteChanges(root, records);
+    await new Promise<void>((done) => whenIdle(done));
+    return drawnInto(root);
   };
   return { root, commit, whole };
 }
@@ -67,10 +68,10 @@ describe("template parts", () => {
     expect(commit(after)).toBe(assigned(after));
   });
 
-  it("writes a textarea's text as its own, keeping the field and what is typed in it until the text changes", () => {
+  it("writes a textarea's text as its own, keeping the field and what is typed in it until the text changes", async () => {
     const { root, commit, whole } = fixture();
     const note = (text: string, n: number) => html`<label>Note ${n}</label><textarea name="note">${text}</textarea>`;
-    expect(whole(note("Tea & <b>toast</b>", 1))).toBe(true);
+    expect(await whole(note("Tea & <b>toast</b>", 1))).toBe(true);
     const field = root.querySelector("textarea")!;
     expect(field.value).toBe("Tea & <b>toast</b>");
     expect(commit(note("Tea & <b>toast</b>", 2))).toBe(assigned(note("Tea & <b>toast</b>", 2)));
@@ -255,9 +256,9 @@ describe("template parts", () => {
       tails([[1, html`<u>one</u>`]]),
     ],
     ["a picture and a table drawn by templates", drawn(["fern", "moss"]), drawn(["moss", "heath"])],
-  ])("finds the parts of a view drawn whole, and then writes only what changed: %s", (_, before, after) => {
+  ])("finds the parts of a view drawn whole, and then writes only what changed: %s", async (_, before, after) => {
     const { root, commit, whole } = fixture();
-    expect(whole(before, (painted) => expect(painted.innerHTML.replace(/<!--[^>]*-->/g, "")).toBe(assigned(before)))).toBe(true);
+    expect(await whole(before, (painted) => expect(painted.innerHTML.replace(/<!--[^>]*-->/g, "")).toBe(assigned(before)))).toBe(true);
     const heading = root.querySelector("h1, b");
     expect(marks(root)).not.toContain("<!--tovel:/-->");
     expect(commit(after)).toBe(assigned(after));
@@ -282,9 +283,9 @@ describe("template parts", () => {
       (root: Element) => root.querySelector("ul")!.append(document.createElement("li")),
     ],
     ["a markup was left open", (n: number) => html`<p>${raw("<b>open")}${n}</p>`, () => undefined],
-  ])("draws afresh a view drawn whole whose parts cannot be found: %s", (_, view, meddle) => {
+  ])("draws afresh a view drawn whole whose parts cannot be found: %s", async (_, view, meddle) => {
     const { commit, whole } = fixture();
-    expect(whole(view(1), meddle)).toBe(false);
+    expect(await whole(view(1), meddle)).toBe(false);
     expect(commit(view(2))).toBe(fixture().commit(view(2)));
   });
 
