@@ -118,6 +118,8 @@ export interface OpenOptions {
   seed?: (s: AppState) => void;
   /** A selector that shows the page is ready: "#view" unless told. */
   ready?: string;
+  /** Waits for the web fonts too, for a test that measures text. */
+  fonts?: boolean;
   /** The stored palette, set once the page is shown, and the view rendered again in it. */
   palette?: Palette;
   /** Pauses the clock at this moment once the page is ready: from then on time moves only when the test moves it. */
@@ -138,6 +140,7 @@ export async function openPage(live: Live, path = "", options: OpenOptions = {})
   if (options.preview) await page.goto(`${live.app.url}${path}?preview`);
   else await openApp(page, live.app.url, path, options.seed);
   await page.waitForSelector(options.ready ?? "#view");
+  if (options.fonts) await page.evaluate(() => document.fonts.ready);
   if (options.palette) {
     await page.evaluate((theme) => {
       __tovel.store.set((s) => void (s.settings.theme = theme));
