@@ -6,8 +6,6 @@ import type { Page } from "playwright-core";
 import { checkA11y, openPage, phone, shot, useApp, wide, type OpenOptions } from "./harness";
 
 type Alert = { id: string; at?: number; icon?: string; title?: string; text?: string; href?: string; read: boolean };
-type State = { alerts: Alert[]; settings: { theme: string } };
-declare const __tovel: { store: { s: State; set(f: (s: State) => void): void }; go(path: string): void; render(): void };
 
 const live = useApp();
 
@@ -16,7 +14,7 @@ const onPage: OpenOptions = { at: new Date("2030-03-10T12:00:00+05:30") };
 
 async function setAlerts(page: Page, alerts: Alert[]): Promise<void> {
   await page.evaluate((list) => {
-    __tovel.store.set((s) => void (s.alerts = list));
+    __tovel.store.set((s) => void (s.alerts = list as never));
     __tovel.render();
   }, alerts);
 }
@@ -146,7 +144,7 @@ describe.each([
   it.each(["light", "dark"])("have no violation in the %s palette, listed and quiet", async (theme) => {
     const page = await openPage(live, "alerts", { ...onPage, size });
     const now = await page.evaluate(() => Date.now());
-    await page.evaluate((theme) => __tovel.store.set((s) => void (s.settings.theme = theme)), theme);
+    await page.evaluate((theme) => __tovel.store.set((s) => void (s.settings.theme = theme as never)), theme);
     await setAlerts(page, [
       {
         id: "A1",

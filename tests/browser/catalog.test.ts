@@ -94,7 +94,7 @@ describe("the dining catalog at 390×844", () => {
     await expect.poll(() => page.getByText("Added. 2 in your basket.").count()).toBeGreaterThan(0);
     expect(await bag.getAttribute("aria-label")).toBe("Your basket, 2 items");
     expect(await bag.locator(".dot").count()).toBe(1);
-    const cart = await page.evaluate(() => (window as unknown as { __tovel: { store: { s: { cart: unknown[] } } } }).__tovel.store.s.cart);
+    const cart = await page.evaluate(() => __tovel.store.s.cart);
     expect(cart).toMatchObject([{ key: "menu:chai:", qty: 2 }]);
     await page.getByRole("button", { name: "View" }).last().click();
     await page.waitForURL(/\/order$/);

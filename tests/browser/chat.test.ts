@@ -144,7 +144,7 @@ describe("the front desk", () => {
   it("draws the latest of 500 messages at the bottom, answers there, and shows earlier ones on request", async () => {
     const page = await openPage(live, "messages", onPage);
     await page.evaluate(() =>
-      (window as unknown as { __tovel: { store: { set(f: (s: { chat: unknown[] }) => void): void } } }).__tovel.store.set((s) => {
+      __tovel.store.set((s) => {
         for (let k = 0; k < 499; k += 1)
           s.chat.push({ id: `MB${k}`, from: k % 2 ? "them" : "me", text: `Message ${k}`, at: Date.now(), read: true });
       }),

@@ -13,7 +13,6 @@ type Stored = {
   favs: string[];
   cart: { key: string; qty: unknown }[];
 };
-declare const __tovel: { store: { s: Stored; set(f: (s: Stored) => void): void } };
 
 const live = useApp();
 const key = "tovel:larkmoor";
@@ -250,7 +249,7 @@ describe("texts holding markup", () => {
             href: "record/LMMARK",
             read: false,
           });
-          s.cart.push({ ...line, title: m } as Stored["cart"][number]);
+          s.cart.push({ ...line, title: m } as never);
           (s as unknown as { reviews: unknown[] }).reviews.unshift({ name: m, rating: 4, text: m, when: m });
         }),
       [markup, guestRecord, chai] as const,

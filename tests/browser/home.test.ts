@@ -19,8 +19,7 @@ async function open(size: Size, path: string, theme: Theme = "light", stays = 5)
   await openApp(page, app.url, path);
   await page.evaluate(
     ([theme, stays]) => {
-      type S = { settings: { theme: string }; records: unknown[]; alerts: { read: boolean }[] };
-      const t = (window as unknown as { __tovel: { store: { set(f: (s: S) => void): void }; render(): void } }).__tovel;
+      const t = __tovel;
       const now = Date.now();
       const when = new Date(now + 7 * 86_400_000).toISOString().slice(0, 10);
       t.store.set((s) => {
@@ -150,9 +149,8 @@ it.each([
   const page = await newPage(browser, phone, options);
   await openApp(page, app.url, "");
   const ends = await page.evaluate((motion) => {
-    type S = { settings: { motion: string } };
-    const t = (window as unknown as { __tovel: { store: { set(f: (s: S) => void): void }; render(): void } }).__tovel;
-    t.store.set((s) => void (s.settings.motion = motion));
+    const t = __tovel;
+    t.store.set((s) => void (s.settings.motion = motion as never));
     t.render();
     const cards = [...document.querySelectorAll(".hb-feat .item-wrap")];
     return cards.flatMap((card) => card.getAnimations().map((a) => Number(a.effect!.getComputedTiming().endTime)));

@@ -5,9 +5,6 @@
 import type { Page } from "playwright-core";
 import { checkA11y, openPage, phone, shot, useApp, wide } from "./harness";
 
-type Stored = { profile: { name: string }; lists: { [id: string]: unknown }; favs: string[] };
-declare const __tovel: { store: { s: Stored; set(f: (s: Stored) => void): void }; go(path: string): void };
-
 const live = useApp();
 
 const code = (page: Page) => page.locator("#view .pass svg.qr").innerHTML();

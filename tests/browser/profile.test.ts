@@ -5,9 +5,6 @@
 import type { Page } from "playwright-core";
 import { checkA11y, openPage, phone, shot, useApp, wide, type OpenOptions } from "./harness";
 
-type State = { profile: { [key: string]: unknown }; settings: { theme: string } };
-declare const __tovel: { store: { s: State; set(f: (s: State) => void): void }; render(): void };
-
 const live = useApp();
 
 /** How this file opens its page. */

@@ -4,9 +4,6 @@
 import type { Page } from "playwright-core";
 import { checkA11y, newPage, openApp, openPage, phone, shot, useApp, wide, type OpenOptions } from "./harness";
 
-type Stored = { records: { id: string; type: string; title: string; details: [string, string][] }[] };
-declare const __tovel: { store: { s: Stored } };
-
 const live = useApp();
 
 /** How this file opens its page. */

@@ -5,9 +5,6 @@
 import type { Page } from "playwright-core";
 import { checkA11y, openPage, phone, shot, useApp, wide, type OpenOptions } from "./harness";
 
-type Stored = { profile: { name: string }; reviews: { name: string; rating: number; text: string; when: string }[] };
-declare const __tovel: { store: { s: Stored; set(f: (s: Stored) => void): void } };
-
 const live = useApp();
 
 /** How this file opens its page. */

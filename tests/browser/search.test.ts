@@ -5,14 +5,6 @@
 import type { Page } from "playwright-core";
 import { checkA11y, openPage, phone, shot, useApp, wide } from "./harness";
 
-type Rec = { id: string; type: string; title: string; created: number; stage: number; seen: number };
-type Item = { title?: string; sub?: string; tags?: string[]; desc?: string };
-declare const __tovel: {
-  store: { s: { records: Rec[]; settings: { theme: string } }; set(f: (s: { records: Rec[]; settings: { theme: string } }) => void): void };
-  app: { collections: { [id: string]: { label: string; items: Item[] } } };
-  render(): void;
-};
-
 const live = useApp();
 
 /** The rows listed: title and sub line. */
@@ -62,7 +54,7 @@ describe("search at 390×844", () => {
     await page.getByRole("button", { name: "Valley view" }).click();
     expect(await page.locator("#q").inputValue()).toBe("Valley view");
     const expected = await page.evaluate(() =>
-      Object.values(__tovel.app.collections).flatMap((col) =>
+      Object.values(__tovel.app.collections!).flatMap((col) =>
         col.items
           .filter((i) =>
             [i.title ?? "", i.sub ?? "", (i.tags ?? []).join(" "), i.desc ?? ""].join(" ").toLowerCase().includes("valley view"),

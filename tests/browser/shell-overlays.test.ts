@@ -51,7 +51,7 @@ describe("sheets", () => {
   it("gives focus to the opener's twin when a render replaced the opener, and leaves none in the closing sheet", async () => {
     const page = await openPage(live, "forms", onPage);
     await openSheet(page);
-    await page.evaluate(() => (window as unknown as { __tovel: { render(): void } }).__tovel.render());
+    await page.evaluate(() => __tovel.render());
     await page.keyboard.press("Escape");
     const focus = () => page.evaluate(() => [document.activeElement?.id, !!document.activeElement?.closest(".sheet")]);
     expect(await focus()).toEqual(["open", false]);
@@ -238,16 +238,16 @@ describe("the form guard", () => {
     await page.waitForSelector("#send-form[data-born]");
     await page.clock.pauseAt(t0 + 10_000);
     // Shown anew (the page left and come back to), the form is born again: a send at once is a bot's.
-    await page.evaluate(() => (window as unknown as { __tovel: { go(path: string): void } }).__tovel.go("list"));
+    await page.evaluate(() => __tovel.go("list"));
     await page.waitForSelector('#view[data-page="list"]');
-    await page.evaluate(() => (window as unknown as { __tovel: { go(path: string): void } }).__tovel.go("forms"));
+    await page.evaluate(() => __tovel.go("forms"));
     await page.waitForSelector('#view[data-page="forms"] #send-form');
     await page.evaluate(() => document.querySelector<HTMLFormElement>("#send-form")!.requestSubmit());
     expect((await probe(page)).sent).toBe(0);
     await page.clock.runFor(800);
     // A render in place keeps the form and its birth: it is no new form to the guest.
     const born = await page.locator("#send-form").getAttribute("data-born");
-    await page.evaluate(() => (window as unknown as { __tovel: { render(): void } }).__tovel.render());
+    await page.evaluate(() => __tovel.render());
     expect(await page.locator("#send-form").getAttribute("data-born")).toBe(born);
     await page.evaluate(() => {
       document.querySelector<HTMLInputElement>('[name="hp_website"]')!.value = "http://spam.example";
