@@ -29,6 +29,28 @@ export const phone = { width: 390, height: 844 } as const;
 export const wide = { width: 1280, height: 800 } as const;
 export type Size = { width: number; height: number };
 
+/**
+ * Each palette at each size, as a table of cases.
+ *
+ * @example it.each(palettesAtSizes)("has no axe violation in the %s palette at %o", async (theme, size) => …)
+ */
+export const palettesAtSizes = [
+  ["light", phone],
+  ["dark", phone],
+  ["light", wide],
+  ["dark", wide],
+] as const;
+
+/** Chromium's switches for the tests: nothing in the background, no QUIC, no GPU. */
+export const chromiumArgs = [
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--no-first-run",
+  "--disable-quic",
+  "--disable-gpu",
+];
+
 const root = resolve(import.meta.dirname, "../..");
 
 /**
@@ -56,14 +78,7 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath,
     headless: true,
-    args: [
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--no-first-run",
-      "--disable-quic",
-      "--disable-gpu",
-    ],
+    args: chromiumArgs,
   });
 }
 

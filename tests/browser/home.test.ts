@@ -1,22 +1,11 @@
-import type { Browser, Page } from "playwright-core";
-import { checkA11y, launchBrowser, newPage, openApp, phone, shot, startApp, wide, type Size } from "./harness";
+import type { Page } from "playwright-core";
+import { checkA11y, openPage, phone, shot, useApp, wide, type Palette, type Size } from "./harness";
 
-let app: Awaited<ReturnType<typeof startApp>>;
-let browser: Browser;
-beforeAll(async () => {
-  [app, browser] = await Promise.all([startApp(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-type Theme = "light" | "dark";
+const live = useApp();
 
 /** Opens `path` with motion reduced (cards in place at once), in the theme, with `stays` stays under way and three unread alerts. */
-async function open(size: Size, path: string, theme: Theme = "light", stays = 5): Promise<Page> {
-  const page = await newPage(browser, size, { reducedMotion: "reduce" });
-  await openApp(page, app.url, path);
+async function open(size: Size, path: string, theme: Palette = "light", stays = 5): Promise<Page> {
+  const page = await openPage(live, path, { size, context: { reducedMotion: "reduce" } });
   await page.evaluate(
     ([theme, stays]) => {
       const t = __tovel;
@@ -146,8 +135,7 @@ it.each([
   ["the system asks", { reducedMotion: "reduce" as const }, "auto"],
   ["the guest chose it", {}, "less"],
 ])("with less motion because %s, every featured card is in place at once", async (_name, options, motion) => {
-  const page = await newPage(browser, phone, options);
-  await openApp(page, app.url, "");
+  const page = await openPage(live, "", { context: options });
   const ends = await page.evaluate((motion) => {
     const t = __tovel;
     t.store.set((s) => void (s.settings.motion = motion as never));

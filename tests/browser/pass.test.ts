@@ -3,7 +3,7 @@
  * (The stamp and check-in cards are covered by the kind's own tests.)
  */
 import type { Page } from "playwright-core";
-import { checkA11y, openPage, phone, shot, useApp, wide } from "./harness";
+import { checkA11y, openPage, palettesAtSizes, shot, useApp } from "./harness";
 
 const live = useApp();
 
@@ -55,12 +55,7 @@ describe("the stay pass", () => {
     await page.context().close();
   });
 
-  it.each([
-    ["light", phone],
-    ["dark", phone],
-    ["light", wide],
-    ["dark", wide],
-  ] as const)("has no axe violation in the %s palette at %o", async (theme, size) => {
+  it.each(palettesAtSizes)("has no axe violation in the %s palette at %o", async (theme, size) => {
     const page = await openPage(live, "stay", { size, theme });
     expect(await checkA11y(page)).toEqual([]);
     await shot(page, `pass-${size.width}-${theme}`);

@@ -2,7 +2,7 @@
  * The inn's housekeeping requests: a one-step form that makes a `request` Record.
  */
 import type { Page } from "playwright-core";
-import { checkA11y, newPage, openApp, openPage, phone, shot, useApp, wide, type OpenOptions } from "./harness";
+import { checkA11y, newPage, openApp, openPage, palettesAtSizes, phone, shot, useApp, wide, type OpenOptions } from "./harness";
 
 const live = useApp();
 
@@ -73,12 +73,7 @@ describe("asking housekeeping", () => {
     await page.context().close();
   });
 
-  it.each([
-    ["light", phone],
-    ["dark", phone],
-    ["light", wide],
-    ["dark", wide],
-  ] as const)("has no axe violation in the %s palette at %o, also with the errors shown", async (theme, size) => {
+  it.each(palettesAtSizes)("has no axe violation in the %s palette at %o, also with the errors shown", async (theme, size) => {
     const page = await openPage(live, "requests", { ...onPage, size, theme });
     expect(await checkA11y(page)).toEqual([]);
     await send(page).click();

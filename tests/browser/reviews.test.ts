@@ -3,7 +3,7 @@
  * posting through the form guard, in both palettes and by keyboard.
  */
 import type { Page } from "playwright-core";
-import { checkA11y, openPage, phone, shot, useApp, wide, type OpenOptions } from "./harness";
+import { checkA11y, openPage, palettesAtSizes, shot, useApp, wide, type OpenOptions } from "./harness";
 
 const live = useApp();
 
@@ -123,12 +123,7 @@ describe("the inn's reviews", () => {
     await page.context().close();
   });
 
-  it.each([
-    ["light", phone],
-    ["dark", phone],
-    ["light", wide],
-    ["dark", wide],
-  ] as const)("has no axe violation in the %s palette at %o, on the page and with the sheet open", async (theme, size) => {
+  it.each(palettesAtSizes)("has no axe violation in the %s palette at %o, on the page and with the sheet open", async (theme, size) => {
     const page = await openPage(live, "reviews", { ...onPage, size, theme });
     expect(await checkA11y(page)).toEqual([]);
     await page.getByRole("button", { name: "Write a review" }).click();

@@ -10,25 +10,26 @@ import { startApp, useApp, type Live } from "./harness";
 const root = resolve(import.meta.dirname, "../..");
 const template = resolve(import.meta.dirname, "fixture.html");
 
-/** The title and description of each fixture's host page, by its folder; the shell writes both again as it renders. */
-const heads: { [dir: string]: [title: string, description: string] } = {
-  fixture: ["Test Inn", "A test house."],
-  "fixture-money": ["Money Test", "Rates, a calculator and card controls, for tests."],
-  "fixture-people": ["People Test", "Approvals and a team, for tests."],
-  "fixture-time": ["Time Test", "Calendars and classes, for tests."],
-  "fixture-trade": ["Trade Test", "Takings and cash books, for tests."],
-};
+/** The first string given to `field` in `source`. */
+function fieldOf(source: string, field: string): string {
+  const found = new RegExp(`\\b${field}: "([^"]*)"`).exec(source);
+  if (!found) throw new Error(`The fixture's app has no ${field}.`);
+  return found[1]!;
+}
 
-/** Gives the build the fixture's host page, made from the template, as its `index.html`. */
+/**
+ * Gives the build the fixture's host page as its `index.html`: the template, titled with the app's `name` and
+ * described by its `tagline` (both read from its main.ts), as the shell writes them again once it renders.
+ */
 function hostPage(dir: string): Plugin {
   const page = resolve(import.meta.dirname, dir, "index.html");
-  const [title, description] = heads[dir] ?? heads.fixture!;
+  const main = readFileSync(resolve(import.meta.dirname, dir, "main.ts"), "utf8");
+  const text = readFileSync(template, "utf8").replace("%title%", fieldOf(main, "name")).replace("%description%", fieldOf(main, "tagline"));
   return {
     name: "fixture-host-page",
     enforce: "pre",
     resolveId: (id) => (id === page ? page : undefined),
-    load: (id) =>
-      id === page ? readFileSync(template, "utf8").replace("%title%", title).replace("%description%", description) : undefined,
+    load: (id) => (id === page ? text : undefined),
   };
 }
 

@@ -3,7 +3,7 @@
  * events and Playwright's clock.
  */
 import type { Page } from "playwright-core";
-import { checkA11y, newPage, openPage, phone, shot, wide, type OpenOptions } from "./harness";
+import { checkA11y, newPage, openPage, palettesAtSizes, phone, shot, wide, type OpenOptions } from "./harness";
 import { useFixture } from "./shell-fixture";
 
 const live = useFixture("overlays");
@@ -127,12 +127,7 @@ describe("sheets", () => {
     await page.context().close();
   });
 
-  it.each([
-    ["light", phone],
-    ["dark", phone],
-    ["light", wide],
-    ["dark", wide],
-  ] as const)("passes axe with and without an open sheet (%s, %o)", async (scheme, size) => {
+  it.each(palettesAtSizes)("passes axe with and without an open sheet (%s, %o)", async (scheme, size) => {
     const page = await openPage(live, "forms", { ...onPage, size, theme: scheme });
     expect(await checkA11y(page)).toEqual([]);
     await openSheet(page);
