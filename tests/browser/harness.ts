@@ -55,7 +55,9 @@ const root = resolve(import.meta.dirname, "../..");
 
 /**
  * Serves the built apps on a free port; `url` ends with the base path of `app`.
- * `dir` holds one folder per app, as dist/ does.
+ * `dir` holds one folder per app, as dist/ does. A test file uses `useApp` instead, unless it serves a build of its own.
+ *
+ * @example const served = await startApp("sampler"); … await served.close()
  */
 export async function startApp(app = "larkmoor", dir = resolve(root, "dist")): Promise<{ url: string; close: () => Promise<void> }> {
   if (!existsSync(resolve(dir, app, "index.html"))) throw new Error(`No build of ${app} in ${dir}: run npm run build first.`);
@@ -71,7 +73,11 @@ export async function startApp(app = "larkmoor", dir = resolve(root, "dist")): P
   };
 }
 
-/** Starts the system's Chromium headless, without background networking. */
+/**
+ * Starts the system's Chromium headless, without background networking.
+ *
+ * @example const browser = await launchBrowser()
+ */
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("No Chromium found: install chromium or set CHROMIUM_PATH.");
@@ -82,7 +88,11 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A page in a fresh context at the given size, in the inn's locale. */
+/**
+ * A page in a fresh context at the given size, in the inn's locale, not yet loaded (`openPage` opens the app).
+ *
+ * @example const page = await newPage(live.browser, wide, { colorScheme: "dark" })
+ */
 export async function newPage(browser: Browser, size: Size = phone, options: BrowserContextOptions = {}): Promise<Page> {
   const context = await browser.newContext({
     viewport: size,
@@ -171,6 +181,8 @@ export async function openPage(live: Live, path = "", options: OpenOptions = {})
  * Waits for the entrance animations to end, so that colours are read at full opacity: until two frames in a row
  * run no finite animation, since what opens in the next frame (a sheet rising, a toast) has not begun yet, and one
  * animation ending may start another. Gives up after 3 s and reads the page as it stands.
+ *
+ * @example await settle(page); await shot(page, "home-phone")
  */
 export async function settle(page: Page): Promise<void> {
   await page.evaluate(() => ((window as unknown as { __calm: number }).__calm = 0));
@@ -192,7 +204,11 @@ export interface Violation {
   targets: string[];
 }
 
-/** Runs axe's WCAG 2.1 A and AA rules on the page as it stands. */
+/**
+ * Runs axe's WCAG 2.1 A and AA rules on the page as it stands, once it has settled.
+ *
+ * @example expect(await checkA11y(page)).toEqual([])
+ */
 export async function checkA11y(page: Page): Promise<Violation[]> {
   await settle(page);
   if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(axeSource);
@@ -257,7 +273,11 @@ export function hostKeepingFiles(): void {
   w.TovelNative = { saveFile: (name: string, type: string, text: string) => w.saved.push({ name, type, text }) };
 }
 
-/** Saves a screenshot under shots/ (not committed) for a person to look at. */
+/**
+ * Saves a screenshot under shots/ (not committed) for a person to look at.
+ *
+ * @example await shot(page, "alerts-phone-dark")
+ */
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: resolve(root, "shots", `${name}.png`) });
 }
