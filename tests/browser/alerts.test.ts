@@ -3,7 +3,7 @@
  * opening an Alert, the sixty rows, and the bell and badges agreeing with it.
  */
 import type { Page } from "playwright-core";
-import { checkA11y, openPage, phone, shot, useApp, wide, type OpenOptions } from "./harness";
+import { checkA11y, openPage, shot, sizes, useApp, wide, type OpenOptions } from "./harness";
 
 type Alert = { id: string; at?: number; icon?: string; title?: string; text?: string; href?: string; read: boolean };
 
@@ -137,10 +137,7 @@ it("keeps the home bell and the badge in step with the list", async () => {
   await page.context().close();
 });
 
-describe.each([
-  ["phone", phone],
-  ["wide", wide],
-] as const)("notifications on a %s", (name, size) => {
+describe.each(sizes)("notifications on a %s", (name, size) => {
   it.each(["light", "dark"])("have no violation in the %s palette, listed and quiet", async (theme) => {
     const page = await openPage(live, "alerts", { ...onPage, size });
     const now = await page.evaluate(() => Date.now());

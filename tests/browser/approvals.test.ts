@@ -4,7 +4,7 @@
  * Undo, the one-tap approval, damaged stored decisions, axe and screenshots.
  */
 import type { Page } from "playwright-core";
-import { checkA11y, inEachPalette, openPage, phone, settle, shot, wide, type OpenOptions } from "./harness";
+import { checkA11y, inEachPalette, openPage, settle, shot, sizes, type OpenOptions } from "./harness";
 import { useFixture } from "./shell-fixture";
 
 const live = useFixture("people-approvals", "fixture-people", true);
@@ -233,10 +233,7 @@ describe("approvals accessibility and looks", () => {
     await page.context().close();
   });
 
-  it.each([
-    ["phone", phone],
-    ["wide", wide],
-  ] as const)("screenshots the deck (%s, both palettes, mid-drag, and all clear)", async (name, size) => {
+  it.each(sizes)("screenshots the deck (%s, both palettes, mid-drag, and all clear)", async (name, size) => {
     const page = await openPage(live, "approvals", { ...onPage, size, context: { reducedMotion: "reduce" } });
     await page.getByRole("button", { name: "Send back" }).click();
     await page.clock.runFor(5000);

@@ -4,7 +4,7 @@
  * the choice and the segments.
  */
 import type { Page } from "playwright-core";
-import { checkA11y, inEachPalette, openPage, phone, shot, wide, type OpenOptions } from "./harness";
+import { checkA11y, inEachPalette, openPage, shot, sizes, type OpenOptions } from "./harness";
 import { useFixture } from "./shell-fixture";
 
 const live = useFixture("money-calc", "fixture-money", true);
@@ -134,10 +134,7 @@ describe("calc accessibility and looks", () => {
     await page.context().close();
   });
 
-  it.each([
-    ["phone", phone],
-    ["wide", wide],
-  ] as const)("screenshots a plan (%s, both palettes)", async (name, size) => {
+  it.each(sizes)("screenshots a plan (%s, both palettes)", async (name, size) => {
     const page = await openPage(live, "calc", { ...onPage, size });
     await page.emulateMedia({ reducedMotion: "reduce" });
     await page.getByRole("radio", { name: "Delivered" }).click();

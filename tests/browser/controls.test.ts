@@ -4,7 +4,7 @@
  * stored when let go, and the meter's warning.
  */
 import type { Page } from "playwright-core";
-import { checkA11y, inEachPalette, openPage, phone, settle, shot, wide, type OpenOptions } from "./harness";
+import { checkA11y, inEachPalette, openPage, settle, shot, sizes, type OpenOptions } from "./harness";
 import { useFixture } from "./shell-fixture";
 
 const live = useFixture("money-controls", "fixture-money", true);
@@ -139,10 +139,7 @@ describe("controls accessibility and looks", () => {
     await page.context().close();
   });
 
-  it.each([
-    ["phone", phone],
-    ["wide", wide],
-  ] as const)("screenshots a frozen card (%s, both palettes)", async (name, size) => {
+  it.each(sizes)("screenshots a frozen card (%s, both palettes)", async (name, size) => {
     const page = await openPage(live, "controls", { ...onPage, size });
     await page.emulateMedia({ reducedMotion: "reduce" });
     await page.getByRole("switch", { name: "Freeze card" }).click();

@@ -30,6 +30,16 @@ export const wide = { width: 1280, height: 800 } as const;
 export type Size = { width: number; height: number };
 
 /**
+ * The two sizes by name, as a table of cases.
+ *
+ * @example it.each(sizes)("screenshots the page (%s)", async (name, size) => …)
+ */
+export const sizes = [
+  ["phone", phone],
+  ["wide", wide],
+] as const;
+
+/**
  * Each palette at each size, as a table of cases.
  *
  * @example it.each(palettesAtSizes)("has no axe violation in the %s palette at %o", async (theme, size) => …)

@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { checkA11y, openPage, phone, shot, useApp, wide, type Palette, type Size } from "./harness";
+import { checkA11y, openPage, phone, shot, sizes, useApp, wide, type Palette, type Size } from "./harness";
 
 const live = useApp();
 
@@ -46,10 +46,7 @@ async function brokenImages(page: Page): Promise<string[]> {
   });
 }
 
-describe.each([
-  ["phone", phone],
-  ["wide", wide],
-])("home on a %s", (name, size) => {
+describe.each(sizes)("home on a %s", (name, size) => {
   it.each(["light", "dark"] as const)("shows every block in the %s palette, with no violation", async (theme) => {
     const page = await open(size, "", theme);
     for (const sel of [

@@ -5,18 +5,7 @@
  */
 import { readFile } from "node:fs/promises";
 import type { Page } from "playwright-core";
-import {
-  checkA11y,
-  hostKeepingFiles,
-  inEachPalette,
-  openPage,
-  phone,
-  settle,
-  shot,
-  wide,
-  type OpenOptions,
-  type SavedFiles,
-} from "./harness";
+import { checkA11y, hostKeepingFiles, inEachPalette, openPage, settle, shot, sizes, type OpenOptions, type SavedFiles } from "./harness";
 import { useFixture } from "./shell-fixture";
 
 const live = useFixture("trade-ledger", "fixture-trade", true);
@@ -342,10 +331,7 @@ describe("ledger accessibility and looks", () => {
     await page.context().close();
   });
 
-  it.each([
-    ["phone", phone],
-    ["wide", wide],
-  ] as const)("screenshots the cash book, the wallet and a sheet (%s, both palettes)", async (name, size) => {
+  it.each(sizes)("screenshots the cash book, the wallet and a sheet (%s, both palettes)", async (name, size) => {
     for (const path of ["ledger", "ledger2"]) {
       const page = await openPage(live, path, { ...onPage, size });
       await page.emulateMedia({ reducedMotion: "reduce" });

@@ -3,7 +3,7 @@
  * drill's phases, the lifting log and the opening checklist, on Playwright's clock.
  */
 import type { Page } from "playwright-core";
-import { checkA11y, inEachPalette, openPage, phone, shot, useApp, wide } from "./harness";
+import { checkA11y, inEachPalette, openPage, shot, sizes, useApp } from "./harness";
 
 const live = useApp("sampler");
 
@@ -296,10 +296,7 @@ describe("practice pages: accessibility and looks", () => {
     await page.context().close();
   });
 
-  it.each([
-    ["phone", phone],
-    ["wide", wide],
-  ] as const)("screenshots each page (%s, both palettes)", async (name, size) => {
+  it.each(sizes)("screenshots each page (%s, both palettes)", async (name, size) => {
     for (const path of ["quiz", "drill", "log", "checklist"]) {
       const page = await openPage(live, path, { at: thursday, size });
       await page.emulateMedia({ reducedMotion: "reduce" });

@@ -3,7 +3,7 @@
  * and a saved name reaching the initials and the booking form.
  */
 import type { Page } from "playwright-core";
-import { checkA11y, openPage, phone, shot, useApp, wide, type OpenOptions } from "./harness";
+import { checkA11y, openPage, shot, sizes, useApp, type OpenOptions } from "./harness";
 
 const live = useApp();
 
@@ -77,10 +77,7 @@ describe("profile at 390×844", () => {
   });
 });
 
-describe.each([
-  ["phone", phone],
-  ["wide", wide],
-] as const)("profile on a %s", (name, size) => {
+describe.each(sizes)("profile on a %s", (name, size) => {
   it.each(["light", "dark"] as const)("has no violation in the %s palette", async (theme) => {
     const page = await openPage(live, "profile", { ...onPage, size, palette: theme === "light" ? undefined : theme });
     await page.locator("#view .avatar.lg").waitFor();

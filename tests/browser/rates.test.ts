@@ -4,7 +4,7 @@
  * and the alert switches, with Playwright's clock.
  */
 import type { Page } from "playwright-core";
-import { checkA11y, inEachPalette, openPage, phone, shot, wide, type OpenOptions } from "./harness";
+import { checkA11y, inEachPalette, openPage, shot, sizes, type OpenOptions } from "./harness";
 import { useFixture } from "./shell-fixture";
 
 const live = useFixture("money-rates", "fixture-money", true);
@@ -220,10 +220,7 @@ describe("rates accessibility and looks", () => {
     await page.context().close();
   });
 
-  it.each([
-    ["phone", phone],
-    ["wide", wide],
-  ] as const)("screenshots a moved board (%s, both palettes)", async (name, size) => {
+  it.each(sizes)("screenshots a moved board (%s, both palettes)", async (name, size) => {
     const page = await openPage(live, "rates", { ...onPage, size, before: tickerAt(monday) });
     await page.emulateMedia({ reducedMotion: "reduce" });
     await alertSwitch(page, "US dollar").click();

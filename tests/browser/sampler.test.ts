@@ -3,7 +3,7 @@
  * its titles, the pages skipped until their kinds exist, and axe on each of
  * its pages in both palettes.
  */
-import { checkA11y, newPage, openPage, phone, setPalette, settle, shot, useApp, wide } from "./harness";
+import { checkA11y, newPage, openPage, phone, setPalette, settle, shot, sizes, useApp } from "./harness";
 import { goTo, start } from "./sampler-live";
 
 const live = useApp("sampler");
@@ -115,10 +115,7 @@ describe("axe on the sampler's pages at 390×844", () => {
 });
 
 describe("screenshots", () => {
-  it.each([
-    ["phone", phone],
-    ["wide", wide],
-  ] as const)("of each page at the %s size", async (name, size) => {
+  it.each(sizes)("of each page at the %s size", async (name, size) => {
     const page = await openPage(live, "", { at: start, size });
     await settle(page);
     await shot(page, `sampler-home-${name}`);

@@ -3,7 +3,7 @@
  * the passes in order, the count and the forty rows, and both palettes.
  */
 import type { Page } from "playwright-core";
-import { checkA11y, openPage, phone, shot, useApp, wide } from "./harness";
+import { checkA11y, openPage, shot, sizes, useApp } from "./harness";
 
 const live = useApp();
 
@@ -128,10 +128,7 @@ describe("search at 390×844", () => {
   });
 });
 
-describe.each([
-  ["phone", phone],
-  ["wide", wide],
-] as const)("search on a %s", (name, size) => {
+describe.each(sizes)("search on a %s", (name, size) => {
   it.each(["light", "dark"] as const)("has no violation in the %s palette, with the hints and with results", async (theme) => {
     const page = await openPage(live, "search", { size, palette: theme });
     await page.locator("#view button.chip").first().waitFor();

@@ -3,7 +3,7 @@
  * the theme applied at once and kept, haptics honoured, and "Start again".
  */
 import type { Page } from "playwright-core";
-import { checkA11y, openPage, phone, shot, useApp, wide } from "./harness";
+import { checkA11y, openPage, shot, sizes, useApp } from "./harness";
 
 declare const __host: unknown[][];
 
@@ -163,10 +163,7 @@ it("starts again in place when the storage refuses every write, keeping the stor
   await page.context().close();
 });
 
-describe.each([
-  ["phone", phone],
-  ["wide", wide],
-] as const)("settings on a %s", (name, size) => {
+describe.each(sizes)("settings on a %s", (name, size) => {
   it.each(["light", "dark"] as const)("have no violation in the %s palette, with the reset sheet open too", async (theme) => {
     const page = await openPage(live, "settings", { size, palette: theme });
     await toggle(page, "Haptics").waitFor();

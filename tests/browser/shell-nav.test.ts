@@ -2,7 +2,7 @@
  * Navigation, history and the chrome, with real clicks and real history.
  */
 import type { Page } from "playwright-core";
-import { newPage, openPage, phone, wide } from "./harness";
+import { newPage, openPage, phone, sizes, wide } from "./harness";
 import { useFixture } from "./shell-fixture";
 
 const live = useFixture("nav");
@@ -11,10 +11,7 @@ const entry = (page: Page) => page.evaluate(() => history.state as { i: number; 
 const backText = (page: Page) => page.locator("#view .bar .back span").textContent();
 const viewOf = (page: Page) => page.locator("#view").getAttribute("data-page");
 
-describe.each([
-  ["phone", phone],
-  ["wide", wide],
-])("at %s size", (_name, size) => {
+describe.each(sizes)("at %s size", (_name, size) => {
   it("carries the titles behind each page as back labels, and a tab tap clears them", async () => {
     const page = await openPage(live, "", { size });
     await page.click("#to-list");

@@ -3,7 +3,7 @@
  * series and a zero, the export through a host and as a download.
  */
 import type { Page } from "playwright-core";
-import { checkA11y, hostKeepingFiles, inEachPalette, openPage, phone, shot, wide, type OpenOptions, type SavedFiles } from "./harness";
+import { checkA11y, hostKeepingFiles, inEachPalette, openPage, shot, sizes, type OpenOptions, type SavedFiles } from "./harness";
 import { useFixture } from "./shell-fixture";
 
 const live = useFixture("trade-stats", "fixture-trade", true);
@@ -111,10 +111,7 @@ describe("stats accessibility and looks", () => {
     await page.context().close();
   });
 
-  it.each([
-    ["phone", phone],
-    ["wide", wide],
-  ] as const)("screenshots the takings (%s, both palettes)", async (name, size) => {
+  it.each(sizes)("screenshots the takings (%s, both palettes)", async (name, size) => {
     const page = await openPage(live, "stats", { ...onPage, size });
     await page.emulateMedia({ reducedMotion: "reduce" });
     await inEachPalette(page, (theme) => shot(page, `stats-${name}-${theme}`));

@@ -3,7 +3,7 @@
  * sheet with its booking link, the keyboard, axe and screenshots.
  */
 import type { Page } from "playwright-core";
-import { checkA11y, inEachPalette, openPage, phone, settle, shot, wide, type OpenOptions } from "./harness";
+import { checkA11y, inEachPalette, openPage, settle, shot, sizes, type OpenOptions } from "./harness";
 import { useFixture } from "./shell-fixture";
 
 const live = useFixture("people-team", "fixture-people", true);
@@ -102,10 +102,7 @@ describe("team accessibility and looks", () => {
     await page.context().close();
   });
 
-  it.each([
-    ["phone", phone],
-    ["wide", wide],
-  ] as const)("screenshots the team and a sheet (%s, both palettes)", async (name, size) => {
+  it.each(sizes)("screenshots the team and a sheet (%s, both palettes)", async (name, size) => {
     const page = await openPage(live, "team", { ...onPage, size });
     await page.emulateMedia({ reducedMotion: "reduce" });
     await inEachPalette(page, (theme) => shot(page, `team-${name}-${theme}`));

@@ -3,7 +3,7 @@
  * entries, seats, booking and giving back, with Playwright's clock.
  */
 import type { Page } from "playwright-core";
-import { checkA11y, inEachPalette, openPage, phone, shot, wide, type OpenOptions } from "./harness";
+import { checkA11y, inEachPalette, openPage, shot, sizes, type OpenOptions } from "./harness";
 import { useFixture } from "./shell-fixture";
 
 const live = useFixture("time-timetable", "fixture-time", true);
@@ -99,10 +99,7 @@ describe("timetable accessibility and looks", () => {
     await page.context().close();
   });
 
-  it.each([
-    ["phone", phone],
-    ["wide", wide],
-  ] as const)("screenshots the Monday (%s, both palettes)", async (name, size) => {
+  it.each(sizes)("screenshots the Monday (%s, both palettes)", async (name, size) => {
     const page = await openPage(live, "timetable", { ...onPage, at: monday, size });
     await page.emulateMedia({ reducedMotion: "reduce" });
     await card(page, "Sunrise yoga").getByRole("button").click();
