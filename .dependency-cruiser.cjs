@@ -5,7 +5,8 @@
  *   render → core → art → records → pages/components → pages → kinds → shell → apps
  *
  * `testing` is the test kit: tests may use it, nothing else may. A test of
- * the framework never imports an app.
+ * the framework never imports an app. `kinds/examples` holds example pages
+ * for the sampler and the tests: no other part of the framework imports it.
  */
 const layers = ["render", "core", "art", "records", "pages/components", "pages", "kinds", "shell", "apps"];
 
@@ -45,6 +46,13 @@ module.exports = {
       severity: "error",
       from: { path: "^src/", pathNot: "(\\.test\\.ts$|^src/testing/)" },
       to: { path: "^src/testing/" },
+    },
+    {
+      name: "examples-only-for-apps-and-tests",
+      comment: "the example pages are for the sampler and the tests: the framework itself never imports them",
+      severity: "error",
+      from: { path: "^src/", pathNot: "(\\.test\\.ts$|^src/testing/|^src/apps/|^src/kinds/examples/)" },
+      to: { path: "^src/kinds/examples/" },
     },
     {
       name: "framework-tests-not-on-apps",

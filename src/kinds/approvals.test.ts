@@ -1,15 +1,14 @@
-import { dom, testApp, testContext, testState } from "../testing";
-import { peopleTestPages } from "../testing/people";
+import { dom, runAct, testApp, testContext, testState } from "../testing";
+import { peopleExamples } from "./examples";
 import { approvals, type ApprovalsDef } from ".";
 import { approvalsState, decide } from "./approvals";
 import { pageState } from "./kind-state";
 import { decidedOf, readDecisions } from "./approvals-decisions";
 import { flightMs, swipeCard, swipeFrame } from "./approvals-swipe";
 
-const def = { ...(peopleTestPages().approvals as ApprovalsDef & { type: "approvals" }), id: "approvals" };
+const def = { ...(peopleExamples().approvals as ApprovalsDef & { type: "approvals" }), id: "approvals" };
 const page = approvals.make(def, testApp());
 type Ctx = ReturnType<typeof testContext>;
-const act = (ctx: Ctx, name: string) => page.acts![name]!(document.createElement("button"), ctx, new Event("click"));
 const view = (ctx: Ctx) => dom(page.render(ctx));
 const deckIds = (ctx: Ctx) => [...view(ctx).querySelectorAll<HTMLElement>("#deck > .slip")].map((s) => s.dataset.id);
 const kicker = (ctx: Ctx) => view(ctx).querySelector("h1 small")!.textContent;
@@ -36,8 +35,8 @@ describe("the approvals deck", () => {
 
   it("approves the top card with a toast that undoes it, and deals the fourth at the bottom", () => {
     const ctx = testContext();
-    act(ctx, "yes");
-    expect(readDecisions(ctx.s.logs.approvals)).toEqual([{ id: "rq-taxi", yes: true, at: expect.any(Number) }]);
+    runAct(page, ctx, "yes");
+    expect(readDecisions(ctx.s.logs.approvals!)).toEqual([{ id: "rq-taxi", yes: true, at: expect.any(Number) }]);
     expect(ctx.haptics).toEqual(["success"]);
     expect(ctx.toasts[0]).toEqual(["Approved: Taxi to the client · ₹1,450", expect.objectContaining({ icon: "check", action: "Undo" })]);
     expect(deckIds(ctx)).toEqual(["rq-tea", "rq-refund", "rq-ink"]);
@@ -51,7 +50,7 @@ describe("the approvals deck", () => {
 
   it("sends back with the warn haptic, listed on a berry tile", () => {
     const ctx = testContext();
-    act(ctx, "no");
+    runAct(page, ctx, "no");
     expect(ctx.haptics).toEqual(["warn"]);
     expect(ctx.toasts[0]![0]).toBe("Sent back: Taxi to the client · ₹1,450");
     expect(ctx.toasts[0]![1]!.icon).toBe("x");
@@ -63,8 +62,8 @@ describe("the approvals deck", () => {
 
   it("approves the small ones in one tap, and its Undo gives back those and no others", () => {
     const ctx = testContext();
-    act(ctx, "no");
-    act(ctx, "allSmall");
+    runAct(page, ctx, "no");
+    runAct(page, ctx, "allSmall");
     expect(ctx.toasts.at(-1)).toEqual(["Approved 2 in one tap · ₹1,020", expect.objectContaining({ icon: "bolt", action: "Undo" })]);
     expect(deckIds(ctx)).toEqual(["rq-laptop", "rq-refund"]);
     expect(oneTap(ctx)).toBeUndefined();
@@ -76,19 +75,19 @@ describe("the approvals deck", () => {
 
   it("shows no one-tap button for a single small request", () => {
     const ctx = testContext();
-    act(ctx, "yes");
-    act(ctx, "yes");
+    runAct(page, ctx, "yes");
+    runAct(page, ctx, "yes");
     expect(deckIds(ctx)).toEqual(["rq-laptop", "rq-tea", "rq-refund"]);
     expect(oneTap(ctx)).toBeUndefined();
   });
 
   it("is all clear with nothing pending, where the buttons write nothing", () => {
     const ctx = testContext();
-    for (let i = 0; i < 5; i++) act(ctx, i % 2 ? "no" : "yes");
+    for (let i = 0; i < 5; i++) runAct(page, ctx, i % 2 ? "no" : "yes");
     const writes = ctx.store.writes.length;
-    act(ctx, "yes");
-    act(ctx, "no");
-    act(ctx, "allSmall");
+    runAct(page, ctx, "yes");
+    runAct(page, ctx, "no");
+    runAct(page, ctx, "allSmall");
     expect(ctx.store.writes).toHaveLength(writes);
     expect(kicker(ctx)).toBe("0 waiting · ₹0");
     const el = view(ctx);
@@ -111,7 +110,7 @@ describe("the approvals deck", () => {
     ctx.store.set((s) => void (s.logs.approvals = [...damaged]));
     expect(deckIds(ctx)).toEqual(["rq-refund", "rq-ink", "rq-taxi"]);
     expect(kicker(ctx)).toBe("4 waiting · ₹9,890");
-    act(ctx, "yes");
+    runAct(page, ctx, "yes");
     expect(ctx.s.logs.approvals!.slice(1)).toEqual(damaged);
     undoLast(ctx);
     expect(ctx.s.logs.approvals).toEqual(damaged);
@@ -145,13 +144,13 @@ describe("each page's own decisions", () => {
     page.seed!(ctx.store);
     expect(ctx.s.logs.approvals).toEqual(shared);
     expect(deckIds(ctx)).toEqual(["rq-tea", "rq-refund", "rq-taxi"]);
-    act(ctx, "yes");
+    runAct(page, ctx, "yes");
     ctx.store.set((s) => void (s.decisions = []));
     page.seed!(ctx.store);
     expect(readDecisions(ctx.s.logs.approvals).map((d) => d.id)).toEqual(["rq-taxi", "rq-ink", "rq-other"]);
     expect(deckIds(ctx)).toEqual(["rq-laptop", "rq-tea", "rq-refund"]);
     const kept = testContext({ s: testState({ decisions: [...shared] }) });
-    act(kept, "yes");
+    runAct(page, kept, "yes");
     expect(kept.s.decisions).toEqual(shared);
   });
 
@@ -160,7 +159,7 @@ describe("each page's own decisions", () => {
     const ctx = testContext({ s: testState({ decisions: [{ id: "rq-taxi", yes: true, at: 5 }] }) });
     page.seed!(ctx.store);
     other.seed!(ctx.store);
-    act(ctx, "yes");
+    runAct(page, ctx, "yes");
     other.acts!.no!(document.createElement("button"), ctx, new Event("click"));
     expect(readDecisions(ctx.s.logs.approvals).map((d) => [d.id, d.yes])).toEqual([
       ["rq-ink", true],

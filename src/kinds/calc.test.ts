@@ -1,11 +1,11 @@
 import { html } from "../render/html";
 import { render } from "../render";
 import { dom, testApp, testContext } from "../testing";
-import { moneyTestPages } from "../testing/money";
+import { moneyExamples } from "./examples";
 import { calc, type CalcDef } from ".";
 import { fieldValue, resultView, segValue } from "./calc";
 
-const def = { ...(moneyTestPages.calc as CalcDef & { type: "calc" }), id: "calc" };
+const def = { ...(moneyExamples().calc as CalcDef & { type: "calc" }), id: "calc" };
 const page = calc.make(def, testApp());
 
 /** The page drawn into the document, as the shell draws it, with its context: a render in place draws it again. */

@@ -1,10 +1,10 @@
 import { defOf, type PageContext } from "../core/page";
-import { dom, testApp, testContext, testState } from "../testing";
-import { timeTestPages } from "../testing/time";
+import { dom, runAct, testApp, testContext, testState } from "../testing";
+import { timeExamples } from "./examples";
 import { calendar, type CalendarEvent } from "./calendar";
 import { readEntry, subscriptionRules } from "./calendar-subscription";
 
-const app = testApp({ pages: { ...testApp().pages, ...timeTestPages() } });
+const app = testApp({ pages: { ...testApp().pages, ...timeExamples() } });
 /** Wednesday, 11 March 2026, mid-morning. */
 const now = new Date(2026, 2, 11, 10, 0);
 
@@ -25,12 +25,6 @@ function context(id: string, lists: { [key: string]: unknown } = {}, path = id) 
 
 function paint(id: string, ctx: PageContext, over: object = {}): HTMLElement {
   return dom(page(id, over).render(ctx));
-}
-
-function act(id: string, name: string, ctx: PageContext, data: { [k: string]: string } = {}, el?: HTMLElement) {
-  const target = el ?? document.createElement("button");
-  Object.assign(target.dataset, data);
-  page(id).acts![name]!(target, ctx, new Event("click"));
 }
 
 const status = (root: HTMLElement) => root.querySelector(".calwhen small")?.textContent;
@@ -57,9 +51,9 @@ describe("a stored subscription", () => {
     const root = paint("calendar2", ctx);
     expect(status(root)).toBe("4 litres");
     expect(figures(root)).toEqual(["42 litres", "₹2,520"]);
-    act("calendar2", "qty", ctx, { d: "1" });
+    runAct(page("calendar2"), ctx, "qty", { "data-d": "1" });
     expect(ctx.s.lists.calendar2).toEqual({ "2026-03-11": { qty: 4 }, "2026-03-12": { qty: -1 } });
-    act("calendar2", "qty", ctx, { d: "-1" });
+    runAct(page("calendar2"), ctx, "qty", { "data-d": "-1" });
     expect(ctx.s.lists.calendar2!["2026-03-11"]).toEqual({ qty: 3 });
   });
 
@@ -70,7 +64,7 @@ describe("a stored subscription", () => {
   ])("reads a page record that is %s as empty, and replaces it on the first change", (_name, stored) => {
     const ctx = context("calendar2", { calendar2: stored });
     expect(status(paint("calendar2", ctx))).toBe("2 litres");
-    act("calendar2", "pause", ctx);
+    runAct(page("calendar2"), ctx, "pause");
     expect(ctx.s.lists.calendar2).toEqual({ "2026-03-11": { paused: true } });
   });
 });
@@ -83,7 +77,7 @@ describe("the subscription's acts", () => {
     ["− on a usual day takes one from daily", undefined, "-1", { qty: 1 }, "1 litres"],
   ])("%s", (_name, entry, d, after, shown) => {
     const ctx = context("calendar2", { calendar2: entry ? { "2026-03-11": entry } : {} });
-    act("calendar2", "qty", ctx, { d });
+    runAct(page("calendar2"), ctx, "qty", { "data-d": d });
     expect(ctx.s.lists.calendar2).toEqual({ "2026-03-11": after });
     expect(ctx.haptics).toEqual(["tick"]);
     expect(status(paint("calendar2", ctx))).toBe(shown);
@@ -92,17 +86,17 @@ describe("the subscription's acts", () => {
   it("changes the selected day, not today, and leaves days gone by alone", () => {
     const ctx = context("calendar2");
     ctx.ui.sel = "2026-03-20";
-    act("calendar2", "qty", ctx, { d: "1" });
+    runAct(page("calendar2"), ctx, "qty", { "data-d": "1" });
     ctx.ui.sel = "2026-03-10";
-    act("calendar2", "qty", ctx, { d: "1" });
-    act("calendar2", "pause", ctx);
+    runAct(page("calendar2"), ctx, "qty", { "data-d": "1" });
+    runAct(page("calendar2"), ctx, "pause");
     expect(ctx.s.lists.calendar2).toEqual({ "2026-03-20": { qty: 3 } });
     expect(ctx.store.writes).toHaveLength(1);
   });
 
   it("pauses a day keeping its quantity, says so, and resumes it", () => {
     const ctx = context("calendar2", { calendar2: { "2026-03-11": { qty: 3 } } });
-    act("calendar2", "pause", ctx);
+    runAct(page("calendar2"), ctx, "pause");
     expect(ctx.s.lists.calendar2).toEqual({ "2026-03-11": { qty: 3, paused: true } });
     expect(ctx.toasts.at(-1)).toEqual(["Paused for 11 Mar.", { icon: "calendar" }]);
     const root = paint("calendar2", ctx);
@@ -110,7 +104,7 @@ describe("the subscription's acts", () => {
     expect(root.querySelector(".stepper b")?.textContent).toBe("0");
     expect(root.querySelector('[data-act="pause"]')?.textContent).toBe("Resume");
     expect(root.querySelector('[data-v="2026-03-11"]')?.classList.contains("paused")).toBe(true);
-    act("calendar2", "pause", ctx);
+    runAct(page("calendar2"), ctx, "pause");
     expect(ctx.s.lists.calendar2).toEqual({ "2026-03-11": { qty: 3 } });
     expect(ctx.toasts.at(-1)).toEqual(["Resumed.", { icon: "calendar" }]);
   });
@@ -119,7 +113,7 @@ describe("the subscription's acts", () => {
 describe("the away sheet", () => {
   /** Opens the sheet and returns its form, put in the document with the given days. */
   function openAway(ctx: ReturnType<typeof context>, a?: string, b?: string): HTMLFormElement {
-    act("calendar2", "away", ctx);
+    runAct(page("calendar2"), ctx, "away");
     const [opened] = ctx.sheets;
     expect(opened?.title).toBe("Pause while you are away");
     const form = dom(opened!.body as never).querySelector("form")!;
@@ -144,7 +138,7 @@ describe("the away sheet", () => {
   ])("refuses %s with the sheet left open and nothing stored", (_name, a, b, says) => {
     const ctx = context("calendar2");
     const closing = vi.spyOn(ctx, "closeSheet");
-    act("calendar2", "doAway", ctx, {}, openAway(ctx, a, b));
+    runAct(page("calendar2"), ctx, "doAway", openAway(ctx, a, b));
     expect(ctx.toasts).toEqual([[says, { icon: "info", kind: "warn" }]]);
     expect(ctx.store.writes).toEqual([]);
     expect(closing).not.toHaveBeenCalled();
@@ -153,7 +147,7 @@ describe("the away sheet", () => {
   it("pauses one day from tomorrow to tomorrow", () => {
     const ctx = context("calendar2");
     const closing = vi.spyOn(ctx, "closeSheet");
-    act("calendar2", "doAway", ctx, {}, openAway(ctx, "2026-03-12", "2026-03-12"));
+    runAct(page("calendar2"), ctx, "doAway", openAway(ctx, "2026-03-12", "2026-03-12"));
     expect(ctx.s.lists.calendar2).toEqual({ "2026-03-12": { paused: true } });
     expect(ctx.toasts).toEqual([["Paused for 1 days. Safe travels.", { icon: "plane" }]]);
     expect(closing).toHaveBeenCalledOnce();
@@ -162,7 +156,7 @@ describe("the away sheet", () => {
 
   it("pauses every day across a month's end, keeping each day's quantity", () => {
     const ctx = context("calendar2", { calendar2: { "2026-04-01": { qty: 4 }, "2026-04-05": { qty: 1 } } });
-    act("calendar2", "doAway", ctx, {}, openAway(ctx, "2026-03-30", "2026-04-02"));
+    runAct(page("calendar2"), ctx, "doAway", openAway(ctx, "2026-03-30", "2026-04-02"));
     expect(ctx.s.lists.calendar2).toEqual({
       "2026-03-30": { paused: true },
       "2026-03-31": { paused: true },
@@ -177,16 +171,16 @@ describe("the away sheet", () => {
 describe("the grid and the other panels", () => {
   it("moves a month from the one shown, and ignores a step that is no number", () => {
     const ctx = context("calendar4", {}, "calendar4/1900-01");
-    act("calendar4", "mon", ctx, { d: "-1" });
+    runAct(page("calendar4"), ctx, "mon", { "data-d": "-1" });
     expect(paint("calendar4", ctx).querySelector(".calhead h2")?.textContent).toBe("December 1899");
-    act("calendar4", "mon", ctx, { d: "soon" });
+    runAct(page("calendar4"), ctx, "mon", { "data-d": "soon" });
     expect(paint("calendar4", ctx).querySelector(".calhead h2")?.textContent).toBe("December 1899");
   });
 
   it("selects a tapped day, and ignores a value that is no day", () => {
     const ctx = context("calendar4");
-    act("calendar4", "day", ctx, { v: "2026-03-16" });
-    act("calendar4", "day", ctx, { v: "2026-03-99" });
+    runAct(page("calendar4"), ctx, "day", { "data-v": "2026-03-16" });
+    runAct(page("calendar4"), ctx, "day", { "data-v": "2026-03-99" });
     expect(ctx.ui.sel).toBe("2026-03-16");
     const root = paint("calendar4", ctx);
     expect(root.querySelector(".on")?.getAttribute("aria-label")).toBe("Mon, 16 Mar, 1 event");

@@ -1,5 +1,5 @@
 import { cart, type CartDef } from "./cart";
-import { dom, testApp, testContext, testState } from "../testing";
+import { dom, runAct, testApp, testContext, testState, type ActAttrs } from "../testing";
 import type { CartLine } from "../core/cart";
 import type { KindPage } from "../core/page";
 import { icon } from "../core/icons";
@@ -31,11 +31,7 @@ const soup: CartLine = { key: "menu:soup:bowl", col: "menu", id: "soup", title: 
 function setup(lines: unknown[] = [chai, soup]) {
   const ctx = testContext({ app, s: testState({ cart: structuredClone(lines) as CartLine[] }), path: "order" });
   const view = () => dom(page.render(ctx));
-  const act = (name: string, attrs: { [k: string]: string } = {}) => {
-    const el = document.createElement("button");
-    for (const [k, v] of Object.entries(attrs)) el.setAttribute(k, v);
-    page.acts![name]!(el, ctx, new Event("click"));
-  };
+  const act = (name: string, attrs: ActAttrs = {}) => void runAct(page, ctx, name, attrs);
   return { ctx, view, act };
 }
 const rows = (view: HTMLElement) =>

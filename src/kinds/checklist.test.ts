@@ -1,5 +1,5 @@
 import type { Markup } from "../render/html";
-import { dom, testApp, testContext } from "../testing";
+import { dom, runAct, testApp, testContext } from "../testing";
 import { checklist, type ChecklistDef } from ".";
 import { readChecklist } from "./checklist";
 
@@ -20,18 +20,11 @@ const def: ChecklistDef & { type: "checklist"; id: string } = {
   seedDone: ["0:0", "0:1", "1:0", "1:1", "1:2", "1:3", "2:0"],
 };
 const page = checklist.make(def, testApp());
-const click = (attrs: { [name: string]: string }) => {
-  const el = document.createElement("button");
-  for (const [k, v] of Object.entries(attrs)) el.setAttribute(k, v);
-  return el;
-};
 /** The page shown as the shell shows it: its first state stored, then drawn. */
 const show = (ctx: ReturnType<typeof testContext>) => {
   page.seed!(ctx.store);
   return page.render(ctx);
 };
-const act = (ctx: ReturnType<typeof testContext>, name: string, attrs: { [name: string]: string }) =>
-  page.acts![name]!(click(attrs), ctx, new Event("click"));
 
 describe("the checklist kind", () => {
   it("starts with the seeded ticks: 70 %, 7 of 10, and each group's count", () => {
@@ -55,10 +48,10 @@ describe("the checklist kind", () => {
     vi.setSystemTime(1_000);
     const ctx = testContext();
     show(ctx);
-    act(ctx, "tick", { "data-k": "0:0" });
+    runAct(page, ctx, "tick", { "data-k": "0:0" });
     expect(ctx.haptics).toEqual(["tick"]);
     vi.setSystemTime(5_000);
-    act(ctx, "tick", { "data-k": "0:0" });
+    runAct(page, ctx, "tick", { "data-k": "0:0" });
     expect(ctx.haptics).toEqual(["tick", "success"]);
     expect((ctx.s.lists.open as { done: { [k: string]: number } }).done["0:0"]).toBe(5_000);
     expect(ctx.store.writes).toHaveLength(3);
@@ -68,11 +61,11 @@ describe("the checklist kind", () => {
   it("all done, then an item of the guest's own: 100 % and the line, then 91 % and the note", () => {
     const ctx = testContext();
     show(ctx);
-    for (const k of ["0:2", "2:1", "2:2"]) act(ctx, "tick", { "data-k": k });
+    for (const k of ["0:2", "2:1", "2:2"]) runAct(page, ctx, "tick", { "data-k": k });
     let view = dom(page.render(ctx));
     expect(view.querySelector(".check-sum")!.textContent).toContain("100%");
     expect(view.querySelector(".check-sum")!.textContent).toContain("Everything is ready. Splendid.");
-    act(ctx, "add", { "data-g": "3" });
+    runAct(page, ctx, "add", { "data-g": "3" });
     const sheet = ctx.sheets[0]!;
     expect(sheet.title).toBe("Afterwards: a new task");
     const form = dom(sheet.body as Markup).querySelector("form")!;

@@ -1,16 +1,21 @@
-import { dom, testApp, testContext } from "../testing";
-import { moneyTestPages } from "../testing/money";
+import { dom, runAct, testApp, testContext } from "../testing";
+import { moneyExamples } from "./examples";
 import { controls, type ControlsDef } from ".";
 import { readControls, usedShare } from "./controls";
 
-const def = { ...(moneyTestPages.controls as ControlsDef & { type: "controls" }), id: "controls" };
+const example = moneyExamples().controls as ControlsDef & { type: "controls" };
+/** The example with no UPI limit set: the cases below draw a limit of 0. */
+const def = {
+  ...example,
+  id: "controls",
+  items: example.items.map((item) => (item.id === "upi" && item.limit ? { ...item, limit: { ...item.limit, def: 0 } } : item)),
+};
 const page = controls.make(def, testApp());
 const fresh = {
   debit: { frozen: false, online: true, abroad: false, limit: 20000 },
   upi: { auto: true, limit: 0 },
 };
 
-const act = (ctx: ReturnType<typeof testContext>, name: string, el: HTMLElement) => page.acts![name]!(el, ctx, new Event("click"));
 const slider = (item: string, value: string) => {
   const el = document.createElement("input");
   el.type = "range";
@@ -81,13 +86,13 @@ describe("the controls kind", () => {
   it("freezes the card with its red pill in place of the badge, its other toggles still working", () => {
     const ctx = testContext();
     let view = dom(page.render(ctx));
-    act(ctx, "tog", view.querySelector('[data-t="frozen"]')!);
+    runAct(page, ctx, "tog", view.querySelector('[data-t="frozen"]')!);
     expect(ctx.toasts.at(-1)).toEqual(["Debit card: freeze card on.", { icon: "check" }]);
     view = dom(page.render(ctx));
     const debit = card(view, "debit");
     expect(debit.className).toBe("card ctl frozen");
     expect([...debit.querySelectorAll(".pill")].map((p) => [p.className, p.textContent])).toEqual([["pill red", "Frozen"]]);
-    act(ctx, "tog", debit.querySelector('[data-t="online"]')!);
+    runAct(page, ctx, "tog", debit.querySelector('[data-t="online"]')!);
     expect(ctx.toasts.at(-1)).toEqual(["Debit card: online payments off.", { icon: "x" }]);
     expect(ctx.s.lists.controls).toEqual({ ...fresh, debit: { ...fresh.debit, frozen: true, online: false } });
     view = dom(page.render(ctx));
@@ -104,7 +109,7 @@ describe("the controls kind", () => {
     page.render(ctx);
     const writes = ctx.store.writes.length;
     const el = slider("debit", "35000");
-    act(ctx, "lim", el);
+    runAct(page, ctx, "lim", el);
     expect(ctx.updates).toBe(1);
     const moving = card(dom(page.render(ctx)), "debit");
     expect(moving.querySelector('[data-lim="debit"]')!.textContent).toBe("₹35,000");
@@ -112,7 +117,7 @@ describe("the controls kind", () => {
     expect(moving.querySelector(".meter")!.className).toBe("meter warn");
     expect(ctx.store.writes).toHaveLength(writes);
     expect((ctx.s.lists.controls as typeof fresh).debit.limit).toBe(20000);
-    act(ctx, "limDone", el);
+    runAct(page, ctx, "limDone", el);
     expect((ctx.s.lists.controls as typeof fresh).debit.limit).toBe(35000);
     expect(ctx.toasts.at(-1)).toEqual(["Limit set to ₹35,000.", { icon: "shield" }]);
     expect(ctx.store.writes).toHaveLength(writes + 1);
@@ -129,8 +134,8 @@ describe("the controls kind", () => {
     const stray = document.createElement("button");
     stray.dataset.i = "debit";
     stray.dataset.t = "nope";
-    act(ctx, "tog", stray);
-    act(ctx, "limDone", slider("nope", "5"));
+    runAct(page, ctx, "tog", stray);
+    runAct(page, ctx, "limDone", slider("nope", "5"));
     expect(ctx.store.writes).toHaveLength(writes);
     expect(ctx.toasts).toEqual([]);
   });

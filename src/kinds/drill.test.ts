@@ -1,4 +1,4 @@
-import { dom, testApp, testContext } from "../testing";
+import { dom, runAct, testApp, testContext } from "../testing";
 import { drill, type DrillDef } from ".";
 import { otherPrompt, phasesLine, ringAt, ringLength, wordCount } from "./drill";
 
@@ -14,8 +14,6 @@ const def: DrillDef & { type: "drill"; id: string } = {
   ],
 };
 const page = drill.make(def, testApp());
-const act = (ctx: ReturnType<typeof testContext>, name: string, target: HTMLElement = document.createElement("button")) =>
-  page.acts![name]!(target, ctx, new Event("click"));
 
 describe("drill figures", () => {
   it.each<[string, number]>([
@@ -61,10 +59,10 @@ describe("the drill kind", () => {
     const ctx = testContext();
     let view = dom(page.render(ctx));
     expect(view.querySelector("#tlabel")!.textContent).toBe("Ready when you are");
-    act(ctx, "go");
+    runAct(page, ctx, "go");
     const area = document.createElement("textarea");
     area.value = "hills and tea";
-    act(ctx, "draft", area);
+    runAct(page, ctx, "draft", area);
     // The keystroke renders itself; each second of the phase after it renders once.
     expect(ctx.updates).toBe(1);
     view = dom(page.render(ctx));
@@ -101,8 +99,8 @@ describe("the drill kind", () => {
   it("stops without logging anything", () => {
     const ctx = testContext();
     page.render(ctx);
-    act(ctx, "go");
-    act(ctx, "stop");
+    runAct(page, ctx, "go");
+    runAct(page, ctx, "stop");
     expect(ctx.s.logs.drill).toBeUndefined();
     expect(dom(page.render(ctx)).querySelector('[data-act="go"]')).not.toBeNull();
   });

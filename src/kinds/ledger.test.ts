@@ -2,7 +2,7 @@ import type { Markup } from "../render/html";
 import { hostGlobals } from "../core/native";
 import { addDays, dayKey } from "../core/dates";
 import { dom, drawSheets, testApp, testContext } from "../testing";
-import { cashBookSeed, tradeTestPages } from "../testing/trade";
+import { cashBookSeed, tradeExamples } from "./examples";
 import { ledger, type LedgerDef, type LedgerEntry } from ".";
 import { dayGroups, ledgerCsv, ledgerTotals, readLedger, shownEntries } from "./ledger-entries";
 import { judgeLedger } from "./ledger-form";
@@ -131,7 +131,7 @@ describe("judgeLedger", () => {
 });
 
 describe("the ledger kind", () => {
-  const pages = tradeTestPages();
+  const pages = tradeExamples();
   const app = testApp({ slug: "sampler", pages });
   const def = { ...(pages.ledger as LedgerDef & { type: "ledger" }), id: "ledger" };
   const page = ledger.make(def, app);

@@ -1,4 +1,4 @@
-import { dom, testApp, testContext, testState } from "../testing";
+import { dom, runAct, testApp, testContext, testState } from "../testing";
 import type { AppState } from "../core/state";
 import type { AppRecord } from "../core/record";
 import type { Page, PageContext } from "../core/page";
@@ -14,7 +14,7 @@ function open(fields: Partial<PassDef>, lists: { [id: string]: unknown } = {}) {
   const page: Page = { id: "card", ...pass.make(def, app) };
   const ctx = testContext({ app, s: testState({ lists: lists as AppState["lists"] }), path: "card" });
   const view = () => dom(page.render(ctx));
-  const act = (name: string) => page.acts![name]!(document.createElement("button"), ctx, new Event("click"));
+  const act = (name: string) => runAct(page, ctx, name);
   const text = (selector: string) => view().querySelector(selector)?.textContent?.replace(/\s+/g, " ").trim();
   const parts = (selector: string) => [...(view().querySelector(selector)?.children ?? [])].map((el) => el.textContent);
   return { ctx: ctx as PageContext & typeof ctx, view, act, text, parts, page };

@@ -1,6 +1,6 @@
 import type { Markup } from "../render/html";
 import { formatMinSec } from "../core/min-sec";
-import { dom, testApp, testContext } from "../testing";
+import { button, dom, runAct, testApp, testContext } from "../testing";
 import { drawQuestions, quiz, type QuizDef, type QuizQuestion } from ".";
 import { defaultVerdict, readAttempts, takenTime } from "./quiz-attempts";
 
@@ -17,13 +17,6 @@ const bank: QuizQuestion[] = Array.from({ length: 25 }, (_, n) => {
 });
 const def: QuizDef & { type: "quiz"; id: string } = { type: "quiz", id: "quiz", title: "Number quiz", bank };
 const page = quiz.make(def, testApp());
-const el = (attrs: { [name: string]: string } = {}) => {
-  const b = document.createElement("button");
-  for (const [k, v] of Object.entries(attrs)) b.setAttribute(k, v);
-  return b;
-};
-const act = (ctx: ReturnType<typeof testContext>, name: string, attrs: { [name: string]: string } = {}) =>
-  page.acts![name]!(el(attrs), ctx, new Event("click"));
 type Ui = { qs: number[]; at: number; mode?: string };
 
 /** Answers the run: `rightOnes` right, the next `wrongOnes` wrong, the rest blank. */
@@ -32,7 +25,7 @@ function answer(ctx: ReturnType<typeof testContext>, rightOnes: number, wrongOne
   for (let i = 0; i < rightOnes + wrongOnes; i++) {
     ui.at = i;
     const q = bank[ui.qs[i]!]!;
-    act(ctx, "ans", { "data-i": String(i < rightOnes ? q.a : (q.a + 1) % 4) });
+    runAct(page, ctx, "ans", { "data-i": String(i < rightOnes ? q.a : (q.a + 1) % 4) });
   }
 }
 
@@ -93,13 +86,13 @@ describe("the quiz kind", () => {
 
   it("asks first about blanks, counts them wrong, and stores one attempt", () => {
     const ctx = testContext();
-    act(ctx, "start");
+    runAct(page, ctx, "start");
     answer(ctx, 6, 1);
-    act(ctx, "submit");
+    runAct(page, ctx, "submit");
     expect(ctx.sheets[0]!.title).toBe("3 left blank");
     const fin = ctx.sheets[0]!.acts!.fin!;
-    fin(el(), ctx, new Event("click"));
-    fin(el(), ctx, new Event("click"));
+    fin(button(), ctx, new Event("click"));
+    fin(button(), ctx, new Event("click"));
     expect(readAttempts(ctx.s.logs.quiz)).toEqual([expect.objectContaining({ right: 6, of: 10 })]);
     expect(ctx.haptics.at(-1)).toBe("success");
     const result = page.render(ctx).text;
@@ -112,20 +105,20 @@ describe("the quiz kind", () => {
     [5, "medium"],
   ])("with %i of 10 right, plays %s", (right, haptic) => {
     const ctx = testContext();
-    act(ctx, "start");
+    runAct(page, ctx, "start");
     answer(ctx, right);
-    act(ctx, "submit");
+    runAct(page, ctx, "submit");
     expect(ctx.haptics.at(-1)).toBe(haptic);
   });
 
   it("calls time on the last second, closing the blanks sheet: exactly one attempt", () => {
     const ctx = testContext();
-    act(ctx, "start");
+    runAct(page, ctx, "start");
     const view = dom(page.render(ctx));
     document.body.append(view);
     const clock = () => dom(page.render(ctx)).querySelector("#clock")!.textContent;
     const stop = page.mount!(view, ctx) as () => void;
-    act(ctx, "submit");
+    runAct(page, ctx, "submit");
     expect(ctx.sheets).toHaveLength(1);
     vi.advanceTimersByTime(400);
     expect([ctx.updates, clock()]).toEqual([0, "10:00"]);
@@ -136,7 +129,7 @@ describe("the quiz kind", () => {
     vi.advanceTimersByTime(60_000);
     expect(ctx.toasts.at(-1)![0]).toBe("Time. Pens down.");
     expect(ctx.sheetBody()).toBeUndefined();
-    ctx.sheets[0]!.acts!.fin!(el(), ctx, new Event("click"));
+    ctx.sheets[0]!.acts!.fin!(button(), ctx, new Event("click"));
     expect(readAttempts(ctx.s.logs.quiz)).toHaveLength(1);
     expect(readAttempts(ctx.s.logs.quiz)[0]).toMatchObject({ right: 0, of: 10, secs: 600 });
     stop();

@@ -1,11 +1,11 @@
 import { render } from "../render";
 import { dom, testApp, testContext } from "../testing";
-import { moneyTestPages } from "../testing/money";
+import { moneyExamples } from "./examples";
 import { rates, type RatesDef } from ".";
 import { readWishes, tick, tickMs } from "./rates";
 import { changeOf, changeText, clockWithSeconds, liveMove, seedHistory } from "./rates-history";
 
-const def = { ...(moneyTestPages.rates as RatesDef & { type: "rates" }), id: "rates" };
+const def = { ...(moneyExamples().rates as RatesDef & { type: "rates" }), id: "rates" };
 const page = rates.make(def, testApp());
 const monday = new Date(2026, 2, 9, 10, 0, 0);
 

@@ -1,10 +1,10 @@
 import { hostGlobals } from "../core/native";
 import { dom, testApp, testContext } from "../testing";
-import { tradeTestPages } from "../testing/trade";
+import { tradeExamples } from "./examples";
 import { stats, type StatsDef } from ".";
 import { periodOf, statsCsv } from "./stats";
 
-const pages = tradeTestPages();
+const pages = tradeExamples();
 const app = testApp({ slug: "sampler", pages });
 const make = (id: string) => stats.make({ ...(pages[id] as StatsDef & { type: "stats" }), id }, app);
 

@@ -1,29 +1,24 @@
-import { dom, testApp, testContext } from "../testing";
-import { peopleTestPages } from "../testing/people";
+import { dom, runAct, testApp, testContext } from "../testing";
+import { peopleExamples } from "./examples";
 import { team, type TeamDef } from ".";
 import { departments, firstName } from "./team";
 
 type Def = TeamDef & { type: "team"; id: string };
-const pages = peopleTestPages();
+const pages = peopleExamples();
 const def: Def = { ...(pages.team as TeamDef & { type: "team" }), id: "team" };
 const night: Def = { ...(pages.team2 as TeamDef & { type: "team" }), id: "team2" };
 type Ctx = ReturnType<typeof testContext>;
 
 const kit = (d: Def) => {
   const page = team.make(d, testApp());
-  const act = (ctx: Ctx, name: string, data: { [k: string]: string }) => {
-    const el = document.createElement("button");
-    Object.assign(el.dataset, data);
-    page.acts![name]!(el, ctx, new Event("click"));
-  };
-  return { page, act, view: (ctx: Ctx) => dom(page.render(ctx)) };
+  return { page, view: (ctx: Ctx) => dom(page.render(ctx)) };
 };
 
 /** Opens the person's sheet and gives back its body. */
 function sheetOf(d: Def, id: string): { title?: string; body: HTMLElement } {
-  const { act } = kit(d);
+  const { page } = kit(d);
   const ctx = testContext();
-  act(ctx, "open", { id });
+  runAct(page, ctx, "open", { "data-id": id });
   const opts = ctx.sheets[0]!;
   return { title: opts.title, body: dom(opts.body as { text: string }) };
 }
@@ -56,9 +51,9 @@ describe("the team page", () => {
   });
 
   it("filters by the chosen department, and falls back to All for one no longer there", () => {
-    const { view, act } = kit(def);
+    const { view, page } = kit(def);
     const ctx = testContext();
-    act(ctx, "f", { v: "Wellness" });
+    runAct(page, ctx, "f", { "data-v": "Wellness" });
     let el = view(ctx);
     expect([...el.querySelectorAll<HTMLElement>(".team-grid > .item")].map((c) => c.dataset.id)).toEqual(["rohan", "mira"]);
     expect(el.querySelector(".chip.on")!.textContent).toBe("Wellness");
@@ -107,12 +102,12 @@ describe("the team page", () => {
 
   it("shows names holding markup as text, and opens no sheet for an unknown id", () => {
     const odd: Def = { ...night, people: [{ id: "x", name: '<img src=x onerror="alert(1)">Zed', role: "<b>Boss</b>" }] };
-    const { view, act } = kit(odd);
+    const { view, page } = kit(odd);
     const el = view(testContext());
     expect(el.querySelector(".item img, .item b b")).toBeNull();
     expect(el.querySelector(".item > b")!.textContent).toBe('<img src=x onerror="alert(1)">Zed');
     const ctx = testContext();
-    act(ctx, "open", { id: "nobody" });
+    runAct(page, ctx, "open", { "data-id": "nobody" });
     expect(ctx.sheets).toEqual([]);
   });
 });

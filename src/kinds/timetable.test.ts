@@ -1,9 +1,9 @@
 import { defOf, type PageContext } from "../core/page";
-import { dom, testApp, testContext, testState } from "../testing";
-import { testSessions, timeTestPages } from "../testing/time";
+import { dom, runAct, testApp, testContext, testState } from "../testing";
+import { sessions, timeExamples } from "./examples";
 import { dayCount, seatsLeft, sessionsOn, shownDay, timetable, type TimetableDef } from "./timetable";
 
-const app = testApp({ pages: { ...testApp().pages, ...timeTestPages() } });
+const app = testApp({ pages: { ...testApp().pages, ...timeExamples() } });
 const classes = defOf(app, "timetable", "timetable")!;
 
 /** 8 to 14 March 2026: Monday to Sunday. */
@@ -63,14 +63,7 @@ describe("the day shown", () => {
 
   it("shows a chosen day and ignores one outside the page's days", () => {
     const ctx = context();
-    const act = (v: string) => {
-      const el = document.createElement("button");
-      el.dataset.v = v;
-      make().acts!.day!(el, ctx, new Event("click"));
-    };
-    act("6");
-    act("7");
-    act("x");
+    for (const v of ["6", "7", "x"]) runAct(make(), ctx, "day", { "data-v": v });
     expect(ctx.ui.day).toBe(6);
     expect(ctx.haptics).toEqual(["tick"]);
     expect([...paint(ctx).querySelectorAll(".sess .what > b")].map((b) => b.textContent)).toEqual(["Slow stretch"]);
@@ -79,8 +72,8 @@ describe("the day shown", () => {
 
 describe("entries and seats", () => {
   it("orders a day's entries by start compared as text, so 9:00 comes after 10:30", () => {
-    expect(sessionsOn(testSessions, 0).map((e) => e.start)).toEqual(["07:30", "09:00", "10:30"]);
-    const odd = [{ ...testSessions[0]!, start: "9:00" }, testSessions[1]!];
+    expect(sessionsOn(sessions, 0).map((e) => e.start)).toEqual(["07:30", "09:00", "10:30"]);
+    const odd = [{ ...sessions[0]!, start: "9:00" }, sessions[1]!];
     expect(sessionsOn(odd, 0).map((e) => e.start)).toEqual(["07:30", "9:00"]);
   });
 

@@ -1,5 +1,5 @@
 import { alertsView } from "./alerts";
-import { dom, testApp, testContext, testState } from "../testing";
+import { dom, runAct, testApp, testContext, testState } from "../testing";
 import type { Alert } from "../core/record";
 
 const now = Date.now();
@@ -22,12 +22,6 @@ function context(alerts: Alert[], app = testApp()) {
 }
 
 const show = (alerts: Alert[], app = testApp()) => dom(alertsView.render(context(alerts, app)));
-
-function act(name: string, ctx: ReturnType<typeof context>, id = "") {
-  const el = document.createElement("button");
-  el.dataset.id = id;
-  alertsView.acts![name]!(el, ctx, new Event("click"));
-}
 
 describe("notifications page", () => {
   it("lists the alerts in stored order, the unread ones marked New, with Read all", () => {
@@ -57,7 +51,7 @@ describe("notifications page", () => {
     expect(view.querySelector('[data-id="A60"]')).toBeNull();
     expect(ctx.s.alerts).toHaveLength(61);
     expect(view.querySelector(".window-more")!.textContent).toBe("60 of 61 shownShow 1 older");
-    act("more", ctx);
+    runAct(alertsView, ctx, "more");
     const all = dom(alertsView.render(ctx));
     expect(all.querySelectorAll(".list > button")).toHaveLength(61);
     expect(all.querySelector('[data-act="more"]')).toBeNull();
@@ -94,7 +88,7 @@ describe("notifications page", () => {
 
   it("Read all marks every alert read in one write, says so, and takes its button away", () => {
     const ctx = context([alert(1), alert(2)]);
-    act("readAll", ctx);
+    runAct(alertsView, ctx, "readAll", { "data-id": "" });
     expect(ctx.s.alerts.every((a) => a.read)).toBe(true);
     expect([ctx.store.writes.length, ctx.toasts[0]![0]]).toEqual([1, "All caught up."]);
     expect(dom(alertsView.render(ctx)).querySelector('[data-act="readAll"]')).toBeNull();
@@ -106,7 +100,7 @@ describe("notifications page", () => {
     ["an address of spaces", "  ", []],
   ])("opening an alert with %s marks it read and follows it", (_name, href, moves) => {
     const ctx = context([alert(1, { href: href as string }), alert(2)]);
-    act("open", ctx, "A1");
+    runAct(alertsView, ctx, "open", { "data-id": "A1" });
     expect(ctx.s.alerts.map((a) => a.read)).toEqual([true, false]);
     expect([ctx.store.writes.length, ctx.moves]).toEqual([1, moves]);
     expect([...dom(alertsView.render(ctx)).querySelectorAll(".list > button.unread")].map((b) => b.getAttribute("data-id"))).toEqual([
@@ -116,7 +110,7 @@ describe("notifications page", () => {
 
   it("dismiss removes the alert with a tick", () => {
     const ctx = context([alert(1), alert(2)]);
-    act("dismiss", ctx, "A1");
+    runAct(alertsView, ctx, "dismiss", { "data-id": "A1" });
     expect(ctx.s.alerts.map((a) => a.id)).toEqual(["A2"]);
     expect([ctx.haptics, ctx.updates]).toEqual([["tick"], 1]);
   });

@@ -5,7 +5,8 @@
  * @example const ctx = testContext({ app: testApp({ recordPrefix: "HH" }) })
  */
 import type { AppDefinition } from "../core/app";
-import type { AppState } from "../core/state";
+import { initialState, type AppState } from "../core/state";
+import { stateVersion } from "../core/store";
 import type { Page } from "../core/page";
 import type { RecordType } from "../core/record";
 import { html } from "../render/html";
@@ -130,23 +131,23 @@ export function testApp(extra: Partial<AppDefinition> = {}): AppDefinition {
   };
 }
 
-/** A fresh state with no records and no alerts. */
+/**
+ * A fresh install's state of the test app, onboarded, in the light palette,
+ * with a plain profile and no records, alerts or messages; `extra` laid over it.
+ *
+ * @example testState({ favs: ["rooms/fern"] })
+ */
 export function testState(extra: Partial<AppState> = {}): AppState {
+  const fresh = initialState(testApp());
   return {
-    v: 2,
+    v: stateVersion,
+    ...fresh,
     onboarded: true,
     profile: { name: "Doro Zorud", phone: "", email: "", city: "", since: 0 },
-    settings: { theme: "light", size: "m", haptics: true, motion: "auto", notify: { updates: true, offers: false, reminders: true } },
+    settings: { ...fresh.settings, theme: "light" },
     records: [],
     alerts: [],
     chat: [],
-    favs: [],
-    cart: [],
-    logs: {},
-    lists: {},
-    extra: {},
-    reviews: [],
-    decisions: [],
     ...extra,
   };
 }

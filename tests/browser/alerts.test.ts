@@ -3,24 +3,18 @@
  * opening an Alert, the sixty rows, and the bell and badges agreeing with it.
  */
 import type { Page } from "playwright-core";
-import { checkA11y, newPage, openApp, phone, shot, useApp, wide, type Size } from "./harness";
+import { checkA11y, openPage, shot, sizes, useApp, wide, type OpenOptions } from "./harness";
 
 type Alert = { id: string; at?: number; icon?: string; title?: string; text?: string; href?: string; read: boolean };
-type State = { alerts: Alert[]; settings: { theme: string } };
-declare const __tovel: { store: { s: State; set(f: (s: State) => void): void }; go(path: string): void; render(): void };
 
 const live = useApp();
 
-async function open(size: Size = phone, path = "alerts"): Promise<Page> {
-  const page = await newPage(live.browser, size);
-  await page.clock.install({ time: new Date("2030-03-10T12:00:00+05:30") });
-  await openApp(page, live.app.url, path);
-  return page;
-}
+/** How this file opens its page. */
+const onPage: OpenOptions = { at: new Date("2030-03-10T12:00:00+05:30") };
 
 async function setAlerts(page: Page, alerts: Alert[]): Promise<void> {
   await page.evaluate((list) => {
-    __tovel.store.set((s) => void (s.alerts = list));
+    __tovel.store.set((s) => void (s.alerts = list as never));
     __tovel.render();
   }, alerts);
 }
@@ -38,7 +32,7 @@ const badge = (page: Page) =>
 
 describe("notifications at 390×844", () => {
   it("shows the welcome Alert of a fresh state unread; Read all marks it read and goes away", async () => {
-    const page = await open();
+    const page = await openPage(live, "alerts", onPage);
     const first = rowsOf(page).first();
     expect(await first.locator("b").textContent()).toBe("Welcome to Larkmoor Inn");
     expect(await first.getAttribute("class")).toBe("unread");
@@ -53,7 +47,7 @@ describe("notifications at 390×844", () => {
   });
 
   it("opens an Alert at its record, and shows it read on coming back", async () => {
-    const page = await open();
+    const page = await openPage(live, "alerts", onPage);
     await setAlerts(page, [
       {
         id: "AR",
@@ -76,7 +70,7 @@ describe("notifications at 390×844", () => {
   });
 
   it("marks an Alert without address or title read, in place", async () => {
-    const page = await open();
+    const page = await openPage(live, "alerts", onPage);
     await setAlerts(page, [{ id: "AX", text: "A note from the desk", read: false } as Alert]);
     expect(await rowsOf(page).first().locator("b").textContent()).toBe("A note from the desk");
     await rowsOf(page).first().click();
@@ -86,7 +80,7 @@ describe("notifications at 390×844", () => {
   });
 
   it("lists sixty and keeps the 61st stored", async () => {
-    const page = await open();
+    const page = await openPage(live, "alerts", onPage);
     const now = await page.evaluate(() => Date.now());
     await setAlerts(
       page,
@@ -108,7 +102,7 @@ describe("notifications at 390×844", () => {
   });
 
   it("is quiet with no Alerts at all", async () => {
-    const page = await open();
+    const page = await openPage(live, "alerts", onPage);
     await setAlerts(page, []);
     expect(await page.locator("#view .empty b").textContent()).toBe("All quiet");
     expect(await page.locator("#view .empty p").textContent()).toBe("No notifications. Enjoy the peace while it lasts.");
@@ -118,7 +112,7 @@ describe("notifications at 390×844", () => {
 });
 
 it("keeps the home bell and the badge in step with the list", async () => {
-  const page = await open(wide, "");
+  const page = await openPage(live, "", { ...onPage, size: wide });
   const now = await page.evaluate(() => Date.now());
   await setAlerts(page, [
     { id: "A1", at: now, icon: "bell", title: "One", text: "", href: "activity", read: false },
@@ -143,14 +137,11 @@ it("keeps the home bell and the badge in step with the list", async () => {
   await page.context().close();
 });
 
-describe.each([
-  ["phone", phone],
-  ["wide", wide],
-] as const)("notifications on a %s", (name, size) => {
+describe.each(sizes)("notifications on a %s", (name, size) => {
   it.each(["light", "dark"])("have no violation in the %s palette, listed and quiet", async (theme) => {
-    const page = await open(size);
+    const page = await openPage(live, "alerts", { ...onPage, size });
     const now = await page.evaluate(() => Date.now());
-    await page.evaluate((theme) => __tovel.store.set((s) => void (s.settings.theme = theme)), theme);
+    await page.evaluate((theme) => __tovel.store.set((s) => void (s.settings.theme = theme as never)), theme);
     await setAlerts(page, [
       {
         id: "A1",

@@ -3,40 +3,16 @@
  * capture, the flight on Playwright's clock, the buttons and the keyboard,
  * Undo, the one-tap approval, damaged stored decisions, axe and screenshots.
  */
-import type { Browser, Page } from "playwright-core";
-import { checkA11y, launchBrowser, newPage, phone, settle, shot, wide, type Size } from "./harness";
-import { startFixture } from "./shell-fixture";
+import type { Page } from "playwright-core";
+import { checkA11y, inEachPalette, openPage, settle, shot, sizes, type OpenOptions } from "./harness";
+import { useFixture } from "./shell-fixture";
 
-let browser: Browser;
-let app: { url: string; close: () => Promise<void> };
-
-beforeAll(async () => {
-  [app, browser] = await Promise.all([startFixture("people-approvals", "fixture-people", true), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-type Handle = {
-  store: {
-    s: { logs: { approvals: unknown[] }; alerts: unknown[] };
-    set(f: (s: { logs: { approvals: unknown[] }; records: object[]; settings: { theme: string } }) => void): void;
-  };
-  render(): void;
-  tick(): void;
-};
-declare const __tovel: Handle;
+const live = useFixture("people-approvals", "fixture-people", true);
 
 const morning = new Date("2026-03-09T09:00:00+05:30");
 
-async function open(size: Size = phone, reduced = false): Promise<Page> {
-  const page = await newPage(browser, size, reduced ? { reducedMotion: "reduce" } : {});
-  await page.clock.install({ time: morning });
-  await page.goto(`${app.url}approvals?preview`);
-  await page.waitForSelector(".approvals");
-  return page;
-}
+/** How this file opens its page. */
+const onPage: OpenOptions = { at: morning, preview: true, ready: ".approvals" };
 
 const deck = (page: Page) => page.locator("#deck > .slip").evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.id));
 const kicker = (page: Page) => page.locator("h1.large small").textContent();
@@ -59,7 +35,7 @@ async function swipe(page: Page, dx: number, release = true): Promise<void> {
 
 describe("swiping the top card", () => {
   it("springs back from 100 px, and at 120 px decides when let go, the deck moving on as the 260 ms flight lands", async () => {
-    const page = await open();
+    const page = await openPage(live, "approvals", onPage);
     expect(await deck(page)).toEqual(["rq-refund", "rq-ink", "rq-taxi"]);
     await swipe(page, 100);
     await page.clock.runFor(1000);
@@ -92,12 +68,12 @@ describe("swiping the top card", () => {
       "a stage tick raising an alert",
       () => {
         const created = Date.now() - 300_000;
-        __tovel.store.set((s) => void s.records.push({ id: "R1", type: "ticket", title: "Lamp", created, seen: 0 }));
+        __tovel.store.set((s) => void s.records.push({ id: "R1", type: "ticket", title: "Lamp", created, seen: 0 } as never));
         __tovel.tick();
       },
     ],
   ])("keeps a swipe decided through %s during its flight, with one toast", async (name, during) => {
-    const page = await open();
+    const page = await openPage(live, "approvals", onPage);
     await page.clock.pauseAt(new Date(morning.getTime() + 60_000));
     await page.evaluate(() => {
       const seen: string[] = [];
@@ -132,7 +108,7 @@ describe("swiping the top card", () => {
   });
 
   it("lets the stamps follow the drag, sends back to the left, and Undo puts the card back on top", async () => {
-    const page = await open();
+    const page = await openPage(live, "approvals", onPage);
     await swipe(page, -45, false);
     expect(
       await top(page)
@@ -166,7 +142,7 @@ describe("swiping the top card", () => {
   });
 
   it.each(["pointercancel", "lostpointercapture"])("springs back and decides nothing when the system ends the drag (%s)", async (type) => {
-    const page = await open();
+    const page = await openPage(live, "approvals", onPage);
     await top(page).evaluate((el) =>
       el.addEventListener("pointerdown", (ev) => ((window as unknown as { pid: number }).pid = (ev as PointerEvent).pointerId)),
     );
@@ -185,9 +161,9 @@ describe("swiping the top card", () => {
   });
 
   it("decides at once with less motion, without the flight", async () => {
-    const page = await open(phone, true);
+    const page = await openPage(live, "approvals", { ...onPage, context: { reducedMotion: "reduce" } });
     await swipe(page, 130);
-    await page.waitForFunction(() => __tovel.store.s.logs.approvals.length === 1);
+    await page.waitForFunction(() => __tovel.store.s.logs.approvals?.length === 1);
     expect(await deck(page)).toEqual(["rq-tea", "rq-refund", "rq-ink"]);
     await page.context().close();
   });
@@ -195,7 +171,7 @@ describe("swiping the top card", () => {
 
 describe("the buttons", () => {
   it("approve and send back from the keyboard, the focus staying on the button", async () => {
-    const page = await open();
+    const page = await openPage(live, "approvals", onPage);
     const approve = page.getByRole("button", { name: "Approve", exact: true });
     await approve.focus();
     await page.keyboard.press("Enter");
@@ -213,7 +189,7 @@ describe("the buttons", () => {
   });
 
   it("approves the two small ones in one tap, and Undo gives back both and nothing else", async () => {
-    const page = await open();
+    const page = await openPage(live, "approvals", onPage);
     await page.getByRole("button", { name: "Send back" }).click();
     await page.getByRole("button", { name: "Approve all 2 under ₹1,000 · one tap" }).click();
     expect(await toastText(page)).toBe("Approved 2 in one tap · ₹1,020");
@@ -226,7 +202,7 @@ describe("the buttons", () => {
   });
 
   it("ends all clear, reading 0 waiting · ₹0", async () => {
-    const page = await open();
+    const page = await openPage(live, "approvals", onPage);
     for (let i = 0; i < 5; i++) await page.getByRole("button", { name: "Approve", exact: true }).click();
     expect(await kicker(page)).toBe("0 waiting · ₹0");
     expect(await page.locator(".empty b").textContent()).toBe("All clear");
@@ -236,7 +212,7 @@ describe("the buttons", () => {
   });
 
   it("takes the decisions of a state saved before each page kept its own, and leaves that list stored", async () => {
-    const page = await open();
+    const page = await openPage(live, "approvals", onPage);
     const old = [{ id: "rq-taxi", yes: true, at: 5 }, "x"];
     await page.evaluate((list) => {
       __tovel.store.set((s) => {
@@ -256,7 +232,7 @@ describe("the buttons", () => {
   });
 
   it("opens whole over damaged stored decisions, skipping them", async () => {
-    const page = await open();
+    const page = await openPage(live, "approvals", onPage);
     await page.evaluate(() => {
       __tovel.store.set(
         (s) => void (s.logs.approvals = [null, "x", { id: "rq-taxi", yes: "maybe", at: 1 }, { id: "rq-ink", yes: true, at: 5 }]),
@@ -277,30 +253,17 @@ describe("approvals accessibility and looks", () => {
     ["the deck with a decision", 1],
     ["all clear", 5],
   ] as const)("axe finds nothing on %s in either palette", async (_name, n) => {
-    const page = await open();
+    const page = await openPage(live, "approvals", onPage);
     for (let i = 0; i < n; i++) await page.getByRole("button", { name: i % 2 ? "Send back" : "Approve", exact: true }).click();
-    for (const theme of ["light", "dark"] as const) {
-      await page.evaluate((t) => __tovel.store.set((s) => void (s.settings.theme = t)), theme);
-      await page.waitForFunction((t) => document.documentElement.dataset.theme === t, theme);
-      await settle(page);
-      expect(await checkA11y(page)).toEqual([]);
-    }
+    await inEachPalette(page, async () => expect(await checkA11y(page)).toEqual([]));
     await page.context().close();
   });
 
-  it.each([
-    ["phone", phone],
-    ["wide", wide],
-  ] as const)("screenshots the deck (%s, both palettes, mid-drag, and all clear)", async (name, size) => {
-    const page = await open(size, true);
+  it.each(sizes)("screenshots the deck (%s, both palettes, mid-drag, and all clear)", async (name, size) => {
+    const page = await openPage(live, "approvals", { ...onPage, size, context: { reducedMotion: "reduce" } });
     await page.getByRole("button", { name: "Send back" }).click();
     await page.clock.runFor(5000);
-    for (const theme of ["light", "dark"] as const) {
-      await page.evaluate((t) => __tovel.store.set((s) => void (s.settings.theme = t)), theme);
-      await page.waitForFunction((t) => document.documentElement.dataset.theme === t, theme);
-      await settle(page);
-      await shot(page, `approvals-${name}-${theme}`);
-    }
+    await inEachPalette(page, (theme) => shot(page, `approvals-${name}-${theme}`));
     await swipe(page, 70, false);
     await shot(page, `approvals-${name}-drag`);
     await page.mouse.up();

@@ -3,31 +3,14 @@
  * with the focus and the field kept, Enter that submits nothing, the slider,
  * the choice and the segments.
  */
-import type { Browser, Page } from "playwright-core";
-import { checkA11y, launchBrowser, newPage, phone, settle, shot, wide, type Size } from "./harness";
-import { startFixture } from "./shell-fixture";
+import type { Page } from "playwright-core";
+import { checkA11y, inEachPalette, openPage, shot, sizes, type OpenOptions } from "./harness";
+import { useFixture } from "./shell-fixture";
 
-let browser: Browser;
-let app: { url: string; close: () => Promise<void> };
+const live = useFixture("money-calc", "fixture-money", true);
 
-beforeAll(async () => {
-  [app, browser] = await Promise.all([startFixture("money-calc", "fixture-money", true), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-type Handle = { store: { set(f: (s: { settings: { theme: string } }) => void): void } };
-declare const __tovel: Handle;
-
-async function open(size: Size = phone): Promise<Page> {
-  const page = await newPage(browser, size);
-  await page.clock.install({ time: new Date("2026-03-09T10:00:00+05:30") });
-  await page.goto(`${app.url}calc?preview`);
-  await page.waitForSelector("#calc-out");
-  return page;
-}
+/** How this file opens its page. */
+const onPage: OpenOptions = { at: new Date("2026-03-09T10:00:00+05:30"), preview: true, ready: "#calc-out" };
 
 const main = (page: Page) => page.locator("#calc-out .calc-sum b").textContent();
 const note = (page: Page) => page.locator("#calc-out > p").textContent();
@@ -43,7 +26,7 @@ const stillMarked = (page: Page, selector: string) =>
 
 describe("the calculator", () => {
   it("writes the result again at each keystroke, the field keeping its focus and caret", async () => {
-    const page = await open();
+    const page = await openPage(live, "calc", onPage);
     expect(await main(page)).toBe("₹3,200");
     expect(await rows(page)).toEqual(["Food₹3,200", "Delivery₹0", "Total₹3,200"]);
     const meals = page.getByRole("spinbutton", { name: "Meals a day" });
@@ -66,7 +49,7 @@ describe("the calculator", () => {
   });
 
   it("submits nothing on Enter", async () => {
-    const page = await open();
+    const page = await openPage(live, "calc", onPage);
     const url = page.url();
     const meals = page.getByRole("spinbutton", { name: "Meals a day" });
     await meals.fill("3");
@@ -82,7 +65,7 @@ describe("the calculator", () => {
   });
 
   it("follows the slider by keyboard, its value beside its label", async () => {
-    const page = await open();
+    const page = await openPage(live, "calc", onPage);
     const days = page.getByRole("slider", { name: /^Days/ });
     await days.focus();
     await mark(page, '[name="days"]');
@@ -98,7 +81,7 @@ describe("the calculator", () => {
   });
 
   it("follows the slider through a pointer drag, the drag and the focus kept by each render", async () => {
-    const page = await open();
+    const page = await openPage(live, "calc", onPage);
     await mark(page, '[name="days"]');
     const box = (await page.locator('[name="days"]').boundingBox())!;
     const y = box.y + box.height / 2;
@@ -123,7 +106,7 @@ describe("the calculator", () => {
   });
 
   it("keeps the plan chosen as text and the delivery as a number", async () => {
-    const page = await open();
+    const page = await openPage(live, "calc", onPage);
     expect(await note(page)).toBe("Stored: plan as number, delivery as number.");
     await page.getByRole("combobox", { name: "Plan" }).selectOption({ label: "Non-veg" });
     expect(await main(page)).toBe("₹4,800");
@@ -144,31 +127,19 @@ describe("the calculator", () => {
 
 describe("calc accessibility and looks", () => {
   it("axe finds nothing after a change, in either palette", async () => {
-    const page = await open();
+    const page = await openPage(live, "calc", onPage);
     await page.getByRole("radio", { name: "Delivered" }).click();
     await page.getByRole("spinbutton", { name: "Meals a day" }).fill("3");
-    for (const theme of ["light", "dark"] as const) {
-      await page.evaluate((t) => __tovel.store.set((s) => void (s.settings.theme = t)), theme);
-      await page.waitForFunction((t) => document.documentElement.dataset.theme === t, theme);
-      expect(await checkA11y(page)).toEqual([]);
-    }
+    await inEachPalette(page, async () => expect(await checkA11y(page)).toEqual([]));
     await page.context().close();
   });
 
-  it.each([
-    ["phone", phone],
-    ["wide", wide],
-  ] as const)("screenshots a plan (%s, both palettes)", async (name, size) => {
-    const page = await open(size);
+  it.each(sizes)("screenshots a plan (%s, both palettes)", async (name, size) => {
+    const page = await openPage(live, "calc", { ...onPage, size });
     await page.emulateMedia({ reducedMotion: "reduce" });
     await page.getByRole("radio", { name: "Delivered" }).click();
     await page.clock.runFor(5000);
-    for (const theme of ["light", "dark"] as const) {
-      await page.evaluate((t) => __tovel.store.set((s) => void (s.settings.theme = t)), theme);
-      await page.waitForFunction((t) => document.documentElement.dataset.theme === t, theme);
-      await settle(page);
-      await shot(page, `calc-${name}-${theme}`);
-    }
+    await inEachPalette(page, (theme) => shot(page, `calc-${name}-${theme}`));
     await page.context().close();
   });
 });

@@ -3,38 +3,16 @@
  * subscription's stepper, pause and away sheet, with Playwright's clock on a
  * Wednesday, 11 March 2026.
  */
-import type { Browser, Page } from "playwright-core";
-import { checkA11y, launchBrowser, newPage, phone, settle, shot, wide, type Size } from "./harness";
-import { startFixture } from "./shell-fixture";
+import type { Page } from "playwright-core";
+import { checkA11y, inEachPalette, openPage, phone, settle, shot, wide, type OpenOptions } from "./harness";
+import { useFixture } from "./shell-fixture";
 
-let browser: Browser;
-let app: { url: string; close: () => Promise<void> };
-
-beforeAll(async () => {
-  [app, browser] = await Promise.all([startFixture("time-calendar", "fixture-time", true), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-type Handle = {
-  store: {
-    s: { lists: { [page: string]: unknown }; settings: { theme: string } };
-    set(f: (s: { settings: { theme: string } }) => void): void;
-  };
-};
-declare const __tovel: Handle;
+const live = useFixture("time-calendar", "fixture-time", true);
 
 const now = new Date("2026-03-11T10:00:00+05:30");
 
-async function open(path: string, size: Size = phone): Promise<Page> {
-  const page = await newPage(browser, size);
-  await page.clock.install({ time: now });
-  await page.goto(`${app.url}${path}?preview`);
-  await page.waitForSelector(".calpage");
-  return page;
-}
+/** How this file opens its page. */
+const onPage: OpenOptions = { at: now, preview: true, ready: ".calpage" };
 
 const monthTitle = (page: Page) => page.locator(".calhead h2").textContent();
 const day = (page: Page, n: number) => page.locator(".cal button.day").nth(n - 1);
@@ -42,14 +20,9 @@ const status = (page: Page) => page.locator(".calwhen small").textContent();
 const toastText = (page: Page) => page.locator(".toast.on span").last().textContent();
 const stored = (page: Page, id: string) => page.evaluate((k) => __tovel.store.s.lists[k], id);
 
-async function setTheme(page: Page, theme: "light" | "dark") {
-  await page.evaluate((t) => __tovel.store.set((s) => void (s.settings.theme = t)), theme);
-  await page.waitForFunction((t) => document.documentElement.dataset.theme === t, theme);
-}
-
 describe("the month", () => {
   it("starts its weeks on Monday: six blanks before a Sunday the 1st, none before a Monday", async () => {
-    const page = await open("calendar4");
+    const page = await openPage(live, "calendar4", onPage);
     expect(await page.locator(".cal .dow").allTextContents()).toEqual(["Mon", "Tue", "Wed", "Thu", "Fri", "Sat", "Sun"]);
     expect(await monthTitle(page)).toBe("March 2026");
     expect(await page.locator(".cal .blank").count()).toBe(6);
@@ -62,7 +35,7 @@ describe("the month", () => {
   });
 
   it("crosses the year both ways, by keyboard too", async () => {
-    const page = await open("calendar4");
+    const page = await openPage(live, "calendar4", onPage);
     const back = page.getByRole("button", { name: "Previous month" });
     await back.click();
     await back.click();
@@ -78,7 +51,7 @@ describe("the month", () => {
     ["calendar4/1900-02", "February 1900", 3, 28],
     ["calendar2/2200-01", "January 2200", 2, 31],
   ])("draws the month of the address %s", async (path, title, blanks, days) => {
-    const page = await open(path);
+    const page = await openPage(live, path, onPage);
     expect(await monthTitle(page)).toBe(title);
     expect(await page.locator(".cal .blank").count()).toBe(blanks);
     expect(await page.locator(".cal button.day").count()).toBe(days);
@@ -90,7 +63,7 @@ describe("the month", () => {
 
 describe("events", () => {
   it("dots the days with events and lists a day's rows: buttons, a link, a tag, or the free text", async () => {
-    const page = await open("calendar4");
+    const page = await openPage(live, "calendar4", onPage);
     expect(await page.locator(".cal .today").textContent()).toBe("11");
     expect(await day(page, 11).getAttribute("class")).toContain("ev");
     expect(await day(page, 12).getAttribute("class")).not.toContain("ev");
@@ -111,7 +84,7 @@ describe("events", () => {
 
 describe("availability", () => {
   it("fades and disables past days, refuses full days, and books a free one through the query", async () => {
-    const page = await open("calendar");
+    const page = await openPage(live, "calendar", onPage);
     expect(await day(page, 10).isDisabled()).toBe(true);
     expect(await day(page, 10).getAttribute("class")).toContain("off");
     expect(await day(page, 11).getAttribute("class")).toContain("full");
@@ -129,7 +102,7 @@ describe("availability", () => {
 
 describe("attendance", () => {
   it("counts present over marked days, and shows 100 % for a month with none marked", async () => {
-    const page = await open("calendar3");
+    const page = await openPage(live, "calendar3", onPage);
     expect(await page.locator(".calatt b").textContent()).toBe("7 of 8 days");
     expect(await page.locator(".ring > span").textContent()).toBe("88%present");
     expect(await day(page, 1).getAttribute("class")).toContain("off");
@@ -147,7 +120,7 @@ describe("the subscription", () => {
   const figures = (page: Page) => page.locator(".calfig b").allTextContents();
 
   it("steps within 0 to max, pauses and resumes a day, and counts only today and later", async () => {
-    const page = await open("calendar2");
+    const page = await openPage(live, "calendar2", onPage);
     expect(await status(page)).toBe("2 litres");
     expect(await figures(page)).toEqual(["42 litres", "₹2,520"]);
     const more = page.getByRole("button", { name: "More" });
@@ -177,7 +150,7 @@ describe("the subscription", () => {
   });
 
   it("refuses an away range that runs backwards with the sheet left open, then pauses a trip that survives a reload", async () => {
-    const page = await open("calendar2");
+    const page = await openPage(live, "calendar2", onPage);
     await page.getByRole("button", { name: "Going away? Pause a few days" }).click();
     const sheet = page.getByRole("dialog", { name: "Pause while you are away" });
     await sheet.waitFor();
@@ -207,9 +180,8 @@ describe("the subscription", () => {
   });
 
   it("passes axe with the away sheet open in both palettes, and keeps Tab inside it", async () => {
-    const page = await open("calendar2");
-    for (const theme of ["light", "dark"] as const) {
-      await setTheme(page, theme);
+    const page = await openPage(live, "calendar2", onPage);
+    await inEachPalette(page, async (theme) => {
       await page.getByRole("button", { name: "Going away? Pause a few days" }).click();
       await page.waitForSelector(".sheet.on");
       await page.waitForFunction(() => document.activeElement?.getAttribute("name") === "a");
@@ -219,7 +191,7 @@ describe("the subscription", () => {
       await shot(page, `calendar-away-phone-${theme}`);
       await page.keyboard.press("Escape");
       await page.waitForFunction(() => !document.querySelector(".sheet.on"));
-    }
+    });
     await page.context().close();
   });
 });
@@ -228,25 +200,17 @@ describe("calendar accessibility and looks", () => {
   const pages = ["calendar", "calendar2", "calendar3", "calendar4"];
 
   it.each(pages)("axe finds nothing on %s in either palette", async (path) => {
-    const page = await open(path);
-    for (const theme of ["light", "dark"] as const) {
-      await setTheme(page, theme);
-      await settle(page);
-      expect(await checkA11y(page)).toEqual([]);
-    }
+    const page = await openPage(live, path, onPage);
+    await inEachPalette(page, async () => expect(await checkA11y(page)).toEqual([]));
     await page.context().close();
   });
 
   it.each(pages.flatMap((path) => [[path, "phone", phone] as const, [path, "wide", wide] as const]))(
     "screenshots %s (%s, both palettes)",
     async (path, name, size) => {
-      const page = await open(path, size);
+      const page = await openPage(live, path, { ...onPage, size });
       await page.emulateMedia({ reducedMotion: "reduce" });
-      for (const theme of ["light", "dark"] as const) {
-        await setTheme(page, theme);
-        await settle(page);
-        await shot(page, `calendar-${path}-${name}-${theme}`);
-      }
+      await inEachPalette(page, (theme) => shot(page, `calendar-${path}-${name}-${theme}`));
       await page.context().close();
     },
   );

@@ -3,19 +3,10 @@
  * coupon, the fee rule, the room field and a damaged stored basket.
  */
 import type { Page } from "playwright-core";
-import { checkA11y, newPage, openApp, phone, shot, wide, type Size, useApp } from "./harness";
+import type { CartDef } from "../../src/kinds/cart";
+import { checkA11y, newPage, openApp, openPage, phone, shot, useApp, wide, type Size } from "./harness";
 
 type Line = { key: string; col: string; id: string; title: string; price: unknown; qty: unknown; art?: string };
-type Stored = {
-  cart: Line[];
-  records: { id: string; type: string; title: string; total?: number; lines?: [string, number][]; details?: [string, string][] }[];
-  alerts: { title: string }[];
-};
-type Handle = {
-  store: { s: Stored; set(f: (s: Stored) => void): void };
-  app: { pages: { order: { fulfil: { fee?: number; freeOver?: number }[] } } };
-};
-declare const __tovel: Handle;
 
 const live = useApp();
 const chai: Line = { key: "menu:chai:", col: "menu", id: "chai", title: "Masala chai, a whole pot", price: 180, qty: 1, art: "cup" };
@@ -31,9 +22,8 @@ const paratha: Line = {
 
 /** The basket page with `lines` in the stored basket. */
 async function openBasket(lines: Line[], size: Size = phone, scheme: "light" | "dark" = "light"): Promise<Page> {
-  const page = await newPage(live.browser, size, { colorScheme: scheme });
-  await openApp(page, live.app.url);
-  await page.evaluate((l) => __tovel.store.set((s) => void (s.cart = l)), lines);
+  const page = await openPage(live, "", { size, theme: scheme });
+  await page.evaluate((l) => __tovel.store.set((s) => void (s.cart = l as never)), lines);
   await page.goto(live.app.url + "order");
   await page.waitForSelector("#view[data-page=order]");
   return page;
@@ -93,7 +83,7 @@ describe("the basket", () => {
     [500, "Carried up Free", "To pay ₹525"],
   ])("with a fee waived from ₹500, items of ₹%i bill %s", async (price, fee, total) => {
     const page = await openBasket([{ ...chai, price }]);
-    await page.evaluate(() => Object.assign(__tovel.app.pages.order.fulfil[0]!, { fee: 30, freeOver: 500 }));
+    await page.evaluate(() => Object.assign((__tovel.app.pages.order as CartDef).fulfil![0]!, { fee: 30, freeOver: 500 }));
     await page.getByRole("button", { name: "One more" }).click();
     await page.getByRole("button", { name: "One fewer" }).click();
     const rows = await bill(page);
@@ -163,7 +153,7 @@ describe("the basket", () => {
     await page.waitForFunction(() => document.getElementById("view")?.dataset.page !== "record");
     expect(await page.locator("#view").getAttribute("data-page")).toBe("home");
 
-    await page.evaluate((l) => __tovel.store.set((s) => void (s.cart = [l])), chai);
+    await page.evaluate((l) => __tovel.store.set((s) => void (s.cart = [l as never])), chai);
     await page.goto(live.app.url + "order");
     await page.waitForSelector("#view[data-page=order] .bill");
     expect(await bill(page)).toEqual(["Items ₹180", "Carried up Free", "GST (5%) ₹9", "To pay ₹189"]);

@@ -1,43 +1,17 @@
 import type { Page } from "playwright-core";
-import { checkA11y, newPage, openApp, phone, shot, wide, type Size, useApp } from "./harness";
+import { checkA11y, inEachPalette, openPage, phone, shot, useApp, wide, type OpenOptions } from "./harness";
 
 const live = useApp();
 
-async function open(path: string, size: Size = phone): Promise<Page> {
-  const page = await newPage(live.browser, size);
-  await openApp(page, live.app.url, path);
-  await page.waitForSelector(".catalog");
-  return page;
-}
+/** How this file opens its page. */
+const onPage: OpenOptions = { ready: ".catalog" };
 
 const cardTitles = (page: Page) => page.locator(".items .item > b").allTextContents();
 const count = (page: Page) => page.locator(".catalog .count").textContent();
 
-/** Waits until every running animation (card entrances, palette fades) has finished. */
-async function settle(page: Page) {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-}
-
-async function setTheme(page: Page, theme: "light" | "dark") {
-  await page.evaluate((t) => {
-    const handle = (window as unknown as { __tovel: { store: { set(f: (s: { settings: { theme: string } }) => void): void } } }).__tovel;
-    handle.store.set((s) => {
-      s.settings.theme = t;
-    });
-  }, theme);
-  await page.waitForFunction((t) => document.documentElement.dataset.theme === t, theme);
-}
-
 describe("the rooms catalog at 390×844", () => {
   it("filters by a chip, then by a search within it", async () => {
-    const page = await open("rooms");
+    const page = await openPage(live, "rooms", onPage);
     expect(await page.locator(".chips .chip").allTextContents()).toEqual([
       "All",
       "Garden",
@@ -60,7 +34,7 @@ describe("the rooms catalog at 390×844", () => {
   });
 
   it("sorts by price and by rating", async () => {
-    const page = await open("rooms");
+    const page = await openPage(live, "rooms", onPage);
     await page.selectOption("select#sort", "lo");
     const up = await cardTitles(page);
     expect(up[0]).toBe("The Pine Nook");
@@ -72,7 +46,7 @@ describe("the rooms catalog at 390×844", () => {
   });
 
   it("shows saved rooms under Saved, and says so when none are left", async () => {
-    const page = await open("rooms");
+    const page = await openPage(live, "rooms", onPage);
     await page.getByRole("button", { name: "Saved" }).click();
     expect(await page.locator(".empty b").textContent()).toBe("Nothing saved yet");
     await page.getByRole("button", { name: "Saved" }).click();
@@ -84,7 +58,7 @@ describe("the rooms catalog at 390×844", () => {
   });
 
   it("offers no Rating sort on the experiences", async () => {
-    const page = await open("experiences");
+    const page = await openPage(live, "experiences", onPage);
     expect(await page.locator("select#sort option").allTextContents()).toEqual(["Popular", "Price ↑", "Price ↓"]);
     await page.close();
   });
@@ -92,7 +66,7 @@ describe("the rooms catalog at 390×844", () => {
 
 describe("the dining catalog at 390×844", () => {
   it("keeps its chip and search while the app runs, and drops them on reload", async () => {
-    const page = await open("dining");
+    const page = await openPage(live, "dining", onPage);
     await page.getByRole("button", { name: "Breakfast", exact: true }).click();
     await page.fill("input[name=q]", "PARATHA");
     expect(await count(page)).toBe("1 dish");
@@ -110,7 +84,7 @@ describe("the dining catalog at 390×844", () => {
   });
 
   it("quick-adds into one line, shows the bag's dot, and opens the order from the toast", async () => {
-    const page = await open("dining");
+    const page = await openPage(live, "dining", onPage);
     const bag = page.locator(".bar a.iconbtn");
     expect(await bag.getAttribute("aria-label")).toBe("Your basket, 0 items");
     expect(await bag.locator(".dot").count()).toBe(0);
@@ -120,7 +94,7 @@ describe("the dining catalog at 390×844", () => {
     await expect.poll(() => page.getByText("Added. 2 in your basket.").count()).toBeGreaterThan(0);
     expect(await bag.getAttribute("aria-label")).toBe("Your basket, 2 items");
     expect(await bag.locator(".dot").count()).toBe(1);
-    const cart = await page.evaluate(() => (window as unknown as { __tovel: { store: { s: { cart: unknown[] } } } }).__tovel.store.s.cart);
+    const cart = await page.evaluate(() => __tovel.store.s.cart);
     expect(cart).toMatchObject([{ key: "menu:chai:", qty: 2 }]);
     await page.getByRole("button", { name: "View" }).last().click();
     await page.waitForURL(/\/order$/);
@@ -130,12 +104,8 @@ describe("the dining catalog at 390×844", () => {
 
 describe("catalog accessibility and looks", () => {
   it.each(["rooms", "dining", "experiences"])("axe finds nothing on %s in either palette", async (path) => {
-    const page = await open(path);
-    for (const theme of ["light", "dark"] as const) {
-      await setTheme(page, theme);
-      await settle(page);
-      expect(await checkA11y(page)).toEqual([]);
-    }
+    const page = await openPage(live, path, onPage);
+    await inEachPalette(page, async () => expect(await checkA11y(page)).toEqual([]));
     await page.close();
   });
 
@@ -145,13 +115,9 @@ describe("catalog accessibility and looks", () => {
     ["dining", "phone", phone],
     ["dining", "wide", wide],
   ] as const)("screenshots %s (%s, both palettes)", async (path, name, size) => {
-    const page = await open(path, size);
+    const page = await openPage(live, path, { ...onPage, size });
     await page.emulateMedia({ reducedMotion: "reduce" });
-    for (const theme of ["light", "dark"] as const) {
-      await setTheme(page, theme);
-      await settle(page);
-      await shot(page, `catalog-${path}-${name}-${theme}`);
-    }
+    await inEachPalette(page, (theme) => shot(page, `catalog-${path}-${name}-${theme}`));
     await page.close();
   });
 });

@@ -3,33 +3,19 @@
  * replies while away, the form guard, the focus and the live region.
  */
 import type { Page } from "playwright-core";
-import { checkA11y, newPage, openApp, phone, shot, wide, type Size, useApp } from "./harness";
-
-type Message = { id: string; from: string; text: string; read: boolean; links?: { to: string; label: string }[] };
-type Handle = {
-  store: { s: { chat: Message[] } };
-  app: { desk: { rules: { k: string; a: string }[] } };
-};
-declare const __tovel: Handle;
+import { checkA11y, openPage, phone, shot, useApp, wide, type OpenOptions } from "./harness";
 
 const live = useApp();
 const start = new Date("2030-03-06T09:30:00+05:30");
 const guardMs = 700;
 const longest = 2500;
 
-async function open(size: Size = phone, scheme: "light" | "dark" = "light", path = "messages"): Promise<Page> {
-  const page = await newPage(live.browser, size, { colorScheme: scheme });
-  await page.clock.install({ time: start });
-  await openApp(page, live.app.url, path);
-  await page.waitForSelector("#view");
-  // From here on, time moves only when a test moves it.
-  await page.clock.pauseAt(start.getTime() + 60_000);
-  return page;
-}
+/** How this file opens its page. */
+const onPage: OpenOptions = { at: start, pauseAt: start.getTime() + 60_000 };
 
 /** The answer of the inn's rule whose pattern holds `fragment`. */
 const answerOf = (page: Page, fragment: string) =>
-  page.evaluate((f) => __tovel.app.desk.rules.find((r) => String(r.k).split("|").includes(f))!.a, fragment);
+  page.evaluate((f) => __tovel.app.desk!.rules!.find((r) => String(r.k).split("|").includes(f))!.a, fragment);
 const chat = (page: Page) => page.evaluate(() => __tovel.store.s.chat);
 const lastReply = (page: Page) => page.locator("#chat .msg.them").last();
 const chipsOf = (page: Page) => lastReply(page).locator("a.chip").allTextContents();
@@ -45,7 +31,7 @@ async function ask(page: Page, text: string): Promise<void> {
 
 describe("the front desk", () => {
   it("clears the Chat badge of a fresh state when the page is first drawn", async () => {
-    const page = await open(phone, "light", "");
+    const page = await openPage(live, "", onPage);
     const badge = page.locator('nav.tabs a[href$="/messages"] .badge');
     expect(await badge.textContent()).toBe("1");
     await page.locator('nav.tabs a[href$="/messages"]').click();
@@ -60,14 +46,14 @@ describe("the front desk", () => {
   });
 
   it('is reached from a record\'s "Ask about this"', async () => {
-    const page = await open(phone, "light", "record/LM1002");
+    const page = await openPage(live, "record/LM1002", onPage);
     await page.getByRole("link", { name: /Ask about this/ }).click();
     await page.waitForSelector("#view[data-page=messages] #say");
     await page.context().close();
   });
 
   it("answers a quick question after its delay, with its chips, read aloud, and leads on to the page of a chip", async () => {
-    const page = await open();
+    const page = await openPage(live, "messages", onPage);
     const breakfast = await answerOf(page, "breakfast");
     await page.getByRole("button", { name: "Is breakfast included?" }).click();
     expect(await page.locator("#chat .msg.me p").last().textContent()).toBe("Is breakfast included?");
@@ -90,7 +76,7 @@ describe("the front desk", () => {
   });
 
   it("tries the rules in order: the first match wins, fragments match inside words, and the rest get the fallback", async () => {
-    const page = await open();
+    const page = await openPage(live, "messages", onPage);
     const cases: [string, string, string[]][] = [
       ["Where is your location?", await answerOf(page, "pet"), []],
       ["Could we have a window seat?", await answerOf(page, "breakfast"), ["See the menu"]],
@@ -111,8 +97,8 @@ describe("the front desk", () => {
     [100, 2100],
     [134, 2500],
   ])("types a reply of %i characters for %i ms", async (length, ms) => {
-    const page = await open();
-    await page.evaluate((n) => __tovel.app.desk.rules.unshift({ k: "measured", a: "w".repeat(n) }), length);
+    const page = await openPage(live, "messages", onPage);
+    await page.evaluate((n) => __tovel.app.desk!.rules!.unshift({ k: "measured", a: "w".repeat(n) }), length);
     await ask(page, "A measured question");
     await page.clock.runFor(ms - 1);
     expect(await replies(page)).toBe(1);
@@ -122,7 +108,7 @@ describe("the front desk", () => {
   });
 
   it("answers two quick questions each in its own time, the first reply hiding the dots", async () => {
-    const page = await open();
+    const page = await openPage(live, "messages", onPage);
     const [breakfast, late] = [await answerOf(page, "breakfast"), await answerOf(page, "late")];
     await page.getByRole("button", { name: "Is breakfast included?" }).click();
     await page.getByRole("button", { name: "Late checkout?" }).click();
@@ -136,7 +122,7 @@ describe("the front desk", () => {
   });
 
   it("stores a reply that arrives after the guest left, without redrawing the page on screen, and shows it on return at the bottom", async () => {
-    const page = await open();
+    const page = await openPage(live, "messages", onPage);
     const breakfast = await answerOf(page, "breakfast");
     await page.getByRole("button", { name: "Is breakfast included?" }).click();
     await page.locator('nav.tabs a[href$="/rooms"]').click();
@@ -157,9 +143,9 @@ describe("the front desk", () => {
   });
 
   it("draws the latest of 500 messages at the bottom, answers there, and shows earlier ones on request", async () => {
-    const page = await open();
+    const page = await openPage(live, "messages", onPage);
     await page.evaluate(() =>
-      (window as unknown as { __tovel: { store: { set(f: (s: { chat: unknown[] }) => void): void } } }).__tovel.store.set((s) => {
+      __tovel.store.set((s) => {
         for (let k = 0; k < 499; k += 1)
           s.chat.push({ id: `MB${k}`, from: k % 2 ? "them" : "me", text: `Message ${k}`, at: Date.now(), read: true });
       }),
@@ -179,7 +165,7 @@ describe("the front desk", () => {
   });
 
   it("keeps the focus and the caret in the composer while replies come, and keeps what the guest is typing", async () => {
-    const page = await open();
+    const page = await openPage(live, "messages", onPage);
     await ask(page, "Are pets allowed?");
     expect(await page.evaluate(() => [document.activeElement?.id, (document.activeElement as HTMLInputElement).value])).toEqual([
       "say",
@@ -198,7 +184,7 @@ describe("the front desk", () => {
   });
 
   it("sends no message of spaces, drops a send faster than the form guard, and refuses a ninth within a minute with the guard's toast", async () => {
-    const page = await open();
+    const page = await openPage(live, "messages", onPage);
     const count = async () => (await chat(page)).length;
     await ask(page, "     ");
     expect(await count()).toBe(1);
@@ -221,7 +207,7 @@ describe("the front desk", () => {
   });
 
   it("keeps the composer's birth through the desk's reply, and drops a send whose hidden trap a bot filled", async () => {
-    const page = await open();
+    const page = await openPage(live, "messages", onPage);
     const born = () => page.locator('#view form[data-submit="send"]').getAttribute("data-born");
     const before = await replies(page);
     await ask(page, "Is there a bonfire tonight?");
@@ -239,7 +225,7 @@ describe("the front desk", () => {
   });
 
   it("shows what the guest types as text, never as markup", async () => {
-    const page = await open();
+    const page = await openPage(live, "messages", onPage);
     const markup = '<img src=x onerror=alert(1)> <b>bold</b> & "quotes"';
     await ask(page, markup);
     await page.clock.runFor(longest);
@@ -257,7 +243,7 @@ describe.each([
   ["1280×800", wide],
 ] as const)("the front desk at %s", (name, size) => {
   it.each(["light", "dark"] as const)("has no axe violation mid-conversation in the %s palette", async (scheme) => {
-    const page = await open(size, scheme);
+    const page = await openPage(live, "messages", { ...onPage, size, theme: scheme });
     await page.getByRole("button", { name: "How do I get there?" }).click();
     await page.clock.runFor(longest);
     await ask(page, "Is there a bonfire tonight?");

@@ -3,46 +3,25 @@
  * with its pill and dimmed card, the limit that follows the slider and is
  * stored when let go, and the meter's warning.
  */
-import type { Browser, Page } from "playwright-core";
-import { checkA11y, launchBrowser, newPage, phone, settle, shot, wide, type Size } from "./harness";
-import { startFixture } from "./shell-fixture";
+import type { Page } from "playwright-core";
+import { checkA11y, inEachPalette, openPage, settle, shot, sizes, type OpenOptions } from "./harness";
+import { useFixture } from "./shell-fixture";
 
-let browser: Browser;
-let app: { url: string; close: () => Promise<void> };
-
-beforeAll(async () => {
-  [app, browser] = await Promise.all([startFixture("money-controls", "fixture-money", true), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const live = useFixture("money-controls", "fixture-money", true);
 
 type Settings = { [item: string]: { [field: string]: unknown } };
-type Handle = {
-  store: {
-    s: { lists: { controls?: Settings } };
-    set(f: (s: { lists: { [key: string]: unknown }; settings: { theme: string } }) => void): void;
-  };
-};
-declare const __tovel: Handle;
 
-async function open(size: Size = phone): Promise<Page> {
-  const page = await newPage(browser, size);
-  await page.clock.install({ time: new Date("2026-03-09T10:00:00+05:30") });
-  await page.goto(`${app.url}controls?preview`);
-  await page.waitForSelector(".controls");
-  return page;
-}
+/** How this file opens its page. */
+const onPage: OpenOptions = { at: new Date("2026-03-09T10:00:00+05:30"), preview: true, ready: ".controls" };
 
 const card = (page: Page, item: string) => page.locator(`[data-item="${item}"]`);
-const stored = (page: Page) => page.evaluate(() => __tovel.store.s.lists.controls);
+const stored = (page: Page) => page.evaluate(() => __tovel.store.s.lists.controls as Settings | undefined);
 const toastText = (page: Page) => page.locator(".toast span").last().textContent();
 const checked = (page: Page, name: string) => page.getByRole("switch", { name, exact: true }).getAttribute("aria-checked");
 
 describe("the controls", () => {
   it("shows each card's switches, limit and meter, warning at 82.5 % and over on a limit of 0", async () => {
-    const page = await open();
+    const page = await openPage(live, "controls", onPage);
     const debit = card(page, "debit");
     expect(await debit.locator(".pill").textContent()).toBe("Primary");
     expect(await debit.locator(".ctl-limit > span").textContent()).toBe("Daily limit: ₹20,000 · used ₹16,500");
@@ -64,7 +43,7 @@ describe("the controls", () => {
   });
 
   it("freezes the card with a red pill and dims it, its other switches still working, across a reload", async () => {
-    const page = await open();
+    const page = await openPage(live, "controls", onPage);
     await page.getByRole("switch", { name: "Freeze card" }).click();
     expect(await toastText(page)).toBe("Debit card: freeze card on.");
     const debit = card(page, "debit");
@@ -92,7 +71,7 @@ describe("the controls", () => {
   });
 
   it("lets the limit's label follow a drag, and stores the limit only when the slider is let go", async () => {
-    const page = await open();
+    const page = await openPage(live, "controls", onPage);
     const slider = page.getByRole("slider", { name: /^Daily limit/ });
     const box = (await slider.boundingBox())!;
     const y = box.y + box.height / 2;
@@ -115,7 +94,7 @@ describe("the controls", () => {
   });
 
   it("steps the limit by keyboard, keeping the focus on the slider", async () => {
-    const page = await open();
+    const page = await openPage(live, "controls", onPage);
     const slider = page.getByRole("slider", { name: /^Per payment/ });
     await slider.focus();
     await page.keyboard.press("ArrowRight");
@@ -131,7 +110,7 @@ describe("the controls", () => {
   });
 
   it("reads damaged stored settings as their fresh values and shows no NaN", async () => {
-    const page = await open();
+    const page = await openPage(live, "controls", onPage);
     await page.evaluate(() =>
       __tovel.store.set((s) => {
         s.lists.controls = { debit: { frozen: "<b>yes</b>", online: false, limit: "lots" }, upi: "x", gone: { on: true } };
@@ -154,30 +133,18 @@ describe("the controls", () => {
 
 describe("controls accessibility and looks", () => {
   it("axe finds nothing with a frozen card, in either palette", async () => {
-    const page = await open();
+    const page = await openPage(live, "controls", onPage);
     await page.getByRole("switch", { name: "Freeze card" }).click();
-    for (const theme of ["light", "dark"] as const) {
-      await page.evaluate((t) => __tovel.store.set((s) => void (s.settings.theme = t)), theme);
-      await page.waitForFunction((t) => document.documentElement.dataset.theme === t, theme);
-      expect(await checkA11y(page)).toEqual([]);
-    }
+    await inEachPalette(page, async () => expect(await checkA11y(page)).toEqual([]));
     await page.context().close();
   });
 
-  it.each([
-    ["phone", phone],
-    ["wide", wide],
-  ] as const)("screenshots a frozen card (%s, both palettes)", async (name, size) => {
-    const page = await open(size);
+  it.each(sizes)("screenshots a frozen card (%s, both palettes)", async (name, size) => {
+    const page = await openPage(live, "controls", { ...onPage, size });
     await page.emulateMedia({ reducedMotion: "reduce" });
     await page.getByRole("switch", { name: "Freeze card" }).click();
     await page.clock.runFor(5000);
-    for (const theme of ["light", "dark"] as const) {
-      await page.evaluate((t) => __tovel.store.set((s) => void (s.settings.theme = t)), theme);
-      await page.waitForFunction((t) => document.documentElement.dataset.theme === t, theme);
-      await settle(page);
-      await shot(page, `controls-${name}-${theme}`);
-    }
+    await inEachPalette(page, (theme) => shot(page, `controls-${name}-${theme}`));
     await page.context().close();
   });
 });

@@ -1,23 +1,13 @@
 import type { Page } from "playwright-core";
-import { checkA11y, newPage, openApp, phone, shot, wide, type Size, useApp } from "./harness";
-
-type Handle = {
-  store: { s: { records: { id: string; type: string; title: string; total?: number; stage: number }[]; alerts: { title: string }[] } };
-  go(path: string): void;
-};
-declare const __tovel: Handle;
+import { checkA11y, openPage, phone, shot, useApp, wide, type OpenOptions } from "./harness";
 
 /** A Wednesday morning in Kasauli; 6, 17 and 28 March are the inn's full days. */
 const start = new Date("2030-03-06T09:30:00+05:30");
 
 const live = useApp();
 
-async function open(size: Size = phone, theme: "light" | "dark" = "light", path = ""): Promise<Page> {
-  const page = await newPage(live.browser, size, { colorScheme: theme });
-  await page.clock.install({ time: start });
-  await openApp(page, live.app.url, path);
-  return page;
-}
+/** How this file opens its page. */
+const onPage: OpenOptions = { at: start };
 
 const kicker = (page: Page) => page.locator("#view h1.large small").textContent();
 const next = (page: Page) => page.locator('#view .actionbar [data-act="next"]').click();
@@ -39,7 +29,7 @@ const recordCount = (page: Page) => page.evaluate(() => __tovel.store.s.records.
 
 describe("the road of a booking", () => {
   it("books a stay from the home page to its confirmation", async () => {
-    const page = await open();
+    const page = await openPage(live, "", onPage);
     const stored = await recordCount(page);
     await page.locator("nav.quick a", { hasText: /^Book$/ }).click();
     await page.waitForURL(/\/book$/);
@@ -121,7 +111,7 @@ describe("the road of a booking", () => {
 
 describe("starting a flow", () => {
   it("starts on the dates when an item page presets the room, and steps back to it", async () => {
-    const page = await open(phone, "light", "room/fern");
+    const page = await openPage(live, "room/fern", onPage);
     await page.getByRole("link", { name: "Book this room" }).click();
     await page.waitForURL(/\/book\?room=fern&opt=ro$/);
     await page.waitForSelector("#view .flow");
@@ -138,7 +128,7 @@ describe("starting a flow", () => {
   });
 
   it("survives an address with unknown values: no room chosen, the default adults", async () => {
-    const page = await open(phone, "light", "book?room=nowhere&adults=abc");
+    const page = await openPage(live, "book?room=nowhere&adults=abc", onPage);
     expect(await kicker(page)).toBe("Book a stay · 1 of 7");
     expect(await page.locator(".choice.on").count()).toBe(0);
     await page.locator(".choice", { hasText: "The Pine Nook" }).click();
@@ -154,7 +144,7 @@ describe("starting a flow", () => {
 
 describe("the calendar", () => {
   it("disables the way back in this month and full days, and moves on by month", async () => {
-    const page = await open(phone, "light", "book?room=fern");
+    const page = await openPage(live, "book?room=fern", onPage);
     const prevMonth = page.getByRole("button", { name: "Previous month" });
     expect(await prevMonth.isDisabled()).toBe(true);
     expect(await page.locator(".cal .blank").count()).toBe(4); // March 2030 starts on a Friday
@@ -168,7 +158,7 @@ describe("the calendar", () => {
   });
 
   it("fades the days beyond sixty in the experience's calendar, which has no full days", async () => {
-    const page = await open(phone, "light", "plan?exp=sunrise");
+    const page = await openPage(live, "plan?exp=sunrise", onPage);
     expect(await kicker(page)).toBe("Book an experience · 2 of 4");
     expect(await page.locator(".actionbar .sum").innerText()).toMatch(/Total so far\s+₹0/);
     expect(await page.locator(".cal .full").count()).toBe(0);
@@ -183,7 +173,7 @@ describe("the calendar", () => {
 
 describe("the calendar at 1280×800", () => {
   it("keeps a month without a side column whole above the action bar", async () => {
-    const page = await open(wide, "light", "plan?exp=sunrise");
+    const page = await openPage(live, "plan?exp=sunrise", { ...onPage, size: wide });
     const card = (await page.locator("#view .calendar").boundingBox())!;
     const bar = (await page.locator("#view .actionbar").boundingBox())!;
     expect(card.width).toBeLessThanOrEqual(480);
@@ -224,7 +214,7 @@ describe("every step, looked at", () => {
     { name: "wide", size: wide, theme: "light" },
     { name: "wide", size: wide, theme: "dark" },
   ] as const)("passes axe at $name size in the $theme palette", async ({ name: sizeName, size, theme }) => {
-    const page = await open(size, theme, "book");
+    const page = await openPage(live, "book", { ...onPage, size, theme });
     const found: string[] = [];
     await walk(page, async (name) => {
       await page.evaluate(() => window.scrollTo(0, 0));

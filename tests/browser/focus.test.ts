@@ -4,26 +4,11 @@
  * and at the top when the page asks for it, on Playwright's clock.
  */
 import type { Page } from "playwright-core";
-import { launchBrowser, newPage, openApp, phone, startApp, wide, type Live, type Size } from "./harness";
+import { openPage, phone, useApp, wide, type Size } from "./harness";
 import { start as samplerStart } from "./sampler-live";
 
-const inn = {} as Live;
-const sampler = {} as Live;
-beforeAll(async () => {
-  [inn.app, sampler.app, inn.browser] = await Promise.all([startApp(), startApp("sampler"), launchBrowser()]);
-  sampler.browser = inn.browser;
-});
-afterAll(async () => {
-  await inn.browser?.close();
-  await Promise.all([inn.app?.close(), sampler.app?.close()]);
-});
-
-async function open(live: Live, path: string, size: Size = phone, at = samplerStart): Promise<Page> {
-  const page = await newPage(live.browser, size);
-  await page.clock.install({ time: at });
-  await openApp(page, live.app.url, path);
-  return page;
-}
+const inn = useApp();
+const sampler = useApp("sampler");
 
 /** Presses `key` on the focused control and lets two frames pass, so that what the render left for them runs. */
 async function press(page: Page, key = "Enter"): Promise<void> {
@@ -41,7 +26,7 @@ const scrollDown = (page: Page) => page.evaluate(() => window.scrollTo({ top: 40
 
 describe("the quiz by keyboard", () => {
   it("keeps the focus on the option chosen, and on Finish where Next stood", async () => {
-    const page = await open(sampler, "quiz", { width: 390, height: 480 });
+    const page = await openPage(sampler, "quiz", { at: samplerStart, size: { width: 390, height: 480 } });
     await scrollDown(page);
     expect(await scrollY(page)).toBeGreaterThan(0);
     await page.getByRole("button", { name: "Begin" }).focus();
@@ -71,7 +56,7 @@ describe("the quiz by keyboard", () => {
 
 describe("the board by keyboard", () => {
   it("puts the focus on the ticket itself once it reaches the last column, never on another ticket's move", async () => {
-    const page = await open(sampler, "board");
+    const page = await openPage(sampler, "board", { at: samplerStart });
     await page.getByRole("button", { name: "Move Toaster to Diagnosing" }).focus();
     await press(page);
     await press(page);
@@ -93,7 +78,7 @@ describe("the board by keyboard", () => {
 
 describe("the drill by keyboard", () => {
   it("hands the focus between Begin drill and Stop", async () => {
-    const page = await open(sampler, "drill");
+    const page = await openPage(sampler, "drill", { at: samplerStart });
     await page.getByRole("button", { name: "Begin drill" }).focus();
     await press(page);
     expect(await focused(page)).toBe("Stop");
@@ -109,7 +94,7 @@ describe("a flow's steps", () => {
     ["390×844", phone],
     ["1280×800", wide],
   ])("open at the top after a choice far down, smoothly by Next and at once by the back arrow, at %s", async (_, size) => {
-    const page = await open(inn, "book", size, new Date("2030-03-06T09:30:00+05:30"));
+    const page = await openPage(inn, "book", { at: new Date("2030-03-06T09:30:00+05:30"), size });
     const rooms = page.locator("#view .choice");
     await rooms.last().focus();
     await press(page);

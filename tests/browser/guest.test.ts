@@ -3,7 +3,7 @@
  * addresses, texts holding markup, and every page and sheet by keyboard alone.
  */
 import type { Browser, Page } from "playwright-core";
-import { checkA11y, newPage, openApp, phone, wide, useApp, type Size } from "./harness";
+import { checkA11y, newPage, openPage, phone, useApp, wide, type OpenOptions, type Size } from "./harness";
 
 type Stored = {
   v: number;
@@ -13,7 +13,6 @@ type Stored = {
   favs: string[];
   cart: { key: string; qty: unknown }[];
 };
-declare const __tovel: { store: { s: Stored; set(f: (s: Stored) => void): void } };
 
 const live = useApp();
 const key = "tovel:larkmoor";
@@ -29,6 +28,13 @@ function watch(page: Page): string[] {
     void d.dismiss();
   });
   return trouble;
+}
+
+/** A page of the app opened at `path` by `openPage`, and what goes wrong on it, watched from before it loads. */
+async function openWatched(path = "", options: OpenOptions = {}): Promise<{ page: Page; trouble: string[] }> {
+  let trouble: string[] = [];
+  const page = await openPage(live, path, { ...options, before: async (p) => void (trouble = watch(p)) });
+  return { page, trouble };
 }
 
 /** A page with `text` stored under the app's key before the app has ever run. */
@@ -180,9 +186,7 @@ describe("storage that refuses", () => {
         }),
     ],
   ])("%s: the app runs in memory and the stored state is left as it was", async (_, refuse) => {
-    const page = await newPage(live.browser, phone);
-    const trouble = watch(page);
-    await openApp(page, live.app.url);
+    const { page, trouble } = await openWatched();
     await page.evaluate(() => __tovel.store.set((s) => void (s.profile.name = "Asha")));
     const before = await storedNow(page);
     await page.context().addInitScript(refuse);
@@ -221,9 +225,7 @@ describe("odd addresses", () => {
     at(`book?${"room=fern&".repeat(600)}adults=${"9".repeat(400)}`, "book", "a query of 6 000 characters"),
     at(`rooms?q=${"x".repeat(6000)}`, "rooms", "a search of 6 000 characters"),
   ])("$name shows the $page page, and nothing from the address runs", async ({ path, page: pageId }) => {
-    const page = await newPage(live.browser, phone);
-    const trouble = watch(page);
-    await openApp(page, live.app.url);
+    const { page, trouble } = await openWatched();
     await expectPage(page, path, trouble);
     expect(await viewOf(page)).toBe(pageId);
     expect(await page.locator("#view script, #view img[src='x']").count()).toBe(0);
@@ -233,9 +235,7 @@ describe("odd addresses", () => {
 
 describe("texts holding markup", () => {
   it("shows a profile name, record, alert and basket line holding markup as text, never run", async () => {
-    const page = await newPage(live.browser, phone);
-    const trouble = watch(page);
-    await openApp(page, live.app.url);
+    const { page, trouble } = await openWatched();
     await page.evaluate(
       ([m, rec, line]) =>
         __tovel.store.set((s) => {
@@ -250,7 +250,7 @@ describe("texts holding markup", () => {
             href: "record/LMMARK",
             read: false,
           });
-          s.cart.push({ ...line, title: m } as Stored["cart"][number]);
+          s.cart.push({ ...line, title: m } as never);
           (s as unknown as { reviews: unknown[] }).reviews.unshift({ name: m, rating: 4, text: m, when: m });
         }),
       [markup, guestRecord, chai] as const,
@@ -285,10 +285,7 @@ describe("texts holding markup", () => {
   });
 
   it("saves a profile field holding markup as typed, and shows it as text", async () => {
-    const page = await newPage(live.browser, phone);
-    const trouble = watch(page);
-    await page.clock.install();
-    await openApp(page, live.app.url, "profile");
+    const { page, trouble } = await openWatched("profile", { at: Date.now() });
     await page.locator('#view input[name="city"]').fill(markup);
     await page.locator('#view input[name="name"]').fill(`Asha ${markup}`);
     await page.clock.runFor(1000);
@@ -305,10 +302,7 @@ describe("texts holding markup", () => {
 
 describe("texts a guest types that hold markup", () => {
   it("shows a housekeeping request's room and note, and a review, as text, never run", async () => {
-    const page = await newPage(live.browser, phone);
-    const trouble = watch(page);
-    await page.clock.install({ time: new Date("2030-03-10T12:00:00+05:30") });
-    await openApp(page, live.app.url, "requests");
+    const { page, trouble } = await openWatched("requests", { at: new Date("2030-03-10T12:00:00+05:30") });
     await page.getByRole("textbox", { name: "Your room" }).fill(markup);
     await page.getByRole("textbox", { name: "A note (optional)" }).fill(markup);
     await page.locator("#view .actionbar").getByRole("button", { name: "Send" }).click();
@@ -329,10 +323,7 @@ describe("texts a guest types that hold markup", () => {
 
 describe("texts a guest types, holding markup", () => {
   it("shows chat messages, a coupon code and the room field as text, on the page, in the order and on its record", async () => {
-    const page = await newPage(live.browser, phone);
-    const trouble = watch(page);
-    await page.clock.install();
-    await openApp(page, live.app.url, "messages");
+    const { page, trouble } = await openWatched("messages", { at: Date.now() });
     await page.waitForSelector("#say");
     // Past the form guard's 700 ms.
     await page.clock.runFor(750);
@@ -380,10 +371,7 @@ describe("texts a guest types, holding markup", () => {
 
 describe("a report holding markup", () => {
   it("becomes a support request whose title and words show as text, never run", async () => {
-    const page = await newPage(live.browser, phone);
-    const trouble = watch(page);
-    await page.clock.install({ time: new Date("2030-03-10T12:00:00+05:30") });
-    await openApp(page, live.app.url, "help");
+    const { page, trouble } = await openWatched("help", { at: new Date("2030-03-10T12:00:00+05:30") });
     await page.getByRole("button", { name: /Report a problem/ }).click();
     await page.getByRole("textbox", { name: "What went wrong?" }).fill(markup);
     // The form guard wants a form older than a glance.
@@ -435,9 +423,7 @@ describe.each([
   ["1280×800", wide],
 ] as const)("by keyboard alone at %s", (_, size) => {
   it("reaches every page's content past the skip link, with a visible focus at every stop and no axe violation", async () => {
-    const page = await newPage(live.browser, size);
-    const trouble = watch(page);
-    await openApp(page, live.app.url);
+    const { page, trouble } = await openWatched("", { size });
     for (const path of everyPage) {
       await expectPage(page, path, trouble);
       const arrived = await focusNow(page);
@@ -467,8 +453,7 @@ describe.each([
   });
 
   it("filters, sorts and opens a room by keys, and moves the focus into the new page", async () => {
-    const page = await newPage(live.browser, size);
-    await openApp(page, live.app.url, "rooms");
+    const page = await openPage(live, "rooms", { size });
     const saved = page.locator("#view button.saved");
     await saved.focus();
     await page.keyboard.press("Space");
@@ -490,9 +475,7 @@ describe.each([
   });
 
   it("books a stay from the first step to its confirmation, keeping the focus where the guest is", async () => {
-    const page = await newPage(live.browser, size);
-    await page.clock.install({ time: new Date("2030-03-10T12:00:00+05:30") });
-    await openApp(page, live.app.url, "book");
+    const page = await openPage(live, "book", { size, at: new Date("2030-03-10T12:00:00+05:30") });
     await tabTo(page, /^button "The Fern Room/);
     await tabTo(page, /^button "Next"/);
     await expect.poll(() => page.locator("#view h1").first().textContent()).toContain("When are you coming?");
@@ -515,8 +498,7 @@ describe.each([
   });
 
   it("works the cancel sheet: focus inside, Tab kept in, Escape gives the focus back, Enter cancels; no violation with it or the toast open", async () => {
-    const page = await newPage(live.browser, size);
-    await openApp(page, live.app.url);
+    const page = await openPage(live, "", { size });
     await page.evaluate(
       (rec) =>
         __tovel.store.set(
@@ -563,8 +545,7 @@ describe.each([
   });
 
   it("shows the cancel sheet's danger button legibly in the dark palette", async () => {
-    const page = await newPage(live.browser, size, { colorScheme: "dark" });
-    await openApp(page, live.app.url);
+    const page = await openPage(live, "", { size, theme: "dark" });
     await page.evaluate(
       (rec) =>
         __tovel.store.set(

@@ -1,26 +1,14 @@
-import type { Browser, Page } from "playwright-core";
-import { checkA11y, launchBrowser, newPage, openApp, phone, shot, startApp, wide, type Size } from "./harness";
+import type { Page } from "playwright-core";
+import { checkA11y, openPage, phone, shot, sizes, useApp, wide, type Palette, type Size } from "./harness";
 
-let app: Awaited<ReturnType<typeof startApp>>;
-let browser: Browser;
-beforeAll(async () => {
-  [app, browser] = await Promise.all([startApp(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-type Theme = "light" | "dark";
+const live = useApp();
 
 /** Opens `path` with motion reduced (cards in place at once), in the theme, with `stays` stays under way and three unread alerts. */
-async function open(size: Size, path: string, theme: Theme = "light", stays = 5): Promise<Page> {
-  const page = await newPage(browser, size, { reducedMotion: "reduce" });
-  await openApp(page, app.url, path);
+async function open(size: Size, path: string, theme: Palette = "light", stays = 5): Promise<Page> {
+  const page = await openPage(live, path, { size, context: { reducedMotion: "reduce" } });
   await page.evaluate(
     ([theme, stays]) => {
-      type S = { settings: { theme: string }; records: unknown[]; alerts: { read: boolean }[] };
-      const t = (window as unknown as { __tovel: { store: { set(f: (s: S) => void): void }; render(): void } }).__tovel;
+      const t = __tovel;
       const now = Date.now();
       const when = new Date(now + 7 * 86_400_000).toISOString().slice(0, 10);
       t.store.set((s) => {
@@ -58,10 +46,7 @@ async function brokenImages(page: Page): Promise<string[]> {
   });
 }
 
-describe.each([
-  ["phone", phone],
-  ["wide", wide],
-])("home on a %s", (name, size) => {
+describe.each(sizes)("home on a %s", (name, size) => {
   it.each(["light", "dark"] as const)("shows every block in the %s palette, with no violation", async (theme) => {
     const page = await open(size, "", theme);
     for (const sel of [
@@ -147,12 +132,10 @@ it.each([
   ["the system asks", { reducedMotion: "reduce" as const }, "auto"],
   ["the guest chose it", {}, "less"],
 ])("with less motion because %s, every featured card is in place at once", async (_name, options, motion) => {
-  const page = await newPage(browser, phone, options);
-  await openApp(page, app.url, "");
+  const page = await openPage(live, "", { context: options });
   const ends = await page.evaluate((motion) => {
-    type S = { settings: { motion: string } };
-    const t = (window as unknown as { __tovel: { store: { set(f: (s: S) => void): void }; render(): void } }).__tovel;
-    t.store.set((s) => void (s.settings.motion = motion));
+    const t = __tovel;
+    t.store.set((s) => void (s.settings.motion = motion as never));
     t.render();
     const cards = [...document.querySelectorAll(".hb-feat .item-wrap")];
     return cards.flatMap((card) => card.getAnimations().map((a) => Number(a.effect!.getComputedTiming().endTime)));

@@ -11,7 +11,7 @@ import type { AddressInfo } from "node:net";
 import { chromium, type BrowserContext, type BrowserContextOptions } from "playwright-core";
 import { serve, PREFIX } from "../../scripts/serve.mjs";
 import { findChromium } from "../../scripts/find-chromium.mjs";
-import { phone } from "./harness";
+import { chromiumArgs, phone } from "./harness";
 
 const dist = resolve(import.meta.dirname, "../../dist");
 
@@ -79,15 +79,7 @@ export async function secureBrowser(options: BrowserContextOptions = {}): Promis
     viewport: phone,
     locale: "en-IN",
     timezoneId: "Asia/Kolkata",
-    args: [
-      "--ignore-certificate-errors",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--no-first-run",
-      "--disable-quic",
-      "--disable-gpu",
-    ],
+    args: ["--ignore-certificate-errors", ...chromiumArgs],
     ...options,
   });
   return {

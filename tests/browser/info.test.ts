@@ -4,29 +4,13 @@
  * credits, the privacy lede, and every page and sheet under axe.
  */
 import type { Page } from "playwright-core";
-import { checkA11y, newPage, openApp, phone, shot, wide, useApp, type Size } from "./harness";
-
-type Place = { id: string; name: string; x: number; y: number; [k: string]: unknown };
-type Photo = { file: string; title?: string; creator?: string; license?: string; version?: string; landing?: string };
-type Handle = {
-  app: { places?: Place[]; photos?: { [key: string]: Photo }; home: { quick: string[] } };
-  pages: Map<string, { id: string }>;
-  store: { s: { records: { id: string; type: string; title: string; details?: [string, string][] }[] } };
-  render(): void;
-};
-declare const __tovel: Handle;
+import { checkA11y, openPage, phone, shot, useApp, wide, type OpenOptions } from "./harness";
 
 const live = useApp();
 const start = new Date("2030-03-10T10:00:00+05:30");
 
-/** The app past the prologue at `path`, its clock installed at `start`. */
-async function open(path: string, size: Size = phone, theme: "light" | "dark" = "light"): Promise<Page> {
-  const page = await newPage(live.browser, size, { colorScheme: theme });
-  await page.clock.install({ time: start });
-  await openApp(page, live.app.url, path);
-  await page.evaluate(() => document.fonts.ready);
-  return page;
-}
+/** How this file opens its page. */
+const onPage: OpenOptions = { at: start, fonts: true };
 
 const placeName = (page: Page) => page.locator("#view .place h2").textContent();
 const specs = (page: Page) =>
@@ -37,7 +21,7 @@ const tickets = (page: Page) => page.evaluate(() => __tovel.store.s.records.filt
 
 describe("the map", () => {
   it("opens on the inn, with its badge, and shows the station's drive once its pin is tapped", async () => {
-    const page = await open("map");
+    const page = await openPage(live, "map", onPage);
     expect(await placeName(page)).toBe("Larkmoor Inn");
     expect(await page.locator("#view .place .pill").textContent()).toBe("You stay here");
     expect(await page.locator("#view .pin.on").getAttribute("data-id")).toBe("inn");
@@ -56,7 +40,7 @@ describe("the map", () => {
   });
 
   it("reaches the pins by Tab and chooses one with Enter or Space, keeping the focus on it", async () => {
-    const page = await open("map");
+    const page = await openPage(live, "map", onPage);
     await page.locator("#view .mapwrap").evaluate((el) => el.scrollIntoView());
     const names: string[] = [];
     await page.locator("#view h1").focus();
@@ -76,7 +60,7 @@ describe("the map", () => {
   });
 
   it("gives a place without a second fact the defaults, and draws the same hills on every visit and screen", async () => {
-    const page = await open("map");
+    const page = await openPage(live, "map", onPage);
     const hills = () =>
       page.locator("#view .map > g[aria-hidden] > path").evaluateAll((ps) => ps.slice(0, 7).map((p) => p.getAttribute("d")));
     const first = await hills();
@@ -93,7 +77,7 @@ describe("the map", () => {
     expect(await page.getByRole("link", { name: /^Directions/ }).getAttribute("href")).toBe(
       "https://www.google.com/maps/search/?api=1&query=Below%20the%20%3CMall%3E",
     );
-    const other = await open("map", wide);
+    const other = await openPage(live, "map", { ...onPage, size: wide });
     expect(
       await other.locator("#view .map > g[aria-hidden] > path").evaluateAll((ps) => ps.slice(0, 7).map((p) => p.getAttribute("d"))),
     ).toEqual(first);
@@ -114,7 +98,7 @@ describe("the help page", () => {
   }
 
   it("opens each answer in place", async () => {
-    const page = await open("help");
+    const page = await openPage(live, "help", onPage);
     const parking = page.locator("#view .faq details").filter({ hasText: "Is there parking?" });
     expect(await page.locator("#view .faq details[open]").count()).toBe(0);
     await parking.locator("summary").click();
@@ -125,7 +109,7 @@ describe("the help page", () => {
   });
 
   it("refuses a report of five characters, keeping the sheet and storing nothing", async () => {
-    const page = await open("help");
+    const page = await openPage(live, "help", onPage);
     const before = (await tickets(page)).length;
     await report(page, "  Cold  ");
     await expect.poll(() => page.locator(".toast").innerText()).toContain("A few more words, please.");
@@ -139,7 +123,7 @@ describe("the help page", () => {
     ["of six characters", "Chilly", "Chilly"],
     ["of 50 characters", "The heater in the Fern Room clicks all night long.", "The heater in the Fern Room clicks all n…"],
   ])("turns a report %s into a support request at Received", async (_, text, title) => {
-    const page = await open("help");
+    const page = await openPage(live, "help", onPage);
     await report(page, text);
     await expect.poll(() => page.locator("#view").getAttribute("data-page")).toBe("record");
     expect(await page.getByRole("dialog").count()).toBe(0);
@@ -158,7 +142,7 @@ describe("the help page", () => {
 
 describe("the about page", () => {
   it("credits each photograph with its licence written out, and links the studio with the app's slug", async () => {
-    const page = await open("about");
+    const page = await openPage(live, "about", onPage);
     expect(await page.locator("#view details.credits").count()).toBe(0);
     await page.evaluate(() => {
       const base = { file: "x.webp", creator: "R. Das", version: "2.0", landing: "https://example.org/photo" };
@@ -190,7 +174,7 @@ describe("the about page", () => {
 
 describe("the privacy page", () => {
   it("opens with the inn's lede and ends with the fiction note", async () => {
-    const page = await open("privacy");
+    const page = await openPage(live, "privacy", onPage);
     expect(await page.locator("#view h1 small").textContent()).toBe("Larkmoor Inn");
     expect(await page.locator("#view .lede").textContent()).toBe("What Larkmoor keeps, where it keeps it, and how to clear it.");
     expect(await page.locator("#view .privacy .card h2").allTextContents()).toEqual([
@@ -207,7 +191,7 @@ describe("the privacy page", () => {
 
 describe("every link of home and More", () => {
   it("leads to a page of its own: More lists the four help pages, and the quick row every page the table has", async () => {
-    const page = await open("more");
+    const page = await openPage(live, "more", onPage);
     const help = ["search", "map", "help", "about", "privacy"];
     const listed = await page
       .locator("#view .dir a")
@@ -235,7 +219,7 @@ describe.each([
   ["1280×800", wide],
 ] as const)("at %s", (name, size) => {
   it.each(["light", "dark"] as const)("the four pages and the report sheet have no axe violation in the %s palette", async (theme) => {
-    const page = await open("map", size, theme);
+    const page = await openPage(live, "map", { ...onPage, size, theme });
     for (const id of ["map", "help", "about", "privacy"]) {
       await page.goto(live.app.url + id);
       await page.waitForSelector("#view");

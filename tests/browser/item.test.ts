@@ -1,22 +1,13 @@
 import type { Page } from "playwright-core";
-import { checkA11y, newPage, openApp, phone, shot, wide, type Size, useApp } from "./harness";
-
-type Handle = { store: { s: { cart: { key: string; qty: number; price: number }[] } } };
-declare const __tovel: Handle;
+import { checkA11y, openPage, phone, shot, useApp, wide } from "./harness";
 
 const live = useApp();
 
 const settle = (page: Page) => page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
 
-async function open(path: string, size: Size = phone, theme: "light" | "dark" = "light"): Promise<Page> {
-  const page = await newPage(live.browser, size, { colorScheme: theme });
-  await openApp(page, live.app.url, path);
-  return page;
-}
-
 describe("an item page", () => {
   it("prices the chosen meals and carries them into the booking link", async () => {
-    const page = await open("room/fern");
+    const page = await openPage(live, "room/fern");
     expect(await page.locator(".itempage .price").innerText()).toMatch(/₹4,800\s*\/ night · GST extra/);
     await page.getByRole("button", { name: "With breakfast +₹600" }).click();
     expect(await page.locator(".actionbar .sum b").textContent()).toBe("₹5,400");
@@ -26,7 +17,7 @@ describe("an item page", () => {
   });
 
   it("steps the quantity within 1 and 99 and adds that many to the basket", async () => {
-    const page = await open("dish/second");
+    const page = await openPage(live, "dish/second");
     const qty = page.locator(".itempage .stepper b");
     await page.getByRole("button", { name: "Fewer" }).click();
     expect(await qty.textContent()).toBe("1");
@@ -39,7 +30,7 @@ describe("an item page", () => {
   });
 
   it("says a missing item has wandered off and leads back to the list", async () => {
-    const page = await open("room/nowhere");
+    const page = await openPage(live, "room/nowhere");
     await page.getByText("That one has wandered off.").waitFor();
     await page.getByRole("link", { name: "Back to the list" }).click();
     await page.waitForURL(/\/rooms$/);
@@ -52,7 +43,7 @@ describe("an item page", () => {
     { name: "wide", size: wide, theme: "light" },
     { name: "wide", size: wide, theme: "dark" },
   ] as const)("passes axe and is photographed at $name size, $theme palette", async ({ name: sizeName, size, theme }) => {
-    const page = await open("room/fern", size, theme);
+    const page = await openPage(live, "room/fern", { size, theme });
     await settle(page);
     await shot(page, `item-fern-${sizeName}-${theme}`);
     await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
@@ -67,7 +58,7 @@ describe("an item page", () => {
   });
 
   it("opens from a card of the rooms grid with the picture in place", async () => {
-    const page = await open("rooms");
+    const page = await openPage(live, "rooms");
     await page.locator('.item[href$="/room/lantern"]').click();
     await page.waitForURL(/\/room\/lantern$/);
     await page.waitForSelector("#view .itempage");

@@ -1,13 +1,7 @@
 import type { Page } from "playwright-core";
-import { checkA11y, newPage, openApp, phone, shot, wide, type Size, useApp } from "./harness";
+import { checkA11y, openPage, phone, shot, useApp, wide, type OpenOptions } from "./harness";
 
 /** What the tests reach through the debug handle and the stub host. */
-type Handle = {
-  store: { s: { extra: { [k: string]: unknown }; settings: { haptics: boolean } }; set(f: (s: unknown) => void): void };
-  go(path: string): void;
-  render(): void;
-};
-declare const __tovel: Handle;
 declare const __felt: string[];
 declare const __copied: string[];
 
@@ -21,17 +15,14 @@ function feelHost() {
   w.TovelNative = { haptic: (kind: string) => w.__felt.push(kind) };
 }
 
-async function open(size: Size = phone, options: { theme?: "light" | "dark"; init?: () => void } = {}): Promise<Page> {
-  const page = await newPage(live.browser, size, { colorScheme: options.theme ?? "light" });
+/** Before the keycard loads: the host that records haptics, then `init`. */
+const feeling = (init?: () => void) => async (page: Page) => {
   await page.addInitScript(feelHost);
-  if (options.init) await page.addInitScript(options.init);
-  await page.clock.install({ time: start });
-  await openApp(page, live.app.url, "keycard");
-  await page.waitForSelector("#unlock");
-  // From here the clock moves only when a test moves it.
-  await page.clock.pauseAt(start.getTime() + 60_000);
-  return page;
-}
+  if (init) await page.addInitScript(init);
+};
+
+/** How this file opens its page. */
+const onPage: OpenOptions = { before: feeling(), at: start, ready: "#unlock", pauseAt: start.getTime() + 60_000 };
 
 const doorOpen = (page: Page) => page.locator("#view .sg-door").evaluate((el) => el.classList.contains("open"));
 const fill = (page: Page) => page.locator("#unlock").evaluate((el) => el.style.getPropertyValue("--hold"));
@@ -47,7 +38,7 @@ async function pressDown(page: Page) {
 
 describe("the room key", () => {
   it("shows the seeded stay, then a newly booked one", async () => {
-    const page = await open();
+    const page = await openPage(live, "keycard", onPage);
     expect(await page.locator(".sg-keyhero small").textContent()).toBe("Your stay");
     expect(await page.locator(".sg-keyhero h1").textContent()).toBe("The Fern Room, 2 nights");
     expect(await page.locator(".sg-keyhero p").first().textContent()).toBe("Booking LM1001");
@@ -70,7 +61,7 @@ describe("the room key", () => {
   });
 
   it("stays shut at 899 ms, opens at 900 ms, and shuts again 6 s later", async () => {
-    const page = await open();
+    const page = await openPage(live, "keycard", onPage);
     await pressDown(page);
     await page.clock.runFor(450);
     expect(Number(await fill(page))).toBeGreaterThan(0.3);
@@ -102,7 +93,7 @@ describe("the room key", () => {
         page.locator("#unlock").evaluate((el) => el.dispatchEvent(new PointerEvent("pointercancel", { pointerId: 1, bubbles: true }))),
     ],
   ])("drops the press on %s", async (_, interrupt) => {
-    const page = await open();
+    const page = await openPage(live, "keycard", onPage);
     await pressDown(page);
     await page.clock.runFor(500);
     await interrupt(page);
@@ -114,7 +105,7 @@ describe("the room key", () => {
   });
 
   it("opens by keyboard, holding Space on the focused button", async () => {
-    const page = await open();
+    const page = await openPage(live, "keycard", onPage);
     await page.locator("#unlock").focus();
     await page.keyboard.down("Space");
     await page.clock.runFor(900);
@@ -124,7 +115,7 @@ describe("the room key", () => {
   });
 
   it("after a keyboard hold keeps the focus on the button and the door open through a render in place, and shuts it on time", async () => {
-    const page = await open();
+    const page = await openPage(live, "keycard", onPage);
     await page.locator("#unlock").focus();
     await page.keyboard.down("Space");
     await page.clock.runFor(900);
@@ -147,8 +138,8 @@ describe("the room key", () => {
   });
 
   it("plays no haptic with haptics switched off", async () => {
-    const page = await open();
-    await page.evaluate(() => __tovel.store.set((s) => void ((s as Handle["store"]["s"]).settings.haptics = false)));
+    const page = await openPage(live, "keycard", onPage);
+    await page.evaluate(() => __tovel.store.set((s) => void (s.settings.haptics = false)));
     await page.reload();
     await page.waitForSelector("#unlock");
     await pressDown(page);
@@ -160,12 +151,13 @@ describe("the room key", () => {
   });
 
   it("copies the Wi-Fi password", async () => {
-    const page = await open(phone, {
-      init: () => {
+    const page = await openPage(live, "keycard", {
+      ...onPage,
+      before: feeling(() => {
         const w = window as unknown as { __copied: string[] };
         w.__copied = [];
         Object.defineProperty(navigator, "clipboard", { value: { writeText: async (t: string) => void w.__copied.push(t) } });
-      },
+      }),
     });
     await page.getByRole("button", { name: "Copy" }).click();
     await page.getByText("Password copied.", { exact: true }).waitFor();
@@ -183,14 +175,14 @@ describe("the room key", () => {
     ],
     ["is missing", () => Object.defineProperty(navigator, "clipboard", { value: undefined })],
   ])("still answers the copy when the clipboard %s", async (_, init) => {
-    const page = await open(phone, { init });
+    const page = await openPage(live, "keycard", { ...onPage, before: feeling(init) });
     await page.getByRole("button", { name: "Copy" }).click();
     await page.getByText("Could not copy. The password is mossgrowsonstone.", { exact: true }).waitFor();
     await page.context().close();
   });
 
   it("keeps do-not-disturb across a reload, and a switch while open draws the door shut", async () => {
-    const page = await open();
+    const page = await openPage(live, "keycard", onPage);
     await pressDown(page);
     await page.clock.runFor(900);
     await page.mouse.up();
@@ -209,8 +201,8 @@ describe("the room key", () => {
   });
 
   it("reads a damaged stored slot as do-not-disturb off", async () => {
-    const page = await open();
-    await page.evaluate(() => __tovel.store.set((s) => void ((s as Handle["store"]["s"]).extra.key = { dnd: "yes" })));
+    const page = await openPage(live, "keycard", onPage);
+    await page.evaluate(() => __tovel.store.set((s) => void (s.extra.key = { dnd: "yes" })));
     await page.reload();
     await page.waitForSelector("#unlock");
     const dnd = page.getByRole("switch", { name: "Do not disturb" });
@@ -226,7 +218,7 @@ describe("the room key", () => {
     ["wide", "light", wide],
     ["wide", "dark", wide],
   ] as const)("passes axe at the %s size in the %s palette, closed and open", async (name, theme, size) => {
-    const page = await open(size, { theme });
+    const page = await openPage(live, "keycard", { ...onPage, size, theme });
     await page.clock.resume();
     expect(await checkA11y(page)).toEqual([]);
     await shot(page, `keycard-${name}-${theme}`);

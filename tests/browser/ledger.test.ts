@@ -4,44 +4,19 @@
  * sheet, the export, and damaged stored entries.
  */
 import { readFile } from "node:fs/promises";
-import type { Browser, Page } from "playwright-core";
-import { checkA11y, launchBrowser, newPage, phone, settle, shot, wide, type Size } from "./harness";
-import { startFixture } from "./shell-fixture";
+import type { Page } from "playwright-core";
+import { checkA11y, hostKeepingFiles, inEachPalette, openPage, settle, shot, sizes, type OpenOptions, type SavedFiles } from "./harness";
+import { useFixture } from "./shell-fixture";
 
-let browser: Browser;
-let app: { url: string; close: () => Promise<void> };
+const live = useFixture("trade-ledger", "fixture-trade", true);
 
-beforeAll(async () => {
-  [app, browser] = await Promise.all([startFixture("trade-ledger", "fixture-trade", true), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-type State = { logs: { [page: string]: unknown[] }; settings: { theme: string } };
-type Handle = { store: { s: State; set(f: (s: State) => void): void }; render(): void };
-declare const __tovel: Handle;
-type Saved = { name: string; type: string; text: string }[];
-declare const saved: Saved;
+declare const saved: SavedFiles;
 
 /** Thursday 12 March 2026, mid-morning in the inn's zone. */
 const at = new Date("2026-03-12T10:00:00+05:30");
 
-async function open(path: string, size: Size = phone, host = false): Promise<Page> {
-  const page = await newPage(browser, size);
-  await page.clock.install({ time: at });
-  if (host) {
-    await page.addInitScript(() => {
-      const w = window as unknown as { saved: Saved; TovelNative: unknown };
-      w.saved = [];
-      w.TovelNative = { saveFile: (name: string, type: string, text: string) => w.saved.push({ name, type, text }) };
-    });
-  }
-  await page.goto(`${app.url}${path}?preview`);
-  await page.waitForSelector(".ledger");
-  return page;
-}
+/** How this file opens its page. */
+const onPage: OpenOptions = { at, preview: true, ready: ".ledger" };
 
 const days = (page: Page) => page.locator(".ledger-day > h2").allTextContents();
 const parties = (page: Page) => page.locator(".ledger .entry .tx b").allTextContents();
@@ -68,7 +43,7 @@ async function addEntry(
 
 describe("the cash book", () => {
   it("seeds once and shows the totals, the days newest first and the later entry of a day first", async () => {
-    const page = await open("ledger");
+    const page = await openPage(live, "ledger", onPage);
     expect(await card(page)).toBe("Balance ₹1,150 In ₹5,150 Out ₹4,000");
     expect(await days(page)).toEqual(["Thu, 12 Mar", "Wed, 11 Mar", "Tue, 10 Mar"]);
     expect(await parties(page)).toEqual(["Walk-in", "Sharma Wholesale", 'Ravi "Tiny" Kumar', "Meera Stores"]);
@@ -89,7 +64,7 @@ describe("the cash book", () => {
   });
 
   it("searches party, note and category ignoring case, filters by kind and category, totals unchanged", async () => {
-    const page = await open("ledger");
+    const page = await openPage(live, "ledger", onPage);
     const search = page.getByRole("searchbox", { name: "Search" });
     for (const [q, want] of [
       ["TEA", ["Walk-in"]],
@@ -123,7 +98,7 @@ describe("the cash book", () => {
     ["12,50", { party: "Gupta", amount: "12,50" }, "amount"],
     ["0.4, which rounds to 0", { party: "Gupta", amount: "0.4" }, "amount"],
   ])("refuses %s with the field's message, storing nothing and keeping the sheet", async (_name, fields, key) => {
-    const page = await open("ledger");
+    const page = await openPage(live, "ledger", onPage);
     await addEntry(page, "Out", fields);
     expect(await toastText(page)).toBe("A name and an amount, please.");
     const field = page.locator(`.sheet.on [name="${key}"]`);
@@ -136,7 +111,7 @@ describe("the cash book", () => {
   });
 
   it("keeps every typed field through a refusal's redraw, moves the mark and its message to the next field refused, and saves what was typed", async () => {
-    const page = await open("ledger");
+    const page = await openPage(live, "ledger", onPage);
     await addEntry(page, "Out", { party: "Gupta", amount: "12,50", cat: "Stock", note: "Bill 7" });
     const sheet = page.locator(".sheet.on");
     const field = (name: string) => sheet.locator(`[name="${name}"]`);
@@ -175,7 +150,7 @@ describe("the cash book", () => {
   });
 
   it("saves an entry rounded to whole rupees, shows markup as text, and suggests earlier parties", async () => {
-    const page = await open("ledger");
+    const page = await openPage(live, "ledger", onPage);
     await page.locator(".actionbar").getByRole("button", { name: "In", exact: true }).click();
     expect(await page.locator(".sheet.on h3").textContent()).toBe("In");
     expect(await page.locator("#ledger-parties option").evaluateAll((os) => os.map((o) => (o as HTMLOptionElement).value))).toEqual([
@@ -209,7 +184,7 @@ describe("the cash book", () => {
   });
 
   it("opens an entry with its facts and deletes it at once", async () => {
-    const page = await open("ledger");
+    const page = await openPage(live, "ledger", onPage);
     await page.getByRole("button", { name: /Ravi "Tiny" Kumar/ }).click();
     const sheet = page.locator(".sheet.on");
     expect(await sheet.locator("h3").textContent()).toBe('Ravi "Tiny" Kumar');
@@ -224,7 +199,7 @@ describe("the cash book", () => {
   });
 
   it("exports every entry through the host, by day, quotes doubled, whatever the filters", async () => {
-    const page = await open("ledger", phone, true);
+    const page = await openPage(live, "ledger", { ...onPage, before: (page) => page.addInitScript(hostKeepingFiles) });
     await page.getByRole("button", { name: "Wages", exact: true }).click();
     await page.getByRole("button", { name: "Export to a spreadsheet" }).click();
     expect(await toastText(page)).toBe("Exported for Excel or Sheets.");
@@ -247,7 +222,7 @@ describe("the cash book", () => {
   });
 
   it("downloads the file without a host", async () => {
-    const page = await open("ledger");
+    const page = await openPage(live, "ledger", onPage);
     const [download] = await Promise.all([
       page.waitForEvent("download"),
       page.getByRole("button", { name: "Export to a spreadsheet" }).click(),
@@ -262,7 +237,7 @@ describe("the cash book", () => {
   });
 
   it("skips damaged stored entries, keeping them, and its totals stay numbers", async () => {
-    const page = await open("ledger");
+    const page = await openPage(live, "ledger", onPage);
     await page.evaluate(() => {
       __tovel.store.set((s) => {
         s.logs.ledger!.push(
@@ -292,7 +267,7 @@ describe("the cash book", () => {
 
 describe("the wallet", () => {
   it("adds the opening to the balance, tops up, and shows a negative balance as money", async () => {
-    const page = await open("ledger2");
+    const page = await openPage(live, "ledger2", onPage);
     expect(await card(page)).toBe("Left to spend ₹3,200 Opening balance ₹5,000 Added ₹0 Spent ₹1,800 Top up");
     expect(await page.locator(".ledger > .seg button").allTextContents()).toEqual(["All", "Added", "Spent"]);
     await page.locator(".ledger-sum").getByRole("button", { name: "Top up" }).click();
@@ -311,10 +286,8 @@ describe("the wallet", () => {
 
 describe("ledger accessibility and looks", () => {
   it.each(["ledger", "ledger2"])("axe finds nothing on %s, its add and entry sheets open, in either palette", async (path) => {
-    const page = await open(path);
-    for (const theme of ["light", "dark"] as const) {
-      await page.evaluate((t) => __tovel.store.set((s) => void (s.settings.theme = t)), theme);
-      await page.waitForFunction((t) => document.documentElement.dataset.theme === t, theme);
+    const page = await openPage(live, path, onPage);
+    await inEachPalette(page, async () => {
       expect(await checkA11y(page)).toEqual([]);
       await page.locator(".actionbar .btn.primary").click();
       await page.locator(".sheet.on").waitFor();
@@ -329,12 +302,12 @@ describe("ledger accessibility and looks", () => {
       expect(await checkA11y(page)).toEqual([]);
       await page.keyboard.press("Escape");
       await page.clock.runFor(500);
-    }
+    });
     await page.context().close();
   });
 
   it("works by keyboard: a chip, the add sheet and Save", async () => {
-    const page = await open("ledger");
+    const page = await openPage(live, "ledger", onPage);
     await page.getByRole("button", { name: "Stock", exact: true }).focus();
     await page.keyboard.press("Enter");
     expect(await parties(page)).toEqual(["Sharma Wholesale"]);
@@ -358,19 +331,11 @@ describe("ledger accessibility and looks", () => {
     await page.context().close();
   });
 
-  it.each([
-    ["phone", phone],
-    ["wide", wide],
-  ] as const)("screenshots the cash book, the wallet and a sheet (%s, both palettes)", async (name, size) => {
+  it.each(sizes)("screenshots the cash book, the wallet and a sheet (%s, both palettes)", async (name, size) => {
     for (const path of ["ledger", "ledger2"]) {
-      const page = await open(path, size);
+      const page = await openPage(live, path, { ...onPage, size });
       await page.emulateMedia({ reducedMotion: "reduce" });
-      for (const theme of ["light", "dark"] as const) {
-        await page.evaluate((t) => __tovel.store.set((s) => void (s.settings.theme = t)), theme);
-        await page.waitForFunction((t) => document.documentElement.dataset.theme === t, theme);
-        await settle(page);
-        await shot(page, `${path}-${name}-${theme}`);
-      }
+      await inEachPalette(page, (theme) => shot(page, `${path}-${name}-${theme}`));
       await page.locator(".ledger .entry").first().click();
       await page.locator(".sheet.on").waitFor();
       await page.clock.runFor(600);

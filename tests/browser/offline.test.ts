@@ -56,7 +56,7 @@ describe("over https", () => {
     await page.goto(app.url + "?preview");
     await page.waitForFunction(() => "__tovel" in window);
     await page.evaluate(() => {
-      (window as unknown as { __tovel: { store: { set(f: (s: { onboarded: boolean }) => void): void } } }).__tovel.store.set((s) => {
+      __tovel.store.set((s) => {
         s.onboarded = true;
       });
     });

@@ -3,24 +3,15 @@
  * (The stamp and check-in cards are covered by the kind's own tests.)
  */
 import type { Page } from "playwright-core";
-import { checkA11y, newPage, openApp, phone, shot, wide, type Size, useApp } from "./harness";
-
-type Stored = { profile: { name: string }; lists: { [id: string]: unknown }; favs: string[] };
-declare const __tovel: { store: { s: Stored; set(f: (s: Stored) => void): void }; go(path: string): void };
+import { checkA11y, openPage, palettesAtSizes, shot, useApp } from "./harness";
 
 const live = useApp();
-
-async function open(size: Size = phone, theme: "light" | "dark" = "light"): Promise<Page> {
-  const page = await newPage(live.browser, size, { colorScheme: theme });
-  await openApp(page, live.app.url, "stay");
-  return page;
-}
 
 const code = (page: Page) => page.locator("#view .pass svg.qr").innerHTML();
 
 describe("the stay pass", () => {
   it("shows the room key card, the guest's name, the code, the number, the line and four perks, and no buttons", async () => {
-    const page = await open();
+    const page = await openPage(live, "stay");
     const card = page.locator("#view .pass");
     const name = await page.evaluate(() => __tovel.store.s.profile.name);
     expect(await card.locator(".top span").allTextContents()).toEqual(["Room key", name]);
@@ -42,7 +33,7 @@ describe("the stay pass", () => {
   });
 
   it("draws the code from the guest's name: the same name the same code, another name another", async () => {
-    const page = await open();
+    const page = await openPage(live, "stay");
     const first = await code(page);
     await page.reload();
     await page.waitForSelector("#view .pass");
@@ -56,26 +47,21 @@ describe("the stay pass", () => {
   });
 
   it("stores its state in the lists under its page id when first shown", async () => {
-    const page = await open();
+    const page = await openPage(live, "stay");
     const saved = await page.evaluate(() => JSON.parse(localStorage.getItem("tovel:larkmoor")!).lists.stay);
     expect(saved).toEqual({ stamps: 0, checkins: [] });
     await page.context().close();
   });
 
-  it.each([
-    ["light", phone],
-    ["dark", phone],
-    ["light", wide],
-    ["dark", wide],
-  ] as const)("has no axe violation in the %s palette at %o", async (theme, size) => {
-    const page = await open(size, theme);
+  it.each(palettesAtSizes)("has no axe violation in the %s palette at %o", async (theme, size) => {
+    const page = await openPage(live, "stay", { size, theme });
     expect(await checkA11y(page)).toEqual([]);
     await shot(page, `pass-${size.width}-${theme}`);
     await page.context().close();
   });
 
   it("is reached from the home page's quick link", async () => {
-    const page = await open();
+    const page = await openPage(live, "stay");
     await page.evaluate(() => __tovel.go(""));
     await page.locator(`#view a[href$="/stay"]`).first().click();
     await expect.poll(() => page.locator("#view").getAttribute("data-page")).toBe("stay");

@@ -2,41 +2,12 @@
  * The sampler's practice pages in a real page: the quiz and its clock, the
  * drill's phases, the lifting log and the opening checklist, on Playwright's clock.
  */
-import type { Browser, Page } from "playwright-core";
-import { checkA11y, inEachPalette, launchBrowser, newPage, phone, shot, startApp, wide, type Size } from "./harness";
+import type { Page } from "playwright-core";
+import { checkA11y, inEachPalette, openPage, shot, sizes, useApp } from "./harness";
 
-let browser: Browser;
-let app: Awaited<ReturnType<typeof startApp>>;
-
-beforeAll(async () => {
-  [app, browser] = await Promise.all([startApp("sampler"), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-type Stored = { logs: { [page: string]: unknown[] }; lists: { [page: string]: unknown }; extra: { [slot: string]: unknown } };
-declare const __tovel: { store: { s: Stored; set(f: (s: Stored & { onboarded: boolean }) => void): void } };
+const live = useApp("sampler");
 
 const thursday = new Date("2026-03-05T10:00:00+05:30");
-
-/** Opens `path` of the sampler past its prologue, the clock set to `at`. */
-async function open(path: string, size: Size = phone, at = thursday, seed?: (s: Stored) => void): Promise<Page> {
-  const page = await newPage(browser, size);
-  await page.clock.install({ time: at });
-  await page.goto(`${app.url}?preview`);
-  await page.waitForFunction(() => "__tovel" in window);
-  await page.evaluate((fn) => {
-    __tovel.store.set((s) => {
-      s.onboarded = true;
-      if (fn) new Function("s", `(${fn})(s)`)(s);
-    });
-  }, seed?.toString());
-  await page.goto(app.url + path);
-  await page.waitForSelector("#view");
-  return page;
-}
 
 const stored = (page: Page) => page.evaluate(() => __tovel.store.s);
 const toast = (page: Page) => page.locator(".toast.on span").last().textContent();
@@ -48,7 +19,7 @@ async function submitSheet(page: Page) {
 
 describe("the quiz", () => {
   it("runs an attempt: the clock, answers, the blanks sheet, the result and the stored attempt", async () => {
-    const page = await open("quiz");
+    const page = await openPage(live, "quiz", { at: thursday });
     expect(await page.locator(".spec b").allTextContents()).toEqual(["10", "10 minutes", "0", "—"]);
     await page.getByRole("button", { name: "Begin" }).click();
     expect(await page.locator("#clock").textContent()).toBe("10:00");
@@ -74,7 +45,7 @@ describe("the quiz", () => {
   });
 
   it("calls time while the blanks sheet is open, storing exactly one attempt", async () => {
-    const page = await open("quiz2");
+    const page = await openPage(live, "quiz2", { at: thursday });
     expect(await page.locator(".spec b").first().textContent()).toBe("3");
     await page.getByRole("button", { name: "Try three" }).click();
     await page.locator('#view [data-act="submit"], #view [data-act="go"][data-d="1"]').last().waitFor();
@@ -93,7 +64,7 @@ describe("the quiz", () => {
   });
 
   it("keeps counting from the start while the guest is away", async () => {
-    const page = await open("quiz");
+    const page = await openPage(live, "quiz", { at: thursday });
     await page.getByRole("button", { name: "Begin" }).click();
     await page.getByRole("link", { name: "Home" }).first().click();
     await page.waitForURL((u) => !u.pathname.endsWith("/quiz"));
@@ -105,8 +76,11 @@ describe("the quiz", () => {
   });
 
   it("charts the newest twelve of 13 stored attempts and lists six", async () => {
-    const page = await open("quiz", phone, thursday, (s) => {
-      s.logs.quiz = Array.from({ length: 13 }, (_, i) => ({ at: Date.now() - i * 86_400_000, right: 10 - (i % 5), of: 10, secs: 125 }));
+    const page = await openPage(live, "quiz", {
+      at: thursday,
+      seed: (s) => {
+        s.logs.quiz = Array.from({ length: 13 }, (_, i) => ({ at: Date.now() - i * 86_400_000, right: 10 - (i % 5), of: 10, secs: 125 }));
+      },
     });
     expect(await page.getByRole("heading", { name: "Your scores" }).count()).toBe(1);
     expect(await page.locator(".lrow").count()).toBe(6);
@@ -118,7 +92,7 @@ describe("the quiz", () => {
 
 describe("the drill", () => {
   it("runs its phases, turns gold in the last ten seconds, and logs one completion", async () => {
-    const page = await open("drill2");
+    const page = await openPage(live, "drill2", { at: thursday });
     expect(await page.locator(".drill-clock .center").textContent()).toBe("Hold 1\u00a0min → Rest 20\u00a0s");
     await page.getByRole("button", { name: "Start" }).click();
     expect(await page.locator("#tlabel").textContent()).toBe("Hold");
@@ -134,7 +108,7 @@ describe("the drill", () => {
   });
 
   it("counts the notes' words in place and logs nothing on Stop", async () => {
-    const page = await open("drill");
+    const page = await openPage(live, "drill", { at: thursday });
     await page.getByRole("button", { name: "Begin drill" }).click();
     await page.locator("#draft").fill("  hills and  tea ");
     expect(await page.locator("#wc").textContent()).toBe("3 words");
@@ -146,7 +120,7 @@ describe("the drill", () => {
   });
 
   it("keeps the notes' field, its text, focus and caret while the clock renders each second, the ring moving", async () => {
-    const page = await open("drill");
+    const page = await openPage(live, "drill", { at: thursday });
     await page.getByRole("button", { name: "Begin drill" }).click();
     const ring = () =>
       page.evaluate(() => [
@@ -185,7 +159,7 @@ describe("the drill", () => {
 
 describe("the log", () => {
   it("shows the seeded figures, refuses a weight out of bounds and logs a good one", async () => {
-    const page = await open("log");
+    const page = await openPage(live, "log", { at: thursday });
     expect(await page.locator(".kpi b").allTextContents()).toEqual(["2 days", "3", "110kg", "110 kg"]);
     expect(await page.getByRole("heading", { name: "Weight lifted" }).count()).toBe(1);
     expect(await page.locator('.list [data-act="open"] b').allTextContents()).toEqual(["Deadlift", "Bench", "Squat"]);
@@ -204,7 +178,7 @@ describe("the log", () => {
   });
 
   it("refuses a weight off the field's steps of 0.5, naming it, keeps the sheet open and logs a weight on them", async () => {
-    const page = await open("log");
+    const page = await openPage(live, "log", { at: thursday });
     await page.locator(".actionbar").getByRole("button", { name: "Log" }).click();
     const weight = page.getByLabel("Weight (kg)");
     await weight.fill("60.3");
@@ -225,7 +199,7 @@ describe("the log", () => {
   });
 
   it("keeps every typed field through a refusal's redraw and moves the mark to the field refused next", async () => {
-    const page = await open("log");
+    const page = await openPage(live, "log", { at: thursday });
     await page.locator(".actionbar").getByRole("button", { name: "Log" }).click();
     const sheet = page.getByRole("dialog");
     await sheet.getByLabel("Lift").selectOption("Bench");
@@ -264,15 +238,18 @@ describe("the log", () => {
   });
 
   it("lists forty of 45 entries, counting all", async () => {
-    const page = await open("log", phone, thursday, (s) => {
-      s.logs.log = Array.from({ length: 45 }, (_, i) => ({
-        id: `E${i}`,
-        at: Date.now() - i * 60_000,
-        date: "2026-03-05",
-        lift: "Squat",
-        kg: 50,
-        reps: 5,
-      }));
+    const page = await openPage(live, "log", {
+      at: thursday,
+      seed: (s) => {
+        s.logs.log = Array.from({ length: 45 }, (_, i) => ({
+          id: `E${i}`,
+          at: Date.now() - i * 60_000,
+          date: "2026-03-05",
+          lift: "Squat",
+          kg: 50,
+          reps: 5,
+        }));
+      },
     });
     expect(await page.locator('.list [data-act="open"]').count()).toBe(40);
     expect(await page.locator(".kpi b").nth(1).textContent()).toBe("45");
@@ -282,7 +259,7 @@ describe("the log", () => {
 
 describe("the checklist", () => {
   it("starts at 70 %, ticks, adds an item of the guest's own, and keeps it all across a reload", async () => {
-    const page = await open("checklist");
+    const page = await openPage(live, "checklist", { at: thursday });
     expect(await page.locator(".check-sum b").textContent()).toBe("7 of 10");
     expect(await page.locator(".check-sum").textContent()).toContain("70%");
     await page.getByRole("checkbox", { name: /Order flowers/ }).click();
@@ -301,13 +278,13 @@ describe("the checklist", () => {
 
 describe("practice pages: accessibility and looks", () => {
   it.each(["quiz", "drill", "log", "checklist"])("axe finds nothing on %s in either palette", async (path) => {
-    const page = await open(path);
+    const page = await openPage(live, path, { at: thursday });
     await inEachPalette(page, async () => expect(await checkA11y(page)).toEqual([]));
     await page.context().close();
   });
 
   it("axe finds nothing in a quiz run or on its result", async () => {
-    const page = await open("quiz2");
+    const page = await openPage(live, "quiz2", { at: thursday });
     await page.getByRole("button", { name: "Try three" }).click();
     await page.locator(".choice").first().click();
     await inEachPalette(page, async () => expect(await checkA11y(page)).toEqual([]));
@@ -319,12 +296,9 @@ describe("practice pages: accessibility and looks", () => {
     await page.context().close();
   });
 
-  it.each([
-    ["phone", phone],
-    ["wide", wide],
-  ] as const)("screenshots each page (%s, both palettes)", async (name, size) => {
+  it.each(sizes)("screenshots each page (%s, both palettes)", async (name, size) => {
     for (const path of ["quiz", "drill", "log", "checklist"]) {
-      const page = await open(path, size);
+      const page = await openPage(live, path, { at: thursday, size });
       await page.emulateMedia({ reducedMotion: "reduce" });
       await inEachPalette(page, (theme) => shot(page, `practice-${path}-${name}-${theme}`));
       await page.context().close();

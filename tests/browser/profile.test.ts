@@ -3,23 +3,12 @@
  * and a saved name reaching the initials and the booking form.
  */
 import type { Page } from "playwright-core";
-import { checkA11y, newPage, openApp, phone, shot, useApp, wide, type Size } from "./harness";
-
-type State = { profile: { [key: string]: unknown }; settings: { theme: string } };
-declare const __tovel: { store: { s: State; set(f: (s: State) => void): void }; render(): void };
+import { checkA11y, openPage, shot, sizes, useApp, type OpenOptions } from "./harness";
 
 const live = useApp();
 
-async function open(size: Size = phone, theme = "light"): Promise<Page> {
-  const page = await newPage(live.browser, size);
-  await page.clock.install({ time: new Date("2030-03-10T12:00:00+05:30") });
-  await openApp(page, live.app.url, "profile");
-  if (theme !== "light") {
-    await page.evaluate((theme) => __tovel.store.set((s) => void (s.settings.theme = theme)), theme);
-    await page.evaluate(() => __tovel.render());
-  }
-  return page;
-}
+/** How this file opens its page. */
+const onPage: OpenOptions = { at: new Date("2030-03-10T12:00:00+05:30") };
 
 const field = (page: Page, name: string) => page.locator(`#view form input[name="${name}"]`);
 
@@ -28,7 +17,7 @@ const typeAWhile = (page: Page) => page.clock.runFor(1000);
 
 describe("profile at 390×844", () => {
   it("shows a fresh profile: initials, name, since 140 days back and the two seeded records", async () => {
-    const page = await open();
+    const page = await openPage(live, "profile", onPage);
     expect(await page.locator("#view .avatar.lg").textContent()).toBe("DZ");
     expect(await page.locator("#view .who .name").textContent()).toBe("Doro Zorud");
     expect(await page.locator("#view .who .muted").textContent()).toBe("With us since 21 Oct 2029 · 2 records");
@@ -38,7 +27,7 @@ describe("profile at 390×844", () => {
   });
 
   it("refuses a name of spaces and keeps the old one", async () => {
-    const page = await open();
+    const page = await openPage(live, "profile", onPage);
     await field(page, "name").fill("   ");
     await typeAWhile(page);
     await page.getByRole("button", { name: "Save" }).click();
@@ -48,7 +37,7 @@ describe("profile at 390×844", () => {
   });
 
   it("lets the browser stop a name of one letter before it is saved", async () => {
-    const page = await open();
+    const page = await openPage(live, "profile", onPage);
     await field(page, "name").fill("A");
     await page.getByRole("button", { name: "Save" }).click();
     expect(await field(page, "name").evaluate((el: HTMLInputElement) => el.validity.valid)).toBe(false);
@@ -57,7 +46,7 @@ describe("profile at 390×844", () => {
   });
 
   it("saves a new name: the initials change at once, and the booking form starts from it", async () => {
-    const page = await open();
+    const page = await openPage(live, "profile", onPage);
     await field(page, "name").fill("Asha Rao");
     await field(page, "phone").fill("91234 56789");
     await typeAWhile(page);
@@ -88,12 +77,9 @@ describe("profile at 390×844", () => {
   });
 });
 
-describe.each([
-  ["phone", phone],
-  ["wide", wide],
-] as const)("profile on a %s", (name, size) => {
-  it.each(["light", "dark"])("has no violation in the %s palette", async (theme) => {
-    const page = await open(size, theme);
+describe.each(sizes)("profile on a %s", (name, size) => {
+  it.each(["light", "dark"] as const)("has no violation in the %s palette", async (theme) => {
+    const page = await openPage(live, "profile", { ...onPage, size, palette: theme === "light" ? undefined : theme });
     await page.locator("#view .avatar.lg").waitFor();
     expect(await checkA11y(page)).toEqual([]);
     await shot(page, `profile-${name}-${theme}`);

@@ -5,15 +5,6 @@
 import type { Page } from "playwright-core";
 import { checkA11y, newPage, openApp, phone, shot, wide, useApp, type Size } from "./harness";
 
-type Handle = {
-  render(): void;
-  store: {
-    s: { onboarded: boolean; settings: { motion: string } };
-    set(f: (s: { onboarded: boolean; settings: { motion: string } }) => void): void;
-  };
-};
-declare const __tovel: Handle;
-
 const live = useApp();
 const start = new Date("2030-03-10T06:00:00+05:30");
 const enterLabel = "Come in from the cold";

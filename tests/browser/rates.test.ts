@@ -3,43 +3,24 @@
  * renders its figures in place every 3.5 s and stops when the page is left,
  * and the alert switches, with Playwright's clock.
  */
-import type { Browser, Page } from "playwright-core";
-import { checkA11y, launchBrowser, newPage, phone, settle, shot, wide, type Size } from "./harness";
-import { startFixture } from "./shell-fixture";
+import type { Page } from "playwright-core";
+import { checkA11y, inEachPalette, openPage, shot, sizes, type OpenOptions } from "./harness";
+import { useFixture } from "./shell-fixture";
 
-let browser: Browser;
-let app: { url: string; close: () => Promise<void> };
-
-beforeAll(async () => {
-  [app, browser] = await Promise.all([startFixture("money-rates", "fixture-money", true), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-type Handle = {
-  store: {
-    s: { lists: { [key: string]: unknown } };
-    set(f: (s: { lists: { [key: string]: unknown }; settings: { theme: string } }) => void): void;
-  };
-  render(): void;
-};
-declare const __tovel: Handle;
+const live = useFixture("money-rates", "fixture-money", true);
 
 const monday = new Date("2026-03-09T10:00:00+05:30");
 const tuesday = new Date("2026-03-10T10:00:00+05:30");
 
-/** The rates page at `at`, its clock paused there; every live move goes up by 0.4 of its widest. */
-async function open(at: Date, size: Size = phone, path = "rates"): Promise<Page> {
-  const page = await newPage(browser, size);
+/** Before the rates page loads: every live move goes up by 0.4 of its widest, and the clock stands at `at`. */
+const tickerAt = (at: Date) => async (page: Page) => {
   await page.addInitScript(() => void (Math.random = () => 0.9));
   await page.clock.install({ time: at.getTime() - 1000 });
   await page.clock.pauseAt(at);
-  await page.goto(`${app.url}${path}?preview`);
-  await page.waitForSelector(".ticker");
-  return page;
-}
+};
+
+/** How this file opens its page. */
+const onPage: OpenOptions = { preview: true, ready: ".ticker" };
 
 type Figures = { [rate: string]: [string, string] };
 const figures = (page: Page): Promise<Figures> =>
@@ -57,7 +38,7 @@ const alertSwitch = (page: Page, label: string) => page.getByRole("switch", { na
 
 describe("the rates", () => {
   it("shows the day's history, the same after a restart, and another the next day", async () => {
-    const page = await open(monday);
+    const page = await openPage(live, "rates", { ...onPage, before: tickerAt(monday) });
     const first = await figures(page);
     expect(Object.keys(first)).toEqual(["gold", "usd", "milk"]);
     expect(first.milk).toEqual(["₹56.00", "No change"]);
@@ -68,7 +49,7 @@ describe("the rates", () => {
     await page.waitForSelector(".ticker");
     expect(await figures(page)).toEqual(first);
     await page.context().close();
-    const next = await open(tuesday);
+    const next = await openPage(live, "rates", { ...onPage, before: tickerAt(tuesday) });
     const other = await figures(next);
     expect(other.gold).not.toEqual(first.gold);
     expect(other.usd).not.toEqual(first.usd);
@@ -77,7 +58,7 @@ describe("the rates", () => {
   });
 
   it("moves first at 3.5 s, in place, and again every 3.5 s while the page is shown", async () => {
-    const page = await open(monday);
+    const page = await openPage(live, "rates", { ...onPage, before: tickerAt(monday) });
     const before = await figures(page);
     const line = await page.locator('[data-rate="gold"] .spark').innerHTML();
     await page.evaluate(() => ((window as unknown as { card: Element }).card = document.querySelector('[data-rate="gold"]')!));
@@ -104,7 +85,7 @@ describe("the rates", () => {
   });
 
   it("draws each tick by a render in place: the nodes kept, the line still until another render, the beat unmoved by it", async () => {
-    const page = await open(monday);
+    const page = await openPage(live, "rates", { ...onPage, before: tickerAt(monday) });
     const before = await figures(page);
     const line = await page.locator('[data-rate="gold"] .spark').innerHTML();
     await page.evaluate(() => ((window as unknown as { card: Element }).card = document.querySelector('[data-rate="gold"]')!));
@@ -137,7 +118,7 @@ describe("the rates", () => {
   });
 
   it("plays a card's flash again at each rise, and keeps the focus on an alert switch across the ticks", async () => {
-    const page = await open(monday);
+    const page = await openPage(live, "rates", { ...onPage, before: tickerAt(monday) });
     await alertSwitch(page, "Gold 24K").focus();
     const flashes = () =>
       page.evaluate(() =>
@@ -168,7 +149,7 @@ describe("the rates", () => {
   });
 
   it("stops the ticker when the page is left, and shows the moved history on coming back", async () => {
-    const page = await open(monday);
+    const page = await openPage(live, "rates", { ...onPage, before: tickerAt(monday) });
     await page.clock.runFor(3500);
     const moved = await figures(page);
     await page.getByRole("link", { name: "Tiffin plan" }).first().click();
@@ -186,7 +167,7 @@ describe("the rates", () => {
   });
 
   it("keeps an alert switched on across a reload, by pointer and by keyboard", async () => {
-    const page = await open(monday);
+    const page = await openPage(live, "rates", { ...onPage, before: tickerAt(monday) });
     expect(await page.getByRole("heading", { name: "Tell me when" }).count()).toBe(1);
     await alertSwitch(page, "US dollar").click();
     expect(await toastText(page)).toBe("Alert on. Bram will keep an eye on it.");
@@ -210,7 +191,7 @@ describe("the rates", () => {
   });
 
   it("reads damaged alert wishes as off and loses nothing else", async () => {
-    const page = await open(monday);
+    const page = await openPage(live, "rates", { ...onPage, before: tickerAt(monday) });
     await page.evaluate(() => {
       __tovel.store.set((s) => {
         s.lists["rates:alerts"] = { gold: "<b>yes</b>", milk: true } as never;
@@ -230,33 +211,21 @@ describe("the rates", () => {
 
 describe("rates accessibility and looks", () => {
   it("axe finds nothing, mid-flash, with an alert on, in either palette", async () => {
-    const page = await open(monday);
+    const page = await openPage(live, "rates", { ...onPage, before: tickerAt(monday) });
     await alertSwitch(page, "Milk, co-op").click();
     await page.clock.runFor(3500);
     // axe waits on timers of its own: from here the clock runs.
     await page.clock.resume();
-    for (const theme of ["light", "dark"] as const) {
-      await page.evaluate((t) => __tovel.store.set((s) => void (s.settings.theme = t)), theme);
-      await page.waitForFunction((t) => document.documentElement.dataset.theme === t, theme);
-      expect(await checkA11y(page)).toEqual([]);
-    }
+    await inEachPalette(page, async () => expect(await checkA11y(page)).toEqual([]));
     await page.context().close();
   });
 
-  it.each([
-    ["phone", phone],
-    ["wide", wide],
-  ] as const)("screenshots a moved board (%s, both palettes)", async (name, size) => {
-    const page = await open(monday, size);
+  it.each(sizes)("screenshots a moved board (%s, both palettes)", async (name, size) => {
+    const page = await openPage(live, "rates", { ...onPage, size, before: tickerAt(monday) });
     await page.emulateMedia({ reducedMotion: "reduce" });
     await alertSwitch(page, "US dollar").click();
     await page.clock.runFor(3500);
-    for (const theme of ["light", "dark"] as const) {
-      await page.evaluate((t) => __tovel.store.set((s) => void (s.settings.theme = t)), theme);
-      await page.waitForFunction((t) => document.documentElement.dataset.theme === t, theme);
-      await settle(page);
-      await shot(page, `rates-${name}-${theme}`);
-    }
+    await inEachPalette(page, (theme) => shot(page, `rates-${name}-${theme}`));
     await page.context().close();
   });
 });

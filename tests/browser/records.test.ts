@@ -1,28 +1,15 @@
 import type { Page } from "playwright-core";
-import { checkA11y, newPage, openApp, phone, shot, wide, type Size, useApp } from "./harness";
+import { checkA11y, openPage, phone, shot, useApp, wide, type OpenOptions } from "./harness";
 
 /** What the tests reach through the debug handle. */
-type Handle = {
-  store: {
-    s: { records: { id: string; title: string; cancelled?: boolean }[]; alerts: { title: string; read: boolean }[] };
-    set(f: (s: unknown) => void): void;
-  };
-  go(path: string): void;
-};
-declare const __tovel: Handle;
 
 const start = new Date("2030-03-10T12:00:00+05:30");
 const nextWeek = "2030-03-17";
 
 const live = useApp();
 
-/** A page with its clock at `start`, the app open past the prologue. */
-async function open(size: Size = phone, theme: "light" | "dark" = "light"): Promise<Page> {
-  const page = await newPage(live.browser, size, { colorScheme: theme });
-  await page.clock.install({ time: start });
-  await openApp(page, live.app.url);
-  return page;
-}
+/** How this file opens its page. */
+const onPage: OpenOptions = { at: start };
 
 /** Stores a record created now, as the flows do, and opens `path`. */
 async function add(page: Page, fields: { id: string; type: string; title: string; [k: string]: unknown }, path?: string) {
@@ -51,7 +38,7 @@ const alertBadge = (page: Page) =>
 
 describe("records on the clock", () => {
   it("holds a stay booked for next week at Confirmed, then lets it go on the day", async () => {
-    const page = await open(wide);
+    const page = await openPage(live, "", { ...onPage, size: wide });
     await add(page, { id: "LMWEEK", type: "stay", title: "The Fern Room, 2 nights", when: nextWeek }, "record/LMWEEK");
     expect(await pill(page)).toBe("Requested");
     const before = Number(await alertBadge(page));
@@ -77,7 +64,7 @@ describe("records on the clock", () => {
   });
 
   it("brings an order to Delivered after 210 s", async () => {
-    const page = await open();
+    const page = await openPage(live, "", onPage);
     await add(page, { id: "LMCHAI", type: "order", title: "Masala chai" }, "record/LMCHAI");
     expect(await pill(page)).toBe("Received");
     await page.clock.runFor(195_000);
@@ -90,7 +77,7 @@ describe("records on the clock", () => {
   });
 
   it("saves a tick under an open sheet without redrawing, and the sheet still cancels", async () => {
-    const page = await open();
+    const page = await openPage(live, "", onPage);
     await add(page, { id: "LMTOAST", type: "order", title: "Toast" }, "record/LMTOAST");
     await page.getByRole("button", { name: /^Cancel/ }).click();
     await page.getByRole("dialog").getByText("Cancel this?").waitFor();
@@ -112,7 +99,7 @@ describe("records on the clock", () => {
 
 describe("the activity page", () => {
   it("splits records into Active, Past and All", async () => {
-    const page = await open();
+    const page = await openPage(live, "", onPage);
     await add(page, { id: "LMNOW", type: "stay", title: "The Snug, 1 night", when: nextWeek }, "activity");
     const rows = () => page.locator("#view .list a b").allTextContents();
     expect(await rows()).toEqual(["The Snug, 1 night"]);
@@ -125,7 +112,7 @@ describe("the activity page", () => {
   });
 
   it("shows the empty state with the way to book", async () => {
-    const page = await open();
+    const page = await openPage(live, "", onPage);
     await go(page, "activity");
     await expect.poll(() => page.locator("#view .empty b").textContent()).toBe("Nothing on the go");
     expect(await page.locator("#view .empty a").textContent()).toBe("Book a stay");
@@ -135,7 +122,7 @@ describe("the activity page", () => {
 
 describe("cancelling", () => {
   it("cancels an order inside its window", async () => {
-    const page = await open();
+    const page = await openPage(live, "", onPage);
     await add(page, { id: "LMSOUP", type: "order", title: "Soup" }, "record/LMSOUP");
     await page.getByRole("button", { name: /^Cancel/ }).click();
     await page.getByRole("button", { name: "Yes, cancel it" }).click();
@@ -148,7 +135,7 @@ describe("cancelling", () => {
   });
 
   it("cancels by keyboard alone, and shows a title holding markup as text", async () => {
-    const page = await open(wide);
+    const page = await openPage(live, "", { ...onPage, size: wide });
     await add(page, { id: "LMKEYS", type: "request", title: `<img src=x onerror="alert(1)"> Towels` }, "record/LMKEYS");
     expect(await page.locator("#view h1.large img").count()).toBe(0);
     expect(await page.locator("#view h1.large").textContent()).toContain(`<img src=x onerror="alert(1)"> Towels`);
@@ -169,7 +156,7 @@ describe("cancelling", () => {
   });
 
   it("offers no cancel once the order is in the kitchen", async () => {
-    const page = await open();
+    const page = await openPage(live, "", onPage);
     await add(page, { id: "LMLATE", type: "order", title: "Late tea" }, "record/LMLATE");
     expect(await page.getByRole("button", { name: /^Cancel/ }).count()).toBe(1);
     await page.clock.runFor(75_000);
@@ -179,7 +166,7 @@ describe("cancelling", () => {
   });
 
   it("shows Not found for a record that is not on the device", async () => {
-    const page = await open();
+    const page = await openPage(live, "", onPage);
     await go(page, "record/LMNOPE");
     expect(await page.locator("#view .empty p").textContent()).toBe("That one is not on this device.");
     expect(await page.locator("#view .empty a").textContent()).toBe("See your activity");
@@ -194,7 +181,7 @@ describe("accessibility and look", () => {
     ["wide", "light", wide],
     ["wide", "dark", wide],
   ] as const)("activity and record pages pass axe on %s in %s", async (name, theme, size) => {
-    const page = await open(size, theme);
+    const page = await openPage(live, "", { ...onPage, size, theme });
     await page.evaluate((t) => __tovel.store.set((s) => ((s as { settings: { theme: string } }).settings.theme = t)), theme);
     await add(page, {
       id: "LMLOOK",

@@ -3,8 +3,8 @@
  * view after a small change drawn in place is the view a fresh render of the
  * same state gives, and what did not change is still the same node.
  */
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, newPage, openApp, phone, startApp, wide, type Size } from "./harness";
+import type { Page } from "playwright-core";
+import { openApp, openPage, phone, useApp, wide, type OpenOptions } from "./harness";
 
 /** The time every run starts at, so that every "ago" reads the same in both renders. */
 const start = new Date("2030-03-10T12:00:00+05:30");
@@ -17,14 +17,8 @@ interface Compared {
   viewKept: boolean;
 }
 
-/** Opens the app with the clock stopped and moves drawn at once (no view transition). */
-async function open(browser: Browser, url: string, size: Size): Promise<Page> {
-  const page = await newPage(browser, size, { reducedMotion: "reduce" });
-  await page.clock.install({ time: start });
-  await openApp(page, url);
-  await page.clock.pauseAt(new Date(start.getTime() + 60_000));
-  return page;
-}
+/** The app opened with the clock stopped and moves drawn at once (no view transition). */
+const onPage: OpenOptions = { at: start, pauseAt: new Date(start.getTime() + 60_000), context: { reducedMotion: "reduce" } };
 
 /**
  * Visits every page the app lists, and every hidden page a visited page links
@@ -34,13 +28,7 @@ async function open(browser: Browser, url: string, size: Size): Promise<Page> {
  */
 function compareEveryPage(page: Page): Promise<Compared[]> {
   return page.evaluate(() => {
-    type Handle = {
-      store: { set(f: (s: { alerts: { [field: string]: unknown; read: boolean; title: string }[] }) => void): void };
-      go(path: string, direction: string): void;
-      render(): void;
-      pages: Map<string, { id: string; hidden?: boolean }>;
-    };
-    const t = (window as unknown as { __tovel: Handle }).__tovel;
+    const t = __tovel;
     const view = () => document.getElementById("view")!;
     const base = location.pathname.replace(/[^/]*$/, "");
 
@@ -112,12 +100,7 @@ function compareEveryPage(page: Page): Promise<Compared[]> {
 async function keptFromFirstPaint(page: Page, wait: number) {
   if (wait) await page.clock.runFor(wait);
   return page.evaluate(() => {
-    type Handle = {
-      store: { set(f: (s: { alerts: { read: boolean }[] }) => void): void };
-      render(): void;
-      go(path: string, direction: string): void;
-    };
-    const t = (window as unknown as { __tovel: Handle }).__tovel;
+    const t = __tovel;
     const view = () => document.getElementById("app")!;
     const nodes = () => [...view().querySelectorAll("#view :is(a, svg, input, textarea, button, h2)")];
     const shape = () =>
@@ -148,16 +131,7 @@ function firstDifference(a: string, b: string): string {
 }
 
 describe("the first paint, drawn whole", () => {
-  let browser: Browser;
-  let app: Awaited<ReturnType<typeof startApp>>;
-  beforeAll(async () => {
-    app = await startApp("larkmoor");
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  const live = useApp("larkmoor");
 
   it.each([
     ["found by the first render in place", "", 0],
@@ -165,11 +139,8 @@ describe("the first paint, drawn whole", () => {
     ["of a catalog, found by the first render in place", "dining", 0],
     ["of a form, found when the page was idle", "requests", 1_000],
   ])("keeps its nodes for the renders in place after it: %s", async (_, path, wait) => {
-    const page = await newPage(browser, phone, { reducedMotion: "reduce" });
-    await page.clock.install({ time: start });
-    await openApp(page, app.url);
-    await page.clock.pauseAt(new Date(start.getTime() + 60_000));
-    await openApp(page, app.url, path);
+    const page = await openPage(live, "", onPage);
+    await openApp(page, live.app.url, path);
     const errors: string[] = [];
     page.on("pageerror", (err) => errors.push(err.message));
     const { unfound, kept, all, same } = await keptFromFirstPaint(page, wait);
@@ -186,22 +157,13 @@ describe.each([
   ["the inn", "larkmoor"],
   ["the sampler", "sampler"],
 ])("a render in place of every page of %s", (_, name) => {
-  let browser: Browser;
-  let app: Awaited<ReturnType<typeof startApp>>;
-  beforeAll(async () => {
-    app = await startApp(name);
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  const live = useApp(name);
 
   it.each([
     ["390×844", phone],
     ["1280×800", wide],
   ])("gives the view a fresh render gives, keeping the view itself, at %s", async (_, size) => {
-    const page = await open(browser, app.url, size);
+    const page = await openPage(live, "", { ...onPage, size });
     const errors: string[] = [];
     page.on("pageerror", (err) => errors.push(err.message));
     const results = await compareEveryPage(page);

@@ -2,19 +2,12 @@
  * The inn's housekeeping requests: a one-step form that makes a `request` Record.
  */
 import type { Page } from "playwright-core";
-import { checkA11y, newPage, openApp, phone, shot, wide, type Size, useApp } from "./harness";
-
-type Stored = { records: { id: string; type: string; title: string; details: [string, string][] }[] };
-declare const __tovel: { store: { s: Stored } };
+import { checkA11y, newPage, openApp, openPage, palettesAtSizes, phone, shot, useApp, wide, type OpenOptions } from "./harness";
 
 const live = useApp();
 
-async function open(size: Size = phone, theme: "light" | "dark" = "light"): Promise<Page> {
-  const page = await newPage(live.browser, size, { colorScheme: theme });
-  await page.clock.install({ time: new Date("2030-03-10T12:00:00+05:30") });
-  await openApp(page, live.app.url, "requests");
-  return page;
-}
+/** How this file opens its page. */
+const onPage: OpenOptions = { at: new Date("2030-03-10T12:00:00+05:30") };
 
 const what = (page: Page) => page.getByRole("combobox", { name: "What do you need?" });
 const room = (page: Page) => page.getByRole("textbox", { name: "Your room" });
@@ -23,7 +16,7 @@ const requests = (page: Page) => page.evaluate(() => __tovel.store.s.records.fil
 
 describe("asking housekeeping", () => {
   it("opens at an extra blanket and an empty room, as a flow of one step", async () => {
-    const page = await open();
+    const page = await openPage(live, "requests", onPage);
     expect(await what(page).inputValue()).toBe("An extra blanket");
     expect(await room(page).inputValue()).toBe("");
     expect(await page.locator("#view h1.large").textContent()).toBe("Ask housekeeping · 1 of 1What can we bring you?");
@@ -35,7 +28,7 @@ describe("asking housekeeping", () => {
   });
 
   it("refuses to send without a room, then sends the chosen request and shows its page", async () => {
-    const page = await open();
+    const page = await openPage(live, "requests", onPage);
     await send(page).click();
     await expect.poll(() => page.locator(".toast.on span").textContent()).toBe("A couple of details are missing.");
     expect(await page.locator("#view .field .err").allTextContents()).toEqual(["Please check your room."]);
@@ -64,7 +57,7 @@ describe("asking housekeeping", () => {
   });
 
   it("sends by keyboard alone, with a note", async () => {
-    const page = await open(wide);
+    const page = await openPage(live, "requests", { ...onPage, size: wide });
     await room(page).focus();
     await page.keyboard.type("The Snug");
     await page.keyboard.press("Tab");
@@ -80,13 +73,8 @@ describe("asking housekeeping", () => {
     await page.context().close();
   });
 
-  it.each([
-    ["light", phone],
-    ["dark", phone],
-    ["light", wide],
-    ["dark", wide],
-  ] as const)("has no axe violation in the %s palette at %o, also with the errors shown", async (theme, size) => {
-    const page = await open(size, theme);
+  it.each(palettesAtSizes)("has no axe violation in the %s palette at %o, also with the errors shown", async (theme, size) => {
+    const page = await openPage(live, "requests", { ...onPage, size, theme });
     expect(await checkA11y(page)).toEqual([]);
     await send(page).click();
     await page.locator("#view .field .err").waitFor();

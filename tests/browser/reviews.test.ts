@@ -3,19 +3,12 @@
  * posting through the form guard, in both palettes and by keyboard.
  */
 import type { Page } from "playwright-core";
-import { checkA11y, newPage, openApp, phone, shot, wide, type Size, useApp } from "./harness";
-
-type Stored = { profile: { name: string }; reviews: { name: string; rating: number; text: string; when: string }[] };
-declare const __tovel: { store: { s: Stored; set(f: (s: Stored) => void): void } };
+import { checkA11y, openPage, palettesAtSizes, shot, useApp, wide, type OpenOptions } from "./harness";
 
 const live = useApp();
 
-async function open(size: Size = phone, theme: "light" | "dark" = "light"): Promise<Page> {
-  const page = await newPage(live.browser, size, { colorScheme: theme });
-  await page.clock.install({ time: new Date("2030-03-10T12:00:00+05:30") });
-  await openApp(page, live.app.url, "reviews");
-  return page;
-}
+/** How this file opens its page. */
+const onPage: OpenOptions = { at: new Date("2030-03-10T12:00:00+05:30") };
 
 const average = (page: Page) => page.locator("#view .revsum .avg > b").textContent();
 const count = (page: Page) => page.locator("#view .revsum .avg small").textContent();
@@ -47,7 +40,7 @@ async function post(page: Page, text: string, stars?: number): Promise<void> {
 
 describe("the inn's reviews", () => {
   it("shows 4.8 from 5 with bars 4, 1, 0, 0, 0, then 4.5 from 6 after a 3-star review, the new one first", async () => {
-    const page = await open();
+    const page = await openPage(live, "reviews", onPage);
     expect(await average(page)).toBe("4.8");
     expect(await count(page)).toBe("5 reviews");
     expect(await bars(page)).toEqual(["4", "1", "0", "0", "0"]);
@@ -107,7 +100,7 @@ describe("the inn's reviews", () => {
     ["eight characters, two of them surrounding spaces", " Lovely "],
     ["spaces alone", "          "],
   ])("refuses %s with a warning, keeps the sheet and stores nothing", async (_, text) => {
-    const page = await open();
+    const page = await openPage(live, "reviews", onPage);
     await post(page, text);
     await expect.poll(() => toast(page)).toBe("A few more words, please.");
     expect(await dialog(page).count()).toBe(1);
@@ -118,7 +111,7 @@ describe("the inn's reviews", () => {
   });
 
   it("drops a post made the moment the sheet opened, without a word, as the form guard does", async () => {
-    const page = await open();
+    const page = await openPage(live, "reviews", onPage);
     await page.evaluate(() => {
       document.querySelector<HTMLElement>("#view [data-act=write]")!.click();
       document.querySelector<HTMLTextAreaElement>(".sheet textarea")!.value = "Posted far too quickly.";
@@ -130,13 +123,8 @@ describe("the inn's reviews", () => {
     await page.context().close();
   });
 
-  it.each([
-    ["light", phone],
-    ["dark", phone],
-    ["light", wide],
-    ["dark", wide],
-  ] as const)("has no axe violation in the %s palette at %o, on the page and with the sheet open", async (theme, size) => {
-    const page = await open(size, theme);
+  it.each(palettesAtSizes)("has no axe violation in the %s palette at %o, on the page and with the sheet open", async (theme, size) => {
+    const page = await openPage(live, "reviews", { ...onPage, size, theme });
     expect(await checkA11y(page)).toEqual([]);
     await page.getByRole("button", { name: "Write a review" }).click();
     await dialog(page).waitFor();
@@ -147,7 +135,7 @@ describe("the inn's reviews", () => {
   });
 
   it("keeps the words typed when a star is chosen after them, the star keeping the focus", async () => {
-    const page = await open(phone);
+    const page = await openPage(live, "reviews", onPage);
     await page.getByRole("button", { name: "Write a review" }).click();
     await dialog(page).waitFor();
     const text = dialog(page).getByRole("textbox", { name: "Tell others" });
@@ -164,7 +152,7 @@ describe("the inn's reviews", () => {
   });
 
   it("writes a review by keyboard alone", async () => {
-    const page = await open(wide);
+    const page = await openPage(live, "reviews", { ...onPage, size: wide });
     await page.getByRole("button", { name: "Write a review" }).focus();
     await page.keyboard.press("Enter");
     await dialog(page).waitFor();

@@ -3,10 +3,10 @@
  * columns by stage, staff moves, the ride's minutes and the parcel's steps.
  */
 import type { Page } from "playwright-core";
-import { goTo, openSampler, start, useSampler, type SamplerHandle } from "./sampler-live";
+import { openPage, useApp } from "./harness";
+import { goTo, start } from "./sampler-live";
 
-declare const __tovel: SamplerHandle;
-const live = useSampler();
+const live = useApp("sampler");
 
 const columns = (page: Page) =>
   page
@@ -15,7 +15,7 @@ const columns = (page: Page) =>
 
 describe("the workshop board", () => {
   it("lays the repairs out by stage, the cancelled lamp in none", async () => {
-    const page = await openSampler(live, "board");
+    const page = await openPage(live, "board", { at: start });
     expect(await columns(page)).toEqual([
       ["Received", ["Toaster", "Kettle, no power"]],
       ["Diagnosing", ["Bicycle gears"]],
@@ -30,7 +30,7 @@ describe("the workshop board", () => {
   });
 
   it("moves a repair by hand, and the clock no longer moves it", async () => {
-    const page = await openSampler(live, "board");
+    const page = await openPage(live, "board", { at: start });
     await page.getByRole("button", { name: "Move Bicycle gears to Repairing" }).click();
     expect((await columns(page))[2]).toEqual(["Repairing", ["Bicycle gears"]]);
     expect(await page.evaluate(() => __tovel.store.s.records.find((r) => r.id === "JOB2"))).toMatchObject({ stage: 2, manual: true });
@@ -42,7 +42,7 @@ describe("the workshop board", () => {
   });
 
   it("moves by keyboard, the focus staying on the moved ticket's button", async () => {
-    const page = await openSampler(live, "board");
+    const page = await openPage(live, "board", { at: start });
     await page.getByRole("button", { name: "Move Toaster to Diagnosing" }).focus();
     await page.keyboard.press("Enter");
     expect((await columns(page))[1]).toEqual(["Diagnosing", ["Bicycle gears", "Toaster"]]);
@@ -51,7 +51,7 @@ describe("the workshop board", () => {
   });
 
   it("shows every column empty, not the empty state, when every repair is cancelled", async () => {
-    const page = await openSampler(live);
+    const page = await openPage(live, "", { at: start });
     await page.evaluate(() =>
       __tovel.store.set((s) => {
         for (const r of s.records) r.cancelled = true;
@@ -64,7 +64,7 @@ describe("the workshop board", () => {
   });
 
   it("shows the empty state with the way to ask when there are no repairs", async () => {
-    const page = await openSampler(live);
+    const page = await openPage(live, "", { at: start });
     await page.evaluate(() =>
       __tovel.store.set((s) => {
         s.records.length = 0;
@@ -78,7 +78,7 @@ describe("the workshop board", () => {
   });
 
   it("gives the customer's view no move buttons", async () => {
-    const page = await openSampler(live, "board2");
+    const page = await openPage(live, "board2", { at: start });
     await page.waitForSelector(".board");
     expect(await page.locator(".board button").count()).toBe(0);
     await page.close();
@@ -87,7 +87,7 @@ describe("the workshop board", () => {
 
 describe("the ride", () => {
   it("at stage 1 and 30 s into its step shows 2 min and the marker at 0.375", async () => {
-    const page = await openSampler(live);
+    const page = await openPage(live, "", { at: start });
     await page.clock.pauseAt(new Date(start.getTime() + 60_000));
     await page.evaluate(() =>
       __tovel.store.set((s) => {
@@ -107,7 +107,7 @@ describe("the ride", () => {
   });
 
   it("follows the clock and never falls below 1 min", async () => {
-    const page = await openSampler(live, "track");
+    const page = await openPage(live, "track", { at: start });
     await page.waitForSelector(".track");
     await page.clock.runFor(100_000);
     expect(await page.locator(".eta-fig b").textContent()).toBe("1 min");
@@ -116,7 +116,7 @@ describe("the ride", () => {
   });
 
   it("shows a finished ride reached by its id as arrived, every stage done", async () => {
-    const page = await openSampler(live);
+    const page = await openPage(live, "", { at: start });
     await page.clock.runFor(4 * 60_000);
     await goTo(page, "track/TRK0", ".track");
     expect(await page.locator(".track h1 small").textContent()).toBe("TRK0");
@@ -129,7 +129,7 @@ describe("the ride", () => {
   });
 
   it("shows the empty state when nothing is on the road", async () => {
-    const page = await openSampler(live);
+    const page = await openPage(live, "", { at: start });
     await page.clock.runFor(4 * 60_000);
     await goTo(page, "track", ".empty");
     expect(await page.locator(".empty b").textContent()).toBe("Nothing on the road");
@@ -141,7 +141,7 @@ describe("the ride", () => {
 
 describe("the parcel", () => {
   it("counts steps in place of minutes", async () => {
-    const page = await openSampler(live, "track2");
+    const page = await openPage(live, "track2", { at: start });
     await page.waitForSelector(".track");
     expect(await page.locator(".eta-fig small").textContent()).toBe("Progress");
     expect(await page.locator(".eta-fig b").textContent()).toBe("Step 2 of 4");

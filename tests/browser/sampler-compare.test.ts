@@ -3,10 +3,10 @@
  * the fourth pick, and the best cells.
  */
 import type { Page } from "playwright-core";
-import { goTo, openSampler, useSampler, type SamplerHandle } from "./sampler-live";
+import { openPage, useApp } from "./harness";
+import { goTo, start } from "./sampler-live";
 
-declare const __tovel: SamplerHandle;
-const live = useSampler();
+const live = useApp("sampler");
 
 async function save(page: Page, favs: string[]) {
   await page.evaluate((f) => {
@@ -25,7 +25,7 @@ describe("the compare page", () => {
     ["three saved: those three", ["cars:innova", "cars:jeep", "cars:alto"], ["Hill Hopper", "Pass Cruiser", "Old Willys"]],
     ["one saved: the first three", ["cars:jeep"], ["Hill Hopper", "Valley Sedan", "Ridge Seven"]],
   ])("starts with %s", async (_name, favs, titles) => {
-    const page = await openSampler(live);
+    const page = await openPage(live, "", { at: start });
     await save(page, favs);
     await goTo(page, "compare", ".compare");
     expect(await chosen(page)).toEqual(titles);
@@ -34,7 +34,7 @@ describe("the compare page", () => {
   });
 
   it("drops the earliest choice at the fourth pick, and asks again when all are gone", async () => {
-    const page = await openSampler(live, "compare");
+    const page = await openPage(live, "compare", { at: start });
     expect(await chosen(page)).toEqual(["Hill Hopper", "Valley Sedan", "Ridge Seven"]);
     await page.getByRole("button", { name: "Pass Cruiser" }).click();
     expect(await chosen(page)).toEqual(["Valley Sedan", "Ridge Seven", "Pass Cruiser"]);
@@ -45,7 +45,7 @@ describe("the compare page", () => {
   });
 
   it("picks out both cheapest cars and never the price on request; the most seats win", async () => {
-    const page = await openSampler(live, "compare");
+    const page = await openPage(live, "compare", { at: start });
     await page.getByRole("button", { name: "Old Willys" }).click(); // Hill Hopper leaves
     await page.getByRole("button", { name: "Hill Hopper" }).click(); // Valley Sedan leaves
     expect(await chosen(page)).toEqual(["Ridge Seven", "Old Willys", "Hill Hopper"]);
@@ -69,7 +69,7 @@ describe("the compare page", () => {
   });
 
   it("skips saved cars that are no longer in the list", async () => {
-    const page = await openSampler(live);
+    const page = await openPage(live, "", { at: start });
     await save(page, ["cars:gone", "cars:innova", "cars:bolero"]);
     await goTo(page, "compare", ".compare");
     expect(await chosen(page)).toEqual(["Ridge Seven", "Pass Cruiser"]);
@@ -77,7 +77,7 @@ describe("the compare page", () => {
   });
 
   it("chooses by keyboard", async () => {
-    const page = await openSampler(live, "compare");
+    const page = await openPage(live, "compare", { at: start });
     await page.getByRole("button", { name: "Pass Cruiser" }).focus();
     await page.keyboard.press("Enter");
     expect(await chosen(page)).toEqual(["Valley Sedan", "Ridge Seven", "Pass Cruiser"]);

@@ -3,10 +3,10 @@
  * that walks the full list and saves a piece.
  */
 import type { Page } from "playwright-core";
-import { openSampler, useSampler, type SamplerHandle } from "./sampler-live";
+import { openPage, useApp } from "./harness";
+import { start } from "./sampler-live";
 
-declare const __tovel: SamplerHandle;
-const live = useSampler();
+const live = useApp("sampler");
 
 const sheetTitle = (page: Page) => page.locator(".sheet .sh h3").textContent();
 
@@ -17,7 +17,7 @@ async function openTile(page: Page, name: string) {
 
 describe("the workroom wall", () => {
   it("draws seven tiles, the first and the sixth tall", async () => {
-    const page = await openSampler(live, "gallery");
+    const page = await openPage(live, "gallery", { at: start });
     const tiles = await page.locator(".masonry .tile").evaluateAll((els) =>
       els.map((el) => {
         const art = el.querySelector(".art")!.getBoundingClientRect();
@@ -38,7 +38,7 @@ describe("the workroom wall", () => {
   });
 
   it("filters by a chip", async () => {
-    const page = await openSampler(live, "gallery");
+    const page = await openPage(live, "gallery", { at: start });
     await page.getByRole("button", { name: "Silk", exact: true }).click();
     expect(await page.locator(".masonry .tile").evaluateAll((els) => els.map((el) => el.getAttribute("aria-label")))).toEqual([
       "Saffron silk",
@@ -49,7 +49,7 @@ describe("the workroom wall", () => {
   });
 
   it("wraps at both ends of the full list, whatever the chip", async () => {
-    const page = await openSampler(live, "gallery");
+    const page = await openPage(live, "gallery", { at: start });
     await page.getByRole("button", { name: "Quilt", exact: true }).click();
     await openTile(page, "Kantha quilt");
     await page.getByRole("button", { name: "Previous" }).click();
@@ -68,7 +68,7 @@ describe("the workroom wall", () => {
   });
 
   it("saves a piece from the sheet, and draws it saved when it opens again", async () => {
-    const page = await openSampler(live, "gallery");
+    const page = await openPage(live, "gallery", { at: start });
     await openTile(page, "Zari border");
     const save = page.getByRole("button", { name: "Save" });
     expect(await save.getAttribute("aria-pressed")).toBe("false");
@@ -86,7 +86,7 @@ describe("the workroom wall", () => {
   });
 
   it("links to the desk with the piece's id", async () => {
-    const page = await openSampler(live, "gallery");
+    const page = await openPage(live, "gallery", { at: start });
     await openTile(page, "Madder red");
     expect(await page.locator(".gsheet .price").count()).toBe(0);
     await page.getByRole("link", { name: "Ask about it" }).click();
@@ -95,7 +95,7 @@ describe("the workroom wall", () => {
   });
 
   it("works by keyboard: a tile opens the sheet, Escape gives the focus back", async () => {
-    const page = await openSampler(live, "gallery");
+    const page = await openPage(live, "gallery", { at: start });
     await page.getByRole("button", { name: "Ikat runner" }).focus();
     await page.keyboard.press("Enter");
     await page.waitForSelector(".sheet.on .gsheet");
@@ -109,7 +109,7 @@ describe("the workroom wall", () => {
 
 describe("the silver wall", () => {
   it("shows no chips and keys its favourites by the page id", async () => {
-    const page = await openSampler(live, "gallery2");
+    const page = await openPage(live, "gallery2", { at: start });
     expect(await page.locator(".gallery .chips").count()).toBe(0);
     expect(await page.locator(".masonry .tile").count()).toBe(3);
     await openTile(page, "Leaf studs");

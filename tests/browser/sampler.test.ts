@@ -3,10 +3,10 @@
  * its titles, the pages skipped until their kinds exist, and axe on each of
  * its pages in both palettes.
  */
-import { checkA11y, newPage, phone, settle, shot, wide } from "./harness";
-import { goTo, openSampler, setTheme, useSampler } from "./sampler-live";
+import { checkA11y, newPage, openPage, phone, setPalette, settle, shot, sizes, useApp } from "./harness";
+import { goTo, start } from "./sampler-live";
 
-const live = useSampler();
+const live = useApp("sampler");
 
 /** The pages of this app's own kinds, and what each draws once it is there. */
 const built = ["compare", "gallery", "gallery2", "board", "board2", "track", "track2"];
@@ -84,7 +84,7 @@ describe("the sampler's frame", () => {
   });
 
   it("lists every built page in More and reaches each from it", async () => {
-    const page = await openSampler(live, "more");
+    const page = await openPage(live, "more", { at: start });
     await page.waitForSelector(".dir");
     const hrefs = await page.locator(".dir .list a").evaluateAll((as) => as.map((a) => a.getAttribute("href")));
     expect(hrefs.filter((h) => !/\/(alerts|messages|profile|settings|activity|search|map|help|about|privacy)$/.test(h!))).toEqual(
@@ -98,8 +98,8 @@ describe("the sampler's frame", () => {
 
 describe("axe on the sampler's pages at 390×844", () => {
   it.each(["light", "dark"] as const)("finds nothing on any page, nor with the gallery sheet open, in the %s palette", async (theme) => {
-    const page = await openSampler(live, "", phone, theme);
-    await setTheme(page, theme);
+    const page = await openPage(live, "", { at: start, theme });
+    await setPalette(page, theme);
     for (const id of ["", "more", ...built, ...others]) {
       if (id) await goTo(page, id, ready[id] ?? (id === "more" ? ".dir" : "h1"));
       else await page.waitForSelector("#view");
@@ -115,11 +115,8 @@ describe("axe on the sampler's pages at 390×844", () => {
 });
 
 describe("screenshots", () => {
-  it.each([
-    ["phone", phone],
-    ["wide", wide],
-  ] as const)("of each page at the %s size", async (name, size) => {
-    const page = await openSampler(live, "", size);
+  it.each(sizes)("of each page at the %s size", async (name, size) => {
+    const page = await openPage(live, "", { at: start, size });
     await settle(page);
     await shot(page, `sampler-home-${name}`);
     for (const id of built) {

@@ -3,25 +3,9 @@
  * the passes in order, the count and the forty rows, and both palettes.
  */
 import type { Page } from "playwright-core";
-import { checkA11y, newPage, openApp, phone, shot, useApp, wide, type Size } from "./harness";
-
-type Rec = { id: string; type: string; title: string; created: number; stage: number; seen: number };
-type Item = { title?: string; sub?: string; tags?: string[]; desc?: string };
-declare const __tovel: {
-  store: { s: { records: Rec[]; settings: { theme: string } }; set(f: (s: { records: Rec[]; settings: { theme: string } }) => void): void };
-  app: { collections: { [id: string]: { label: string; items: Item[] } } };
-  render(): void;
-};
+import { checkA11y, openPage, shot, sizes, useApp } from "./harness";
 
 const live = useApp();
-
-async function open(size: Size = phone, theme = "light"): Promise<Page> {
-  const page = await newPage(live.browser, size);
-  await openApp(page, live.app.url, "search");
-  await page.evaluate((theme) => __tovel.store.set((s) => void (s.settings.theme = theme)), theme);
-  await page.evaluate(() => __tovel.render());
-  return page;
-}
 
 /** The rows listed: title and sub line. */
 const rows = (page: Page) =>
@@ -42,7 +26,7 @@ async function addRecords(page: Page, list: { id: string; type: string; title: s
 
 describe("search at 390×844", () => {
   it("takes the focus on arrival, shows the hints, and keeps showing them for spaces", async () => {
-    const page = await open();
+    const page = await openPage(live, "search", { palette: "light" });
     await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe("q");
     const chips = page.locator("#view button.chip");
     expect(await chips.allTextContents()).toEqual(["Fireplace", "Valley view", "Paratha", "Bonfire", "Family"]);
@@ -54,7 +38,7 @@ describe("search at 390×844", () => {
   });
 
   it("leaves the focus on a hint when the page is drawn again in place", async () => {
-    const page = await open();
+    const page = await openPage(live, "search", { palette: "light" });
     await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe("q");
     const focused = () => page.evaluate(() => document.activeElement?.textContent);
     for (let k = 0; k < 4 && (await focused()) !== "Valley view"; k++) await page.keyboard.press("Tab");
@@ -66,11 +50,11 @@ describe("search at 390×844", () => {
   });
 
   it("searches the hint Valley view as one piece of text", async () => {
-    const page = await open();
+    const page = await openPage(live, "search", { palette: "light" });
     await page.getByRole("button", { name: "Valley view" }).click();
     expect(await page.locator("#q").inputValue()).toBe("Valley view");
     const expected = await page.evaluate(() =>
-      Object.values(__tovel.app.collections).flatMap((col) =>
+      Object.values(__tovel.app.collections!).flatMap((col) =>
         col.items
           .filter((i) =>
             [i.title ?? "", i.sub ?? "", (i.tags ?? []).join(" "), i.desc ?? ""].join(" ").toLowerCase().includes("valley view"),
@@ -85,7 +69,7 @@ describe("search at 390×844", () => {
   });
 
   it("finds Settings among the pages from three letters, keeping the caret in the field", async () => {
-    const page = await open();
+    const page = await openPage(live, "search", { palette: "light" });
     await page.keyboard.type("Set");
     await expect.poll(() => page.locator("#view .list").count()).toBe(1);
     expect(await page.evaluate(() => [document.activeElement?.id, (document.activeElement as HTMLInputElement).selectionStart])).toEqual([
@@ -101,7 +85,7 @@ describe("search at 390×844", () => {
   });
 
   it("lists items, then pages, then records, a stay with its type and stage", async () => {
-    const page = await open();
+    const page = await openPage(live, "search", { palette: "light" });
     await addRecords(page, [{ id: "LMROOMS", type: "stay", title: "Rooms for the Rao family", age: 100_000 }]);
     await page.locator("#q").fill("room");
     const listed = await rows(page);
@@ -114,7 +98,7 @@ describe("search at 390×844", () => {
   });
 
   it("counts fifty matches and shows forty rows; says so when nothing matches", async () => {
-    const page = await open();
+    const page = await openPage(live, "search", { palette: "light" });
     await addRecords(
       page,
       Array.from({ length: 50 }, (_, k) => ({ id: `LMQ${k}`, type: "order", title: `Quince jam ${k}`, age: k * 1000 })),
@@ -129,7 +113,7 @@ describe("search at 390×844", () => {
   });
 
   it("takes ten thousand characters pasted without freezing", async () => {
-    const page = await open();
+    const page = await openPage(live, "search", { palette: "light" });
     const took = await page.evaluate(() => {
       const box = document.querySelector<HTMLInputElement>("#q")!;
       box.value = "lantern ".repeat(1250);
@@ -144,12 +128,9 @@ describe("search at 390×844", () => {
   });
 });
 
-describe.each([
-  ["phone", phone],
-  ["wide", wide],
-] as const)("search on a %s", (name, size) => {
-  it.each(["light", "dark"])("has no violation in the %s palette, with the hints and with results", async (theme) => {
-    const page = await open(size, theme);
+describe.each(sizes)("search on a %s", (name, size) => {
+  it.each(["light", "dark"] as const)("has no violation in the %s palette, with the hints and with results", async (theme) => {
+    const page = await openPage(live, "search", { size, palette: theme });
     await page.locator("#view button.chip").first().waitFor();
     expect(await checkA11y(page)).toEqual([]);
     await shot(page, `search-${name}-${theme}`);

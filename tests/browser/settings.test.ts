@@ -3,38 +3,20 @@
  * the theme applied at once and kept, haptics honoured, and "Start again".
  */
 import type { Page } from "playwright-core";
-import { checkA11y, newPage, openApp, phone, shot, useApp, wide, type Size } from "./harness";
+import { checkA11y, openPage, shot, sizes, useApp } from "./harness";
 
-type State = {
-  onboarded: boolean;
-  records: { id: string; type: string; title: string; created: number; stage: number; seen: number }[];
-  alerts: { id: string; read: boolean }[];
-  settings: { theme: string; haptics: boolean; notify: { [k: string]: boolean } };
-};
-declare const __tovel: { store: { s: State; set(f: (s: State) => void): void }; render(): void };
 declare const __host: unknown[][];
 
 const live = useApp();
 
-/** Opens the settings page; with `host`, a native host that logs every call into `__host`. */
-async function open(size: Size = phone, options: { host?: boolean; theme?: string } = {}): Promise<Page> {
-  const page = await newPage(live.browser, size);
-  if (options.host) {
-    await page.context().addInitScript(() => {
-      const calls: unknown[][] = ((window as unknown as { __host: unknown[][] }).__host = []);
-      (window as unknown as { TovelNative: object }).TovelNative = {
-        haptic: (kind: string) => calls.push(["haptic", kind]),
-        theme: () => {},
-        scheduleDaily: (...args: unknown[]) => calls.push(["scheduleDaily", ...args]),
-      };
-    });
-  }
-  await openApp(page, live.app.url, "settings");
-  if (options.theme) {
-    await page.evaluate((theme) => __tovel.store.set((s) => void (s.settings.theme = theme)), options.theme);
-    await page.evaluate(() => __tovel.render());
-  }
-  return page;
+/** A native host that logs every call into `__host`. */
+function loggingHost() {
+  const calls: unknown[][] = ((window as unknown as { __host: unknown[][] }).__host = []);
+  (window as unknown as { TovelNative: object }).TovelNative = {
+    haptic: (kind: string) => calls.push(["haptic", kind]),
+    theme: () => {},
+    scheduleDaily: (...args: unknown[]) => calls.push(["scheduleDaily", ...args]),
+  };
 }
 
 const toggle = (page: Page, name: string) => page.getByRole("switch", { name, exact: true });
@@ -45,7 +27,7 @@ const stored = (page: Page) => page.evaluate(() => JSON.stringify(__tovel.store.
 
 describe("settings at 390×844", () => {
   it("shows a fresh state's choices, and every switch as stored after each render and a restart", async () => {
-    const page = await open();
+    const page = await openPage(live, "settings");
     expect(await segment(page, "Automatic").getAttribute("aria-checked")).toBe("true");
     expect(await segment(page, "A").getAttribute("aria-checked")).toBe("true");
     expect(await states(page)).toEqual(["false", "true", "true", "true", "false"]);
@@ -65,7 +47,7 @@ describe("settings at 390×844", () => {
   });
 
   it("switches the whole app to Dark at once, and keeps it after a restart", async () => {
-    const page = await open();
+    const page = await openPage(live, "settings");
     await segment(page, "Dark").click();
     expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe("dark");
     expect(await segment(page, "Dark").getAttribute("aria-checked")).toBe("true");
@@ -81,7 +63,7 @@ describe("settings at 390×844", () => {
   });
 
   it("honours haptics, and only records the reminders choice", async () => {
-    const page = await open(phone, { host: true });
+    const page = await openPage(live, "settings", { before: (page) => page.context().addInitScript(loggingHost) });
     await segment(page, "Light").click();
     expect(await page.evaluate(() => __host)).toEqual([["haptic", "tick"]]);
     await toggle(page, "Haptics").click();
@@ -100,7 +82,7 @@ describe("settings at 390×844", () => {
   });
 
   it("shows stored values it does not know as the fresh ones", async () => {
-    const page = await open();
+    const page = await openPage(live, "settings");
     await page.evaluate(() => {
       __tovel.store.set((s) => void Object.assign(s.settings, { theme: "purple", size: "huge", motion: "sometimes" }));
       __tovel.render();
@@ -117,7 +99,7 @@ describe("settings at 390×844", () => {
     ["its Close button", (page: Page) => page.getByRole("button", { name: "Close" }).click()],
     ["Escape", (page: Page) => page.keyboard.press("Escape")],
   ])("changes nothing when the reset sheet is closed by %s", async (_name, close) => {
-    const page = await open();
+    const page = await openPage(live, "settings");
     const before = await stored(page);
     await page.getByRole("button", { name: /^Start again/ }).click();
     await page.getByRole("dialog", { name: "Start again?" }).waitFor();
@@ -129,7 +111,7 @@ describe("settings at 390×844", () => {
   });
 
   it("starts again: a fresh state, the seeded records only, the welcome Alert unread, the prologue on screen", async () => {
-    const page = await open();
+    const page = await openPage(live, "settings");
     await page.evaluate(() =>
       __tovel.store.set((s) => {
         s.records.unshift({ id: "LMMINE", type: "stay", title: "The Fern Room, 2 nights", created: Date.now(), stage: 0, seen: 0 });
@@ -160,7 +142,7 @@ describe("settings at 390×844", () => {
 });
 
 it("starts again in place when the storage refuses every write, keeping the stored text as it was", async () => {
-  const page = await open();
+  const page = await openPage(live, "settings");
   await page.evaluate(() =>
     __tovel.store.set((s) => void s.records.unshift({ id: "LMMINE", type: "stay", title: "Mine", created: Date.now(), stage: 0, seen: 0 })),
   );
@@ -181,12 +163,9 @@ it("starts again in place when the storage refuses every write, keeping the stor
   await page.context().close();
 });
 
-describe.each([
-  ["phone", phone],
-  ["wide", wide],
-] as const)("settings on a %s", (name, size) => {
-  it.each(["light", "dark"])("have no violation in the %s palette, with the reset sheet open too", async (theme) => {
-    const page = await open(size, { theme });
+describe.each(sizes)("settings on a %s", (name, size) => {
+  it.each(["light", "dark"] as const)("have no violation in the %s palette, with the reset sheet open too", async (theme) => {
+    const page = await openPage(live, "settings", { size, palette: theme });
     await toggle(page, "Haptics").waitFor();
     expect(await checkA11y(page)).toEqual([]);
     await shot(page, `settings-${name}-${theme}`);

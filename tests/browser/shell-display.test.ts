@@ -1,34 +1,19 @@
 /**
  * Display settings and a second tab's writes.
  */
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, newPage, phone } from "./harness";
-import { startFixture } from "./shell-fixture";
+import type { Page } from "playwright-core";
+import { newPage, openPage, phone, type OpenOptions } from "./harness";
+import { useFixture } from "./shell-fixture";
 
-let browser: Browser;
-let app: { url: string; close: () => Promise<void> };
-
-beforeAll(async () => {
-  [app, browser] = await Promise.all([startFixture("display"), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const live = useFixture("display");
 
 type Settings = { theme: string; motion: string; size?: string };
-type Handle = { store: { s: { favs: string[]; settings: Settings }; set(f: (s: { favs: string[]; settings: Settings }) => void): void } };
-
-async function open(path = "forms"): Promise<Page> {
-  const page = await newPage(browser, phone, { colorScheme: "light" });
-  await page.goto(app.url + path + "?preview");
-  await page.waitForSelector("#view");
-  return page;
-}
+/** How this file opens its page. */
+const onPage: OpenOptions = { theme: "light", preview: true };
 
 function settle(page: Page, change: Partial<Settings>): Promise<void> {
   return page.evaluate((c) => {
-    (window as unknown as { __tovel: Handle }).__tovel.store.set((s) => Object.assign(s.settings, c));
+    __tovel.store.set((s) => Object.assign(s.settings, c));
   }, change);
 }
 
@@ -40,7 +25,7 @@ const theme = (page: Page) =>
 
 describe("display settings", () => {
   it("follows the system's scheme live under auto, and the host's dark hint", async () => {
-    const page = await open();
+    const page = await openPage(live, "forms", onPage);
     expect(await theme(page)).toEqual(["light", "#e8eee5"]);
     await page.emulateMedia({ colorScheme: "dark" });
     await page.waitForFunction(() => document.documentElement.dataset.theme === "dark");
@@ -62,8 +47,8 @@ describe("display settings", () => {
   });
 
   it("gives the browser the dark colour by the first frame of a page opened in the dark", async () => {
-    const page = await newPage(browser, phone, { colorScheme: "dark" });
-    await page.goto(app.url + "forms?preview");
+    const page = await newPage(live.browser, phone, { colorScheme: "dark" });
+    await page.goto(live.app.url + "forms?preview");
     await page.waitForSelector("#view");
     await page.evaluate(() => new Promise(requestAnimationFrame));
     expect(await theme(page)).toEqual(["dark", "#1b2119"]);
@@ -71,13 +56,13 @@ describe("display settings", () => {
   });
 
   it("tells a native host the theme in force", async () => {
-    const page = await newPage(browser, phone, { colorScheme: "dark" });
+    const page = await newPage(live.browser, phone, { colorScheme: "dark" });
     await page.addInitScript(() => {
       const calls: string[] = [];
       (window as unknown as { TovelNative: object; calls: string[] }).calls = calls;
       (window as unknown as { TovelNative: object }).TovelNative = { theme: (t: string) => calls.push(t) };
     });
-    await page.goto(app.url + "forms?preview");
+    await page.goto(live.app.url + "forms?preview");
     await page.waitForSelector("#view");
     await settle(page, { theme: "light" });
     expect(
@@ -89,10 +74,10 @@ describe("display settings", () => {
   });
 
   it("shows the m size for a state without one, and scales with the setting", async () => {
-    const page = await open();
+    const page = await openPage(live, "forms", onPage);
     await page.evaluate(() => {
-      (window as unknown as { __tovel: Handle }).__tovel.store.set((s) => {
-        delete s.settings.size;
+      __tovel.store.set((s) => {
+        delete (s.settings as Partial<typeof s.settings>).size;
       });
     });
     const rootSize = () => page.evaluate(() => getComputedStyle(document.documentElement).fontSize);
@@ -105,7 +90,7 @@ describe("display settings", () => {
   });
 
   it("with less motion, moves pages without a transition and cuts every animation short", async () => {
-    const page = await open("home");
+    const page = await openPage(live, "home", onPage);
     await settle(page, { motion: "less" });
     expect(await page.evaluate(() => document.documentElement.dataset.motion)).toBe("less");
     await page.evaluate(() => {
@@ -131,19 +116,19 @@ describe("display settings", () => {
 
 describe("two tabs", () => {
   it("takes a second tab's write into the live state, so neither erases the other", async () => {
-    const first = await open("home");
+    const first = await openPage(live, "home", onPage);
     const second = await first.context().newPage();
-    await second.goto(app.url + "home?preview");
+    await second.goto(live.app.url + "home?preview");
     await second.waitForSelector("#view");
 
     await second.evaluate(() => {
-      (window as unknown as { __tovel: Handle }).__tovel.store.set((s) => {
+      __tovel.store.set((s) => {
         s.favs.push("rooms:fern");
       });
     });
     await first.waitForFunction(() => document.getElementById("favs")?.textContent === "1 saved");
     await first.evaluate(() => {
-      (window as unknown as { __tovel: Handle }).__tovel.store.set((s) => {
+      __tovel.store.set((s) => {
         s.favs.push("rooms:ash");
       });
     });
@@ -155,12 +140,9 @@ describe("two tabs", () => {
       localStorage.setItem("tovel:larkmoor", "{not json");
       localStorage.setItem("tovel:larkmoor", JSON.stringify({ v: 1, favs: [] }));
     });
-    expect(await first.evaluate(() => (window as unknown as { __tovel: Handle }).__tovel.store.s.favs)).toEqual([
-      "rooms:fern",
-      "rooms:ash",
-    ]);
+    expect(await first.evaluate(() => __tovel.store.s.favs)).toEqual(["rooms:fern", "rooms:ash"]);
     await second.evaluate(() => {
-      const t = (window as unknown as { __tovel: Handle }).__tovel;
+      const t = __tovel;
       t.store.set((s) => {
         s.favs.push("rooms:oak");
       });

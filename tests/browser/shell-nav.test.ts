@@ -1,46 +1,19 @@
 /**
  * Navigation, history and the chrome, with real clicks and real history.
  */
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, newPage, phone, wide, type Size } from "./harness";
-import { startFixture } from "./shell-fixture";
+import type { Page } from "playwright-core";
+import { newPage, openPage, phone, sizes, wide } from "./harness";
+import { useFixture } from "./shell-fixture";
 
-let browser: Browser;
-let app: { url: string; close: () => Promise<void> };
-
-beforeAll(async () => {
-  [app, browser] = await Promise.all([startFixture("nav"), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-async function open(size: Size, path = ""): Promise<Page> {
-  const page = await newPage(browser, size);
-  await page.goto(app.url + "?preview");
-  await page.waitForFunction(() => "__tovel" in window);
-  await page.evaluate(() => {
-    const t = (window as unknown as { __tovel: { store: { set(f: (s: { onboarded: boolean }) => void): void } } }).__tovel;
-    t.store.set((s) => {
-      s.onboarded = true;
-    });
-  });
-  await page.goto(app.url + path);
-  await page.waitForSelector("#view");
-  return page;
-}
+const live = useFixture("nav");
 
 const entry = (page: Page) => page.evaluate(() => history.state as { i: number; titles: string[]; y: number });
 const backText = (page: Page) => page.locator("#view .bar .back span").textContent();
 const viewOf = (page: Page) => page.locator("#view").getAttribute("data-page");
 
-describe.each([
-  ["phone", phone],
-  ["wide", wide],
-])("at %s size", (_name, size) => {
+describe.each(sizes)("at %s size", (_name, size) => {
   it("carries the titles behind each page as back labels, and a tab tap clears them", async () => {
-    const page = await open(size);
+    const page = await openPage(live, "", { size });
     await page.click("#to-list");
     await page.waitForSelector('#view[data-page="list"]');
     expect(await backText(page)).toBe("Home");
@@ -58,7 +31,7 @@ describe.each([
   });
 
   it("moves the focus into each new page, and the skip link leads past the navigation", async () => {
-    const page = await open(size);
+    const page = await openPage(live, "", { size });
     const focus = () =>
       page.evaluate(() => [document.activeElement?.id || document.activeElement?.textContent, !!document.activeElement?.closest("#view")]);
     await page.keyboard.press("Tab");
@@ -79,7 +52,7 @@ describe.each([
   });
 
   it("goes home in place from a tab, then has nowhere left to go", async () => {
-    const page = await open(size, "forms");
+    const page = await openPage(live, "forms", { size });
     const length = await page.evaluate(() => history.length);
     expect(await page.evaluate(() => (window as unknown as { tovelBack(): boolean }).tovelBack())).toBe(true);
     await page.waitForSelector('#view[data-page="home"]');
@@ -90,13 +63,13 @@ describe.each([
   });
 
   it("shows a back button on a top-level page that is not a tab only on narrow windows", async () => {
-    const page = await open(size, "quiet");
+    const page = await openPage(live, "quiet", { size });
     expect(await page.locator("#view .bar .back").count()).toBe(size === phone ? 1 : 0);
     await page.context().close();
   });
 
   it("marks the current page in both navigation landmarks and skips a tab the table lacks", async () => {
-    const page = await open(size, "alerts");
+    const page = await openPage(live, "alerts", { size });
     // Only one of the two shows at a time, so they are found by markup, not by role.
     const tabs = page.locator('nav.tabs[aria-label="Sections"]');
     const side = page.locator('aside.side nav[aria-label="All pages"]');
@@ -105,13 +78,13 @@ describe.each([
     expect(await tabs.locator('a[aria-current="page"]').getAttribute("href")).toMatch(/\/alerts$/);
     expect(await side.locator('a[href$="/alerts"] .badge').textContent()).toBe("1");
 
-    await page.goto(app.url + "quiet");
+    await page.goto(live.app.url + "quiet");
     await page.waitForSelector('#view[data-page="quiet"]');
     expect(await tabs.locator("a.on").getAttribute("href")).toMatch(/\/more$/);
     expect(await tabs.locator('a[aria-current="page"]').count()).toBe(0);
     expect(await side.locator('a[aria-current="page"]').textContent()).toBe("Quiet corner");
 
-    await page.goto(app.url + "nowhere");
+    await page.goto(live.app.url + "nowhere");
     await page.waitForSelector('#view[data-page="notfound"]');
     expect(await tabs.locator("a.on").count()).toBe(0);
     await page.context().close();
@@ -120,7 +93,7 @@ describe.each([
 
 describe("history", () => {
   it("restores the scroll position of a page on a step back; a new page starts at the top", async () => {
-    const page = await open(phone, "list");
+    const page = await openPage(live, "list", { size: phone });
     await page.locator("#room-20").scrollIntoViewIfNeeded();
     await page.evaluate(() => window.scrollTo(0, 900));
     await page.click("#room-20");
@@ -134,14 +107,14 @@ describe("history", () => {
   });
 
   it("reads an entry without state as depth 0 without titles", async () => {
-    const page = await open(phone, "item/7");
+    const page = await openPage(live, "item/7", { size: phone });
     expect(await entry(page)).toEqual({ i: 0, titles: [], y: 0 });
     expect(await backText(page)).toBe("Home");
     await page.context().close();
   });
 
   it("scrolls the page of a tapped current tab to the top and adds no entry", async () => {
-    const page = await open(phone, "list");
+    const page = await openPage(live, "list", { size: phone });
     await page.evaluate(() => window.scrollTo(0, 700));
     const length = await page.evaluate(() => history.length);
     await page.locator('.tabs a[href$="/list"]').click();
@@ -153,7 +126,7 @@ describe("history", () => {
 
 describe("links", () => {
   it.each([["Meta"], ["Control"], ["Shift"]])("leaves a %s click to the browser", async (key) => {
-    const page = await open(wide);
+    const page = await openPage(live, "", { size: wide });
     await page.evaluate(() => {
       window.addEventListener("click", (ev) => {
         (window as unknown as { prevented: boolean }).prevented = ev.defaultPrevented;
@@ -168,7 +141,7 @@ describe("links", () => {
   });
 
   it("opens an address of another origin outside the app, without access to it", async () => {
-    const page = await open(phone);
+    const page = await openPage(live, "", { size: phone });
     await page.context().route("https://example.com/**", (route) => route.fulfill({ body: "<p>elsewhere</p>", contentType: "text/html" }));
     const length = await page.evaluate(() => history.length);
     const popup = page.context().waitForEvent("page");
@@ -184,7 +157,7 @@ describe("links", () => {
 
 describe("boot", () => {
   it("shows the fallback inside the frame when a render fails, and stays usable", async () => {
-    const page = await open(phone);
+    const page = await openPage(live, "", { size: phone });
     await page.click("#to-broken");
     const fallback = page.locator("#view .empty");
     await fallback.waitFor();
@@ -198,12 +171,12 @@ describe("boot", () => {
   });
 
   it("warns about a page kind it lacks and renders Not found at its address", async () => {
-    const page = await newPage(browser, phone);
+    const page = await newPage(live.browser, phone);
     const warnings: string[] = [];
     page.on("console", (m) => {
       if (m.type() === "warning") warnings.push(m.text());
     });
-    await page.goto(app.url + "odd?preview");
+    await page.goto(live.app.url + "odd?preview");
     await page.waitForSelector('#view[data-page="notfound"]');
     expect(warnings).toContain("no page kind nosuch");
     expect(page.url()).toMatch(/\/odd\?preview$/);
@@ -211,12 +184,12 @@ describe("boot", () => {
   });
 
   it("sets the debug handle and the document's title and description", async () => {
-    const page = await open(phone);
+    const page = await openPage(live, "", { size: phone });
     const handle = await page.evaluate(() => Object.keys((window as unknown as { __tovel: object }).__tovel).sort());
     expect(handle).toEqual(["app", "go", "pages", "render", "store", "tick"]);
     expect(await page.title()).toBe("Home · Test Inn");
     expect(await page.locator('meta[name="description"]').getAttribute("content")).toBe("A test house.");
-    await page.goto(app.url + "quiet");
+    await page.goto(live.app.url + "quiet");
     await page.waitForSelector('#view[data-page="quiet"]');
     expect(await page.locator('meta[name="description"]').getAttribute("content")).toBe("Quiet corner at Test Inn. A test house.");
     await page.context().close();

@@ -2,30 +2,17 @@
  * Sheets, drag to dismiss, acts, the form guard and toasts, with real pointer
  * events and Playwright's clock.
  */
-import type { Browser, Page } from "playwright-core";
-import { checkA11y, launchBrowser, newPage, phone, shot, wide, type Size } from "./harness";
-import { startFixture } from "./shell-fixture";
+import type { Page } from "playwright-core";
+import { checkA11y, newPage, openPage, palettesAtSizes, phone, shot, wide, type OpenOptions } from "./harness";
+import { useFixture } from "./shell-fixture";
 
-let browser: Browser;
-let app: { url: string; close: () => Promise<void> };
-
-beforeAll(async () => {
-  [app, browser] = await Promise.all([startFixture("overlays"), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const live = useFixture("overlays");
 
 type Probe = { sent: number; acted: string[]; undone: number };
 const probe = (page: Page) => page.evaluate(() => (window as unknown as { probe: Probe }).probe);
 
-async function open(size: Size = phone, path = "forms", scheme: "light" | "dark" = "light"): Promise<Page> {
-  const page = await newPage(browser, size, { colorScheme: scheme });
-  await page.goto(app.url + path + "?preview");
-  await page.waitForSelector("#view");
-  return page;
-}
+/** How this file opens its page. */
+const onPage: OpenOptions = { theme: "light", preview: true };
 
 async function openSheet(page: Page): Promise<void> {
   await page.click("#open");
@@ -40,7 +27,7 @@ const sheetCount = (page: Page) => page.locator(".sheet.on").count();
 
 describe("sheets", () => {
   it("takes focus, keeps Tab inside, leaves the page behind inert, and gives focus back on Escape", async () => {
-    const page = await open();
+    const page = await openPage(live, "forms", onPage);
     await openSheet(page);
     const dialog = page.getByRole("dialog", { name: "Filters" });
     expect(await dialog.getAttribute("aria-modal")).toBe("true");
@@ -62,9 +49,9 @@ describe("sheets", () => {
   });
 
   it("gives focus to the opener's twin when a render replaced the opener, and leaves none in the closing sheet", async () => {
-    const page = await open();
+    const page = await openPage(live, "forms", onPage);
     await openSheet(page);
-    await page.evaluate(() => (window as unknown as { __tovel: { render(): void } }).__tovel.render());
+    await page.evaluate(() => __tovel.render());
     await page.keyboard.press("Escape");
     const focus = () => page.evaluate(() => [document.activeElement?.id, !!document.activeElement?.closest(".sheet")]);
     expect(await focus()).toEqual(["open", false]);
@@ -74,7 +61,7 @@ describe("sheets", () => {
   });
 
   it("lets a sheet's act win over the page's while it is open, and the page's after", async () => {
-    const page = await open();
+    const page = await openPage(live, "forms", onPage);
     await openSheet(page);
     await page.click("#sheet-same");
     await page.click(".sheet .iconbtn");
@@ -85,7 +72,7 @@ describe("sheets", () => {
   });
 
   it("ignores links behind the sheet and follows a link inside it, closing it at once", async () => {
-    const page = await open();
+    const page = await openPage(live, "forms", onPage);
     await openSheet(page);
     await page.click(".scrim", { position: { x: 20, y: 20 } });
     expect(await sheetCount(page)).toBe(0);
@@ -102,10 +89,10 @@ describe("sheets", () => {
     ["a tap on the scrim", phone, (page: Page) => page.mouse.click(20, 20)],
     ["its own Done button, as a dialog", wide, (page: Page) => page.getByRole("button", { name: "Show them" }).click()],
   ] as const)("lets a tap through to the page at once when closed by %s, its focus back on the opener", async (_how, size, close) => {
-    const page = await newPage(browser, size);
+    const page = await newPage(live.browser, size);
     // The clock holds the leaving sheet and scrim in the document for as long as the test looks.
     await page.clock.install({ time: t0 });
-    await page.goto(app.url + "forms?preview");
+    await page.goto(live.app.url + "forms?preview");
     await page.waitForSelector("#view");
     await page.clock.runFor(100);
     await page.click("#open");
@@ -132,7 +119,7 @@ describe("sheets", () => {
   });
 
   it("closes on the device's back before stepping back", async () => {
-    const page = await open();
+    const page = await openPage(live, "forms", onPage);
     await openSheet(page);
     expect(await page.evaluate(() => (window as unknown as { tovelBack(): boolean }).tovelBack())).toBe(true);
     expect(await sheetCount(page)).toBe(0);
@@ -140,13 +127,8 @@ describe("sheets", () => {
     await page.context().close();
   });
 
-  it.each([
-    ["light", phone],
-    ["dark", phone],
-    ["light", wide],
-    ["dark", wide],
-  ] as const)("passes axe with and without an open sheet (%s, %o)", async (scheme, size) => {
-    const page = await open(size, "forms", scheme);
+  it.each(palettesAtSizes)("passes axe with and without an open sheet (%s, %o)", async (scheme, size) => {
+    const page = await openPage(live, "forms", { ...onPage, size, theme: scheme });
     expect(await checkA11y(page)).toEqual([]);
     await openSheet(page);
     await settled(page);
@@ -183,7 +165,7 @@ describe("dragging a sheet by its handle", () => {
   }
 
   it("springs back from 100 px released slowly, closes when flung, closes past a third", async () => {
-    const page = await open();
+    const page = await openPage(live, "forms", onPage);
     expect(await drag(page, 600, 100, false)).toBe(false);
     expect(await drag(page, 600, 100, true)).toBe(true);
     await page.waitForSelector(".sheet", { state: "detached" });
@@ -192,7 +174,7 @@ describe("dragging a sheet by its handle", () => {
   });
 
   it("needs 80 px on a short sheet and never closes upwards", async () => {
-    const page = await open();
+    const page = await openPage(live, "forms", onPage);
     expect(await drag(page, 150, 70, false)).toBe(false);
     expect(await drag(page, 150, 90, false)).toBe(true);
     await page.waitForSelector(".sheet", { state: "detached" });
@@ -203,7 +185,7 @@ describe("dragging a sheet by its handle", () => {
 
 describe("acts", () => {
   it("runs the built-ins, warns about an unknown act, and ignores disabled elements", async () => {
-    const page = await open();
+    const page = await openPage(live, "forms", onPage);
     const warnings: string[] = [];
     page.on("console", (m) => {
       if (m.type() === "warning") warnings.push(m.text());
@@ -227,7 +209,7 @@ describe("acts", () => {
   });
 
   it("keeps the focus and caret of a field through a render in place", async () => {
-    const page = await open();
+    const page = await openPage(live, "forms", onPage);
     await page.click("#msg");
     await page.keyboard.type("hello");
     await page.keyboard.press("ArrowLeft");
@@ -245,22 +227,22 @@ describe("the form guard", () => {
   }
 
   it("drops an early send and a filled honeypot silently, and refuses the ninth in a minute", async () => {
-    const page = await newPage(browser, phone);
+    const page = await newPage(live.browser, phone);
     await page.clock.install({ time: t0 });
-    await page.goto(app.url + "forms?preview");
+    await page.goto(live.app.url + "forms?preview");
     await page.waitForSelector("#send-form[data-born]");
     await page.clock.pauseAt(t0 + 10_000);
     // Shown anew (the page left and come back to), the form is born again: a send at once is a bot's.
-    await page.evaluate(() => (window as unknown as { __tovel: { go(path: string): void } }).__tovel.go("list"));
+    await page.evaluate(() => __tovel.go("list"));
     await page.waitForSelector('#view[data-page="list"]');
-    await page.evaluate(() => (window as unknown as { __tovel: { go(path: string): void } }).__tovel.go("forms"));
+    await page.evaluate(() => __tovel.go("forms"));
     await page.waitForSelector('#view[data-page="forms"] #send-form');
     await page.evaluate(() => document.querySelector<HTMLFormElement>("#send-form")!.requestSubmit());
     expect((await probe(page)).sent).toBe(0);
     await page.clock.runFor(800);
     // A render in place keeps the form and its birth: it is no new form to the guest.
     const born = await page.locator("#send-form").getAttribute("data-born");
-    await page.evaluate(() => (window as unknown as { __tovel: { render(): void } }).__tovel.render());
+    await page.evaluate(() => __tovel.render());
     expect(await page.locator("#send-form").getAttribute("data-born")).toBe(born);
     await page.evaluate(() => {
       document.querySelector<HTMLInputElement>('[name="hp_website"]')!.value = "http://spam.example";
@@ -288,9 +270,9 @@ describe("the form guard", () => {
 
 describe("toasts", () => {
   it("takes a hidden toast's button out of the Tab order (its focus going to the page), and puts a new one back", async () => {
-    const page = await newPage(browser, phone);
+    const page = await newPage(live.browser, phone);
     await page.clock.install({ time: t0 });
-    await page.goto(app.url + "forms?preview");
+    await page.goto(live.app.url + "forms?preview");
     await page.waitForSelector("#view");
     const reachable = () =>
       page.evaluate(() => {
@@ -312,9 +294,9 @@ describe("toasts", () => {
   });
 
   it("stays 2 600 ms, restarted by a second toast; 4 200 ms with an action that hides it", async () => {
-    const page = await newPage(browser, phone);
+    const page = await newPage(live.browser, phone);
     await page.clock.install({ time: t0 });
-    await page.goto(app.url + "forms?preview");
+    await page.goto(live.app.url + "forms?preview");
     await page.waitForSelector("#view");
     await page.clock.pauseAt(t0 + 10_000);
     const shown = () => page.locator(".toast.on").count();

@@ -1,8 +1,6 @@
 import type { Page } from "playwright-core";
-import { checkA11y, newPage, openApp, phone, shot, wide, type Size, useApp } from "./harness";
+import { checkA11y, openPage, phone, shot, useApp, wide, type OpenOptions } from "./harness";
 
-type Handle = { store: { s: { extra: { [k: string]: unknown } } } };
-declare const __tovel: Handle;
 declare const __scheduled: string[][];
 
 const live = useApp();
@@ -14,28 +12,15 @@ function alarmHost() {
   w.TovelNative = { scheduleDaily: (...args: string[]) => void w.__scheduled.push(args) };
 }
 
-interface Options {
-  theme?: "light" | "dark";
-  zone?: string;
-  host?: () => void;
-}
-
-/** The sky page at the moment `at`, on a phone whose clock is in `zone`. */
-async function open(at: string, size: Size = phone, { theme = "light", zone = "Asia/Kolkata", host }: Options = {}): Promise<Page> {
-  const page = await newPage(live.browser, size, { colorScheme: theme, timezoneId: zone });
-  if (host) await page.addInitScript(host);
-  await page.clock.install({ time: new Date(at) });
-  await openApp(page, live.app.url, "sky");
-  await page.waitForSelector(".sg-sky");
-  return page;
-}
+/** How this file opens its page. */
+const onPage: OpenOptions = { ready: ".sg-sky" };
 
 const texts = (page: Page, sel: string) => page.locator(sel).allTextContents();
 const skyClass = (page: Page) => page.locator(".sg-sky").getAttribute("class");
 
 describe("the sky", () => {
   it.each(["Asia/Kolkata", "America/New_York"])("shows 1 January over the inn by night, on a phone set to %s", async (zone) => {
-    const page = await open("2030-01-01T05:30:00+05:30", phone, { zone });
+    const page = await openPage(live, "sky", { ...onPage, at: new Date("2030-01-01T05:30:00+05:30"), context: { timezoneId: zone } });
     expect(await skyClass(page)).toBe("sg-sky night");
     expect(await page.locator(".sg-sky .sg-nightmoon").count()).toBe(1);
     expect(await page.locator(".sg-sky .sg-sun").count()).toBe(0);
@@ -47,7 +32,7 @@ describe("the sky", () => {
   });
 
   it.each(["1970-01-01T00:30:00Z", "2100-12-31T22:00:00Z"])("has no broken figure on a clock set to %s, in New York", async (at) => {
-    const page = await open(at, phone, { zone: "America/New_York" });
+    const page = await openPage(live, "sky", { ...onPage, at: new Date(at), context: { timezoneId: "America/New_York" } });
     const view = (await page.locator("#view").textContent())!;
     expect(view).not.toMatch(/NaN|Invalid|undefined/);
     expect(await texts(page, ".sg-skyrow b")).toEqual([
@@ -59,7 +44,7 @@ describe("the sky", () => {
   });
 
   it("draws the sun on its arc by day, near the top at solar noon", async () => {
-    const page = await open("2030-06-21T12:20:00+05:30", wide);
+    const page = await openPage(live, "sky", { ...onPage, at: new Date("2030-06-21T12:20:00+05:30"), size: wide });
     expect(await skyClass(page)).toBe("sg-sky day");
     const sun = page.locator(".sg-sky .sg-sun");
     expect(Number(await sun.getAttribute("cx"))).toBeCloseTo(160, -1);
@@ -70,7 +55,11 @@ describe("the sky", () => {
   });
 
   it("sets the sunrise alarm with the host on 31 December, keeps it, and switches it off without a call", async () => {
-    const page = await open("2030-12-31T20:00:00+05:30", phone, { host: alarmHost });
+    const page = await openPage(live, "sky", {
+      ...onPage,
+      at: new Date("2030-12-31T20:00:00+05:30"),
+      before: (page) => page.addInitScript(alarmHost),
+    });
     const alarm = page.getByRole("switch", { name: "Wake me for sunrise" });
     await alarm.click();
     await page.getByText("Alarm set for 6:45 a.m.", { exact: true }).waitFor();
@@ -89,10 +78,9 @@ describe("the sky", () => {
   });
 
   it("switches and toasts without a host, and reads a damaged slot as off", async () => {
-    const page = await open("2030-03-10T09:00:00+05:30");
+    const page = await openPage(live, "sky", { ...onPage, at: new Date("2030-03-10T09:00:00+05:30") });
     await page.evaluate(() => {
-      const t = (window as unknown as { __tovel: { store: { set(f: (s: Handle["store"]["s"]) => void): void } } }).__tovel;
-      t.store.set((s) => void (s.extra.sky = "on"));
+      __tovel.store.set((s) => void ((s.extra as { [slot: string]: unknown }).sky = "on"));
     });
     await page.reload();
     await page.waitForSelector(".sg-sky");
@@ -110,7 +98,7 @@ describe("the sky", () => {
     ["wide", "light", wide, "2030-01-01T21:00:00+05:30"],
     ["wide", "dark", wide, "2030-01-01T12:30:00+05:30"],
   ] as const)("passes axe at the %s size in the %s palette", async (name, theme, size, at) => {
-    const page = await open(at, size, { theme });
+    const page = await openPage(live, "sky", { ...onPage, at: new Date(at), size, theme });
     expect(await checkA11y(page)).toEqual([]);
     await shot(page, `sky-${name}-${theme}`);
     await page.context().close();

@@ -2,42 +2,18 @@
  * The stats kind in a real page: the periods, the figures, bars with a second
  * series and a zero, the export through a host and as a download.
  */
-import type { Browser, Page } from "playwright-core";
-import { checkA11y, launchBrowser, newPage, phone, settle, shot, wide, type Size } from "./harness";
-import { startFixture } from "./shell-fixture";
+import type { Page } from "playwright-core";
+import { checkA11y, hostKeepingFiles, inEachPalette, openPage, shot, sizes, type OpenOptions, type SavedFiles } from "./harness";
+import { useFixture } from "./shell-fixture";
 
-let browser: Browser;
-let app: { url: string; close: () => Promise<void> };
+const live = useFixture("trade-stats", "fixture-trade", true);
 
-beforeAll(async () => {
-  [app, browser] = await Promise.all([startFixture("trade-stats", "fixture-trade", true), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-type Handle = { store: { set(f: (s: { settings: { theme: string } }) => void): void } };
-declare const __tovel: Handle;
-type Saved = { name: string; type: string; text: string }[];
-declare const saved: Saved;
+declare const saved: SavedFiles;
 
 const at = new Date("2026-03-12T10:00:00+05:30");
 
-async function open(path: string, size: Size = phone, host = false): Promise<Page> {
-  const page = await newPage(browser, size);
-  await page.clock.install({ time: at });
-  if (host) {
-    await page.addInitScript(() => {
-      const w = window as unknown as { saved: Saved; TovelNative: unknown };
-      w.saved = [];
-      w.TovelNative = { saveFile: (name: string, type: string, text: string) => w.saved.push({ name, type, text }) };
-    });
-  }
-  await page.goto(`${app.url}${path}?preview`);
-  await page.waitForSelector(".stats");
-  return page;
-}
+/** How this file opens its page. */
+const onPage: OpenOptions = { at, preview: true, ready: ".stats" };
 
 const period = (page: Page) => page.locator(".stats > .seg button.on").textContent();
 const kpis = (page: Page) =>
@@ -49,7 +25,7 @@ const toastText = (page: Page) => page.locator(".toast.on span").last().textCont
 
 describe("a stats page with periods of its own", () => {
   it("starts on its second period: figures with deltas, bars with a second series and a zero, the line", async () => {
-    const page = await open("stats");
+    const page = await openPage(live, "stats", onPage);
     expect(await page.locator(".stats > .seg button").allTextContents()).toEqual(["Today", "This week", "This month"]);
     expect(await period(page)).toBe("This week");
     expect(await kpis(page)).toEqual(["Takings ₹16,100 +12 %", "Refunds ₹600 +3 %"]);
@@ -71,7 +47,7 @@ describe("a stats page with periods of its own", () => {
   });
 
   it("changes period in place, drops the line for Today, and follows the details link", async () => {
-    const page = await open("stats");
+    const page = await openPage(live, "stats", onPage);
     await page.getByRole("button", { name: "Today", exact: true }).click();
     expect(await period(page)).toBe("Today");
     expect(await kpis(page)).toEqual(["Takings ₹6,700 +12 %", "Refunds ₹600 +3 %"]);
@@ -89,7 +65,7 @@ describe("a stats page with periods of its own", () => {
   });
 
   it("exports the period's bars through the host: a second column, 0 for a missing value, a comma label kept whole", async () => {
-    const page = await open("stats", phone, true);
+    const page = await openPage(live, "stats", { ...onPage, before: (page) => page.addInitScript(hostKeepingFiles) });
     await page.getByRole("button", { name: "This month" }).click();
     await page.getByRole("button", { name: "Export" }).click();
     expect(await toastText(page)).toBe("Exported.");
@@ -103,7 +79,7 @@ describe("a stats page with periods of its own", () => {
 
 describe("a stats page with the default periods", () => {
   it("offers Week, Month and Year, starts on Month, and downloads its file, releasing the link after 500 ms", async () => {
-    const page = await open("stats2");
+    const page = await openPage(live, "stats2", onPage);
     expect(await page.locator(".stats > .seg button").allTextContents()).toEqual(["Week", "Month", "Year"]);
     expect(await period(page)).toBe("Month");
     expect(await page.locator(".kpis, .donut, .stats-legend, .list").count()).toBe(0);
@@ -130,27 +106,15 @@ describe("a stats page with the default periods", () => {
 
 describe("stats accessibility and looks", () => {
   it.each(["stats", "stats2"])("axe finds nothing on %s in either palette", async (path) => {
-    const page = await open(path);
-    for (const theme of ["light", "dark"] as const) {
-      await page.evaluate((t) => __tovel.store.set((s) => void (s.settings.theme = t)), theme);
-      await page.waitForFunction((t) => document.documentElement.dataset.theme === t, theme);
-      expect(await checkA11y(page)).toEqual([]);
-    }
+    const page = await openPage(live, path, onPage);
+    await inEachPalette(page, async () => expect(await checkA11y(page)).toEqual([]));
     await page.context().close();
   });
 
-  it.each([
-    ["phone", phone],
-    ["wide", wide],
-  ] as const)("screenshots the takings (%s, both palettes)", async (name, size) => {
-    const page = await open("stats", size);
+  it.each(sizes)("screenshots the takings (%s, both palettes)", async (name, size) => {
+    const page = await openPage(live, "stats", { ...onPage, size });
     await page.emulateMedia({ reducedMotion: "reduce" });
-    for (const theme of ["light", "dark"] as const) {
-      await page.evaluate((t) => __tovel.store.set((s) => void (s.settings.theme = t)), theme);
-      await page.waitForFunction((t) => document.documentElement.dataset.theme === t, theme);
-      await settle(page);
-      await shot(page, `stats-${name}-${theme}`);
-    }
+    await inEachPalette(page, (theme) => shot(page, `stats-${name}-${theme}`));
     await page.context().close();
   });
 });

@@ -2,31 +2,14 @@
  * The team kind in a real page: department chips, portraits, the person's
  * sheet with its booking link, the keyboard, axe and screenshots.
  */
-import type { Browser, Page } from "playwright-core";
-import { checkA11y, launchBrowser, newPage, phone, settle, shot, wide, type Size } from "./harness";
-import { startFixture } from "./shell-fixture";
+import type { Page } from "playwright-core";
+import { checkA11y, inEachPalette, openPage, settle, shot, sizes, type OpenOptions } from "./harness";
+import { useFixture } from "./shell-fixture";
 
-let browser: Browser;
-let app: { url: string; close: () => Promise<void> };
+const live = useFixture("people-team", "fixture-people", true);
 
-beforeAll(async () => {
-  [app, browser] = await Promise.all([startFixture("people-team", "fixture-people", true), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-type Handle = { store: { set(f: (s: { settings: { theme: string } }) => void): void } };
-declare const __tovel: Handle;
-
-async function open(path = "team", size: Size = phone): Promise<Page> {
-  const page = await newPage(browser, size);
-  await page.clock.install({ time: new Date("2026-03-09T09:00:00+05:30") });
-  await page.goto(`${app.url}${path}?preview`);
-  await page.waitForSelector(".team");
-  return page;
-}
+/** How this file opens its page. */
+const onPage: OpenOptions = { at: new Date("2026-03-09T09:00:00+05:30"), preview: true, ready: ".team" };
 
 const names = (page: Page) => page.locator(".team-grid .item > b").allTextContents();
 const chips = (page: Page) => page.locator(".team .chip").allTextContents();
@@ -34,7 +17,7 @@ const sheet = (page: Page) => page.getByRole("dialog");
 
 describe("the team", () => {
   it("filters by department with its chips, and shows ratings with years", async () => {
-    const page = await open();
+    const page = await openPage(live, "team", onPage);
     expect(await chips(page)).toEqual(["All", "Kitchen", "Wellness"]);
     expect(await names(page)).toEqual(["Asha Kulkarni", "Dr Rohan Mehta Iyer", "Dr. Mira Sen", "Kabir"]);
     expect(await page.locator(".team-grid .item .rate").allTextContents()).toEqual(["★ 4.8 · 12 yrs", "★ 4.0 · 7 yrs", "★ 4.6"]);
@@ -48,7 +31,7 @@ describe("the team", () => {
   });
 
   it("shows no chips for a team of one department, and its sheets have no booking link", async () => {
-    const page = await open("team2");
+    const page = await openPage(live, "team2", onPage);
     expect(await page.locator(".team .chips").count()).toBe(0);
     expect(await names(page)).toEqual(["Inês Gomes", "Tomás Lee"]);
     await page.getByRole("button", { name: /^Inês Gomes/ }).click();
@@ -57,7 +40,7 @@ describe("the team", () => {
   });
 
   it("opens a person's sheet with the facts, and books them on the calendar", async () => {
-    const page = await open();
+    const page = await openPage(live, "team", onPage);
     await page.getByRole("button", { name: /^Asha Kulkarni/ }).click();
     const dialog = sheet(page);
     await dialog.waitFor();
@@ -77,7 +60,7 @@ describe("the team", () => {
     ["Dr Rohan Mehta Iyer", "Book Dr Rohan", "rohan"],
     ["Dr. Mira Sen", "Book Dr.", "mira"],
   ])("books %s as %j", async (name, label, id) => {
-    const page = await open();
+    const page = await openPage(live, "team", onPage);
     await page.getByRole("button", { name: new RegExp(`^${name.replace(".", "\\.")}`) }).click();
     const book = sheet(page).getByRole("link", { name: label, exact: true });
     expect(await book.getAttribute("href")).toBe(`/assets/www/larkmoor/calendar?who=${id}`);
@@ -86,7 +69,7 @@ describe("the team", () => {
   });
 
   it("works by keyboard: a chip, a card, the sheet and Escape", async () => {
-    const page = await open();
+    const page = await openPage(live, "team", onPage);
     await page.getByRole("button", { name: "Kitchen" }).focus();
     await page.keyboard.press("Enter");
     expect(await names(page)).toEqual(["Asha Kulkarni"]);
@@ -110,32 +93,19 @@ describe("team accessibility and looks", () => {
     ["a person's sheet", "team", /^Asha Kulkarni/],
     ["the night shift's sheet", "team2", /^Tomás Lee/],
   ] as const)("axe finds nothing on %s in either palette", async (_name, path, person) => {
-    const page = await open(path);
+    const page = await openPage(live, path, onPage);
     if (person) {
       await page.getByRole("button", { name: person }).click();
       await sheet(page).waitFor();
     }
-    for (const theme of ["light", "dark"] as const) {
-      await page.evaluate((t) => __tovel.store.set((s) => void (s.settings.theme = t)), theme);
-      await page.waitForFunction((t) => document.documentElement.dataset.theme === t, theme);
-      await settle(page);
-      expect(await checkA11y(page)).toEqual([]);
-    }
+    await inEachPalette(page, async () => expect(await checkA11y(page)).toEqual([]));
     await page.context().close();
   });
 
-  it.each([
-    ["phone", phone],
-    ["wide", wide],
-  ] as const)("screenshots the team and a sheet (%s, both palettes)", async (name, size) => {
-    const page = await open("team", size);
+  it.each(sizes)("screenshots the team and a sheet (%s, both palettes)", async (name, size) => {
+    const page = await openPage(live, "team", { ...onPage, size });
     await page.emulateMedia({ reducedMotion: "reduce" });
-    for (const theme of ["light", "dark"] as const) {
-      await page.evaluate((t) => __tovel.store.set((s) => void (s.settings.theme = t)), theme);
-      await page.waitForFunction((t) => document.documentElement.dataset.theme === t, theme);
-      await settle(page);
-      await shot(page, `team-${name}-${theme}`);
-    }
+    await inEachPalette(page, (theme) => shot(page, `team-${name}-${theme}`));
     await page.getByRole("button", { name: /^Asha Kulkarni/ }).click();
     await sheet(page).waitFor();
     await page.clock.runFor(1000);

@@ -2,41 +2,18 @@
  * The timetable kind in a real page: the shown day, the order of a day's
  * entries, seats, booking and giving back, with Playwright's clock.
  */
-import type { Browser, Page } from "playwright-core";
-import { checkA11y, launchBrowser, newPage, phone, settle, shot, wide, type Size } from "./harness";
-import { startFixture } from "./shell-fixture";
+import type { Page } from "playwright-core";
+import { checkA11y, inEachPalette, openPage, shot, sizes, type OpenOptions } from "./harness";
+import { useFixture } from "./shell-fixture";
 
-let browser: Browser;
-let app: { url: string; close: () => Promise<void> };
-
-beforeAll(async () => {
-  [app, browser] = await Promise.all([startFixture("time-timetable", "fixture-time", true), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-type Handle = {
-  store: {
-    s: { lists: { [page: string]: unknown } };
-    set(f: (s: { lists: { [page: string]: unknown }; settings: { theme: string } }) => void): void;
-  };
-  render(): void;
-};
-declare const __tovel: Handle;
+const live = useFixture("time-timetable", "fixture-time", true);
 
 const monday = new Date("2026-03-09T08:00:00+05:30");
 const sunday = new Date("2026-03-08T08:00:00+05:30");
 const wednesday = new Date("2026-03-11T08:00:00+05:30");
 
-async function open(at: Date, size: Size = phone): Promise<Page> {
-  const page = await newPage(browser, size);
-  await page.clock.install({ time: at });
-  await page.goto(`${app.url}timetable?preview`);
-  await page.waitForSelector(".timetable");
-  return page;
-}
+/** How this file opens its page. */
+const onPage: OpenOptions = { preview: true, ready: ".timetable" };
 
 const titles = (page: Page) => page.locator(".sess .what > b").allTextContents();
 const lines = (page: Page) => page.locator(".sess .what small").allTextContents();
@@ -47,7 +24,7 @@ const card = (page: Page, title: string) => page.locator(".sess", { hasText: tit
 
 describe("the timetable", () => {
   it("shows today on a Monday, its entries by start time with the seats left", async () => {
-    const page = await open(monday);
+    const page = await openPage(live, "timetable", { ...onPage, at: monday });
     expect(await page.locator(".ttdays button").allTextContents()).toEqual(["Mon", "Tue", "Wed", "Thu", "Fri", "Sat", "Sun"]);
     expect(await shownDay(page)).toBe("Mon");
     expect(await titles(page)).toEqual(["Sunrise yoga", "Mat pilates", "Hill spin"]);
@@ -60,7 +37,7 @@ describe("the timetable", () => {
   });
 
   it("shows Saturday on a Sunday though Sunday has its button, and a quiet day when nothing is on", async () => {
-    const page = await open(sunday);
+    const page = await openPage(live, "timetable", { ...onPage, at: sunday });
     expect(await shownDay(page)).toBe("Sat");
     expect(await titles(page)).toEqual(["Ridge walk"]);
     expect(await lines(page)).toEqual(["Asha · 20 places left"]);
@@ -74,7 +51,7 @@ describe("the timetable", () => {
   });
 
   it("books a seat that survives a reload, and gives it back", async () => {
-    const page = await open(monday);
+    const page = await openPage(live, "timetable", { ...onPage, at: monday });
     const yoga = card(page, "Sunrise yoga");
     await yoga.getByRole("button", { name: "Book Sunrise yoga, Mon 07:30" }).click();
     expect(await toastText(page)).toBe("Booked: Sunrise yoga, Mon 07:30.");
@@ -96,7 +73,7 @@ describe("the timetable", () => {
   });
 
   it("lets the holder of the last seat of a full class give it back, and no one take it again while full", async () => {
-    const page = await open(monday);
+    const page = await openPage(live, "timetable", { ...onPage, at: monday });
     await page.evaluate(() => {
       __tovel.store.set((s) => void (s.lists.timetable = { "t-spin": 1, gone: 2 }));
       __tovel.render();
@@ -116,31 +93,18 @@ describe("timetable accessibility and looks", () => {
     ["a Monday with a booking", monday, true],
     ["a quiet Wednesday", wednesday, false],
   ] as const)("axe finds nothing on %s in either palette", async (_name, at, book) => {
-    const page = await open(at);
+    const page = await openPage(live, "timetable", { ...onPage, at });
     if (book) await card(page, "Sunrise yoga").getByRole("button").click();
-    for (const theme of ["light", "dark"] as const) {
-      await page.evaluate((t) => __tovel.store.set((s) => void (s.settings.theme = t)), theme);
-      await page.waitForFunction((t) => document.documentElement.dataset.theme === t, theme);
-      await settle(page);
-      expect(await checkA11y(page)).toEqual([]);
-    }
+    await inEachPalette(page, async () => expect(await checkA11y(page)).toEqual([]));
     await page.context().close();
   });
 
-  it.each([
-    ["phone", phone],
-    ["wide", wide],
-  ] as const)("screenshots the Monday (%s, both palettes)", async (name, size) => {
-    const page = await open(monday, size);
+  it.each(sizes)("screenshots the Monday (%s, both palettes)", async (name, size) => {
+    const page = await openPage(live, "timetable", { ...onPage, at: monday, size });
     await page.emulateMedia({ reducedMotion: "reduce" });
     await card(page, "Sunrise yoga").getByRole("button").click();
     await page.clock.runFor(5000);
-    for (const theme of ["light", "dark"] as const) {
-      await page.evaluate((t) => __tovel.store.set((s) => void (s.settings.theme = t)), theme);
-      await page.waitForFunction((t) => document.documentElement.dataset.theme === t, theme);
-      await settle(page);
-      await shot(page, `timetable-${name}-${theme}`);
-    }
+    await inEachPalette(page, (theme) => shot(page, `timetable-${name}-${theme}`));
     await page.context().close();
   });
 });

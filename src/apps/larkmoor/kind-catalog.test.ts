@@ -4,6 +4,7 @@ import { defOf, type PageContext } from "../../core/page";
 import { larkmoorDefinition } from "./definition";
 import { addToCart, catalog } from "../../kinds/catalog";
 import { catalogChips, shownItems, sortChoices, type CatalogView } from "../../kinds/catalog-list";
+import { runAct } from "../../testing";
 
 const inn = larkmoorDefinition();
 const col = (id: string): Collection => inn.collections![id]!;
@@ -44,10 +45,6 @@ function paint(id: string, ctx: PageContext): HTMLElement {
   const root = document.createElement("div");
   root.innerHTML = page(id).render!(ctx).text;
   return root;
-}
-
-function act(id: string, name: string, el: object, ctx: PageContext) {
-  page(id).acts![name]!(el as unknown as HTMLElement, ctx, new Event("click"));
 }
 
 describe("catalog chips", () => {
@@ -219,12 +216,12 @@ describe("catalog page", () => {
 describe("catalog acts", () => {
   it("keeps the search, chip, sort and Saved switch in the page's view state", () => {
     const ctx = fakeContext();
-    act("rooms", "q", { value: "fire" }, ctx);
-    act("rooms", "f", { dataset: { v: "Suite" } }, ctx);
-    act("rooms", "sort", { value: "rate" }, ctx);
-    act("rooms", "favs", {}, ctx);
+    runAct(page("rooms"), ctx, "q", { value: "fire" });
+    runAct(page("rooms"), ctx, "f", { "data-v": "Suite" });
+    runAct(page("rooms"), ctx, "sort", { value: "rate" });
+    runAct(page("rooms"), ctx, "favs");
     expect(ctx.ui).toMatchObject({ q: "fire", f: "Suite", sort: "rate", favs: true });
-    act("rooms", "favs", {}, ctx);
+    runAct(page("rooms"), ctx, "favs");
     expect(ctx.ui.favs).toBe(false);
     // Only the search, a keystroke, asks for its render; the shell renders after the others.
     expect(ctx.update).toHaveBeenCalledTimes(1);
@@ -232,8 +229,8 @@ describe("catalog acts", () => {
 
   it("quick-adds twice into one line, and its toast's View opens the order page", () => {
     const ctx = fakeContext();
-    act("dining", "addq", { dataset: { id: "chai" } }, ctx);
-    act("dining", "addq", { dataset: { id: "chai" } }, ctx);
+    runAct(page("dining"), ctx, "addq", { "data-id": "chai" });
+    runAct(page("dining"), ctx, "addq", { "data-id": "chai" });
     expect(ctx.s.cart).toEqual([
       { key: "menu:chai:", col: "menu", id: "chai", title: "Masala chai, a whole pot", price: 180, qty: 2, art: "cup" },
     ]);

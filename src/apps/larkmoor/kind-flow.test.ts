@@ -1,5 +1,5 @@
 import { larkmoorDefinition } from "./definition";
-import { dom, testContext, testState } from "../../testing";
+import { dom, runActAt, testContext, testState } from "../../testing";
 import type { AppRecord } from "../../core/record";
 import { defOf, type Page, type PageContext } from "../../core/page";
 import type { Bill } from "../../core/bill";
@@ -31,12 +31,7 @@ function open(id: "book" | "plan", query = "") {
   const ui = ctx.ui as FlowUi;
   const view = () => dom(page.render(ctx));
   /** Runs the act of the control matched by `selector` in a fresh render. */
-  const act = (selector: string) => {
-    const el = view().querySelector<HTMLElement>(selector);
-    if (!el) throw new Error(`nothing matches ${selector}`);
-    const name = el.getAttribute("data-act") ?? el.getAttribute("data-input") ?? el.getAttribute("data-change")!;
-    page.acts![name]!(el, ctx, new Event("click"));
-  };
+  const act = (selector: string) => void runActAt(page, ctx, view(), selector);
   view(); // the first visit starts the answers
   return { page, ctx, ui, view, act, stored };
 }

@@ -1,5 +1,5 @@
 import { larkmoorDefinition } from "./definition";
-import { dom, testContext } from "../../testing";
+import { dom, runActAt, testContext } from "../../testing";
 import { defOf, type Page, type PageContext } from "../../core/page";
 import { item, relatedItems } from "../../kinds/item";
 import { addToCart } from "../../kinds/catalog";
@@ -14,10 +14,7 @@ function open(pageId: "room" | "dish" | "experience", id: string) {
   const ctx = testContext({ app: inn }) as PageContext;
   Object.assign(ctx, { page, route: { page: pageId, id, q: new Map() }, update: vi.fn(), haptic: vi.fn() });
   const view = () => dom(page.render(ctx));
-  const act = (selector: string) => {
-    const el = view().querySelector<HTMLElement>(selector)!;
-    page.acts![el.getAttribute("data-act")!]!(el, ctx, new Event("click"));
-  };
+  const act = (selector: string) => void runActAt(page, ctx, view(), selector);
   return { page, ctx, view, act };
 }
 

@@ -5,7 +5,7 @@ import "../../../src/assets/app.css";
 import type { AppDefinition } from "../../../src/core/app";
 import { calc, controls, rates } from "../../../src/kinds";
 import { boot } from "../../../src/shell";
-import { moneyTestPages } from "../../../src/testing/money";
+import { moneyExamples } from "../../../src/kinds/examples";
 
 const app: AppDefinition = {
   slug: "larkmoor",
@@ -18,7 +18,7 @@ const app: AppDefinition = {
   tabs: ["home", "rates", "calc", "more"],
   home: { hero: { title: "Hello", cta: { to: "rates", label: "Rates" } }, quick: ["rates", "calc", "controls"] },
   records: {},
-  pages: moneyTestPages,
+  pages: moneyExamples(),
 };
 
 boot(app, [rates, calc, controls]);

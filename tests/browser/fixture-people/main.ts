@@ -6,8 +6,7 @@ import "../../../src/assets/app.css";
 import type { AppDefinition } from "../../../src/core/app";
 import { approvals, calendar, team } from "../../../src/kinds";
 import { boot } from "../../../src/shell";
-import { peopleTestPages } from "../../../src/testing/people";
-import { timeTestPages } from "../../../src/testing/time";
+import { peopleExamples, timeExamples } from "../../../src/kinds/examples";
 
 const app: AppDefinition = {
   slug: "larkmoor",
@@ -20,7 +19,7 @@ const app: AppDefinition = {
   tabs: ["home", "approvals", "team", "more"],
   home: { hero: { title: "Hello", cta: { to: "approvals", label: "Approvals" } }, quick: ["approvals", "team", "team2"] },
   records: {},
-  pages: { ...peopleTestPages(), calendar: timeTestPages().calendar! },
+  pages: { ...peopleExamples(), calendar: timeExamples().calendar! },
 };
 
 boot(app, [approvals, team, calendar]);

@@ -5,7 +5,7 @@ import "../../../src/assets/app.css";
 import type { AppDefinition } from "../../../src/core/app";
 import { calendar, timetable } from "../../../src/kinds";
 import { boot } from "../../../src/shell";
-import { timeTestPages } from "../../../src/testing/time";
+import { timeExamples } from "../../../src/kinds/examples";
 
 const app: AppDefinition = {
   slug: "larkmoor",
@@ -21,7 +21,7 @@ const app: AppDefinition = {
     quick: ["calendar", "calendar2", "calendar3", "calendar4", "timetable"],
   },
   records: {},
-  pages: timeTestPages(),
+  pages: timeExamples(),
 };
 
 boot(app, [calendar, timetable]);

@@ -6,7 +6,7 @@ import "../../../src/assets/app.css";
 import type { AppDefinition } from "../../../src/core/app";
 import { ledger, stats } from "../../../src/kinds";
 import { boot } from "../../../src/shell";
-import { tradeTestPages } from "../../../src/testing/trade";
+import { tradeExamples } from "../../../src/kinds/examples";
 
 const app: AppDefinition = {
   slug: "sampler",
@@ -20,7 +20,7 @@ const app: AppDefinition = {
   tabs: ["home", "stats", "ledger", "more"],
   home: { hero: { title: "Hello", cta: { to: "ledger", label: "Cash book" } }, quick: ["stats", "stats2", "ledger", "ledger2"] },
   records: {},
-  pages: tradeTestPages(),
+  pages: tradeExamples(),
 };
 
 boot(app, [stats, ledger]);

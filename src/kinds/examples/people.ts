@@ -1,21 +1,22 @@
 /**
- * Pages of the approvals and team kinds for tests, with the values the
- * sampler app shows: a deck of five requests, a team with departments and
- * booking, and a night shift of one department.
+ * Example pages of the approvals and team kinds: an approver's deck of five
+ * requests, a team with departments and booking, and a night shift of one
+ * department. The sampler shows them and the tests use them.
  *
- * @example testApp({ pages: peopleTestPages() })
+ * @example testApp({ pages: peopleExamples() })
  */
-import type { ApprovalsDef } from "../kinds/approvals";
-import type { TeamDef } from "../kinds/team";
+import type { ApprovalsDef, TeamDef } from "..";
 
 type PeoplePage = (ApprovalsDef & { type: "approvals" }) | (TeamDef & { type: "team" });
 
 /** The approvals page and the two teams, by page id, fresh each call. */
-export function peopleTestPages(): { [id: string]: PeoplePage } {
+export function peopleExamples(): { [id: string]: PeoplePage } {
   return {
     approvals: {
       type: "approvals",
       title: "Approvals",
+      icon: "briefcase",
+      blurb: "Claims waiting for a yes or a no",
       under: 1000,
       items: [
         {
@@ -75,6 +76,8 @@ export function peopleTestPages(): { [id: string]: PeoplePage } {
     team: {
       type: "team",
       title: "Our people",
+      icon: "users",
+      blurb: "The people who look after you",
       book: "calendar",
       people: [
         {
@@ -97,6 +100,8 @@ export function peopleTestPages(): { [id: string]: PeoplePage } {
     team2: {
       type: "team",
       title: "Night shift",
+      icon: "moon",
+      blurb: "Who is on after dark",
       people: [
         { id: "ines", name: "Inês Gomes", role: "Night porter", dept: "Desk" },
         { id: "tomas", name: "Tomás Lee", role: "Night porter", dept: "Desk" },

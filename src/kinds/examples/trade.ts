@@ -1,15 +1,14 @@
 /**
- * Pages of the stats and ledger kinds for tests: takings with a second
- * series, visits with the default periods, a cash book and a wallet, with the
- * values the sampler app shows.
+ * Example pages of the stats and ledger kinds: takings with last year beside
+ * them, visits over the default periods, a cash book and a wallet. The
+ * sampler shows them and the tests use them.
  *
- * @example testApp({ pages: tradeTestPages() })
+ * @example testApp({ pages: tradeExamples() })
  */
-import { addDays, dayKey } from "../core/dates";
-import { money } from "../core/format";
-import type { BarPoint } from "../art";
-import type { LedgerDef, LedgerEntry } from "../kinds/ledger";
-import type { StatsDef } from "../kinds/stats";
+import { addDays, dayKey } from "../../core/dates";
+import { money } from "../../core/format";
+import type { BarPoint } from "../../art";
+import type { LedgerDef, LedgerEntry, StatsDef } from "..";
 
 type TradePage = (StatsDef & { type: "stats" }) | (LedgerDef & { type: "ledger" });
 
@@ -66,12 +65,14 @@ export const cashBookSeed = (now: number): LedgerEntry[] => [
   { id: "E4", at: now - 1 * H, kind: "in", party: "Walk-in", amount: 650, cat: "Sales", date: d(now, 0), note: "Tea stall takings" },
 ];
 
-/** The two stats pages and the two ledgers, by page id. */
-export function tradeTestPages(): { [id: string]: TradePage } {
+/** The two stats pages and the two ledgers, by page id, fresh each call. */
+export function tradeExamples(): { [id: string]: TradePage } {
   return {
     stats: {
       type: "stats",
       title: "Takings",
+      icon: "chart",
+      blurb: "The takings, beside last year's",
       ranges: ["Today", "This week", "This month"],
       unit: "₹",
       alt: true,
@@ -104,11 +105,27 @@ export function tradeTestPages(): { [id: string]: TradePage } {
         { title: "Open the cash book", href: "ledger" },
       ],
     },
-    stats2: { type: "stats", title: "Visits", export: true, series: (period) => visits[period] ?? [] },
-    ledger: { type: "ledger", title: "Cash book", categories: ["Sales", "Stock", "Wages", "Rent"], seed: cashBookSeed },
+    stats2: {
+      type: "stats",
+      title: "Visits",
+      icon: "eye",
+      blurb: "How many came in, day by day",
+      export: true,
+      series: (period) => visits[period] ?? [],
+    },
+    ledger: {
+      type: "ledger",
+      title: "Cash book",
+      icon: "book",
+      blurb: "Money in and out, day by day",
+      categories: ["Sales", "Stock", "Wages", "Rent"],
+      seed: cashBookSeed,
+    },
     ledger2: {
       type: "ledger",
       title: "Wallet",
+      icon: "wallet",
+      blurb: "What is left to spend, and where it went",
       wallet: true,
       opening: 5000,
       topUp: "Top up",

@@ -1,16 +1,23 @@
 /**
- * Pages of the calendar and timetable kinds for tests: one of each calendar
- * mode and a week of classes, with the values the sampler app shows.
+ * Example pages of the calendar and timetable kinds: one calendar of each
+ * mode (availability, a milk round, attendance, what's on) and a week of
+ * classes. The sampler shows them and the tests use them.
  *
- * @example testApp({ pages: timeTestPages() })
+ * @example testApp({ pages: timeExamples() })
  */
-import type { CalendarDef } from "../kinds/calendar";
-import type { Session, TimetableDef } from "../kinds/timetable";
+import type { CalendarDef, Session, TimetableDef } from "..";
 
 type TimePage = (CalendarDef & { type: "calendar" }) | (TimetableDef & { type: "timetable" });
 
+/** Local midnight of today, read when a page draws, so the calendar follows the clock. */
+function todayStart(): Date {
+  const today = new Date();
+  today.setHours(0, 0, 0, 0);
+  return today;
+}
+
 /** The classes of the week, in the order they are written (not the order they are shown). */
-export const testSessions: Session[] = [
+export const sessions: Session[] = [
   { id: "t-spin", day: 1, start: "10:30", end: "11:15", title: "Hill spin", room: "Loft", seats: 20, taken: 20 },
   { id: "t-yoga", day: 1, start: "07:30", end: "08:30", title: "Sunrise yoga", who: "Asha", room: "Studio A", seats: 12, taken: 3 },
   {
@@ -29,12 +36,14 @@ export const testSessions: Session[] = [
   { id: "t-stretch", day: 7, start: "17:00", end: "17:45", title: "Slow stretch", room: "Studio A", seats: 8, taken: 0 },
 ];
 
-/** The four calendars and the timetable, by page id. */
-export function timeTestPages(): { [id: string]: TimePage } {
+/** The four calendars and the timetable, by page id, fresh each call. */
+export function timeExamples(): { [id: string]: TimePage } {
   return {
     calendar: {
       type: "calendar",
       title: "Free days",
+      icon: "calendar",
+      blurb: "The days still free, a month at a glance",
       mode: "availability",
       full: (day) => day.getDay() === 3,
       fullText: "No slots left",
@@ -45,6 +54,8 @@ export function timeTestPages(): { [id: string]: TimePage } {
     calendar2: {
       type: "calendar",
       title: "Milk",
+      icon: "milk",
+      blurb: "The milk each morning, and what is left",
       mode: "subscription",
       daily: 2,
       unit: "litres",
@@ -55,11 +66,11 @@ export function timeTestPages(): { [id: string]: TimePage } {
     calendar3: {
       type: "calendar",
       title: "Attendance",
+      icon: "school",
+      blurb: "Who came in, day by day",
       mode: "attendance",
       attendance: (day) => {
-        const today = new Date();
-        today.setHours(0, 0, 0, 0);
-        if (day >= today) return undefined;
+        if (day >= todayStart()) return undefined;
         if (day.getDay() === 0) return "H";
         return day.getDate() === 10 || day.getDate() === 20 ? "A" : "P";
       },
@@ -67,6 +78,8 @@ export function timeTestPages(): { [id: string]: TimePage } {
     calendar4: {
       type: "calendar",
       title: "What's on",
+      icon: "flag",
+      blurb: "What is on in town this month",
       mode: "events",
       events: (_ctx, day) => {
         if (day.getDay() === 1) return [{ title: "Market day", sub: "Square, 8 am", icon: "leaf", href: "timetable" }];
@@ -82,10 +95,12 @@ export function timeTestPages(): { [id: string]: TimePage } {
     timetable: {
       type: "timetable",
       title: "Classes",
+      icon: "clock",
+      blurb: "The week's classes, with places to book",
       days: 7,
       seatWord: "places",
       footnote: "Classes run every week.",
-      sessions: testSessions,
+      sessions,
     },
   };
 }
