@@ -6,3 +6,4 @@ export { D, S, testApp, testPages, testState, testTypes } from "./app";
 export { dom, memoryStore, testContext, type TestContextOptions, type TestLog } from "./context";
 export { keyIn, rec } from "./records";
 export { drawSheets } from "./sheet";
+export { storedState } from "./stored";
