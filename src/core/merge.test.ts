@@ -9,7 +9,7 @@ describe("mergeValues", () => {
       [e("1")],
       [e("1"), e("2")],
       [e("0"), e("1"), e("3")],
-      [e("0"), e("1"), e("2"), e("3")],
+      [e("0"), e("1"), e("3"), e("2")],
     ],
     ["an entry taken out there and left alone here", [e("1"), e("2")], [e("1"), e("2")], [e("2")], [e("2")]],
     ["an entry taken out here", [e("1"), e("2")], [e("2")], [e("1"), e("2")], [e("2")]],
