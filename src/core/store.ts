@@ -19,6 +19,13 @@ export const stateVersion = 2;
  */
 export const appShare = 2_400_000;
 
+/**
+ * A slice whose text is shorter is looked at with every write, touched or
+ * not: a change made on the state directly (a slot created while drawing)
+ * is saved by the next write. A longer one is written when a change reaches it.
+ */
+const smallSlice = 8_192;
+
 /** How many earlier writes of a slice are remembered, to join a write made without seeing them. */
 const remembered = 8;
 
@@ -297,6 +304,11 @@ export function openStore(slug: string, makeFresh: () => Omit<AppState, "v">): S
       }
     };
     if (all) groupsOf("");
+    for (const path of slicesOf(state)) {
+      const before = known.get(keyOf(head, path));
+      if (!before || before.body.length < smallSlice) paths.add(path);
+    }
+    for (const key of known.keys()) if (sliceValue(state, pathOf(head, key)!) === undefined) paths.add(pathOf(head, key)!);
     for (const path of [...touched, ...pending])
       if (path.endsWith("/")) groupsOf(path);
       else if (path !== "*") paths.add(path);

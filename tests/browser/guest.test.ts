@@ -4,6 +4,7 @@
  */
 import type { Browser, Page } from "playwright-core";
 import { checkA11y, newPage, openApp, phone, wide, useApp, type Size } from "./harness";
+import { storedOutside } from "./stored";
 
 type Stored = {
   v: number;
@@ -42,10 +43,10 @@ async function storedBefore(browser: Browser, text: string, size: Size = phone):
   return page;
 }
 
-/** The stored text, read outside the page's own scripts (which a test may have broken). */
+/** The stored state as text, read outside the page's own scripts (which a test may have broken). */
 async function storedNow(page: Page): Promise<string | undefined> {
-  const { origins } = await page.context().storageState();
-  return origins.flatMap((o) => o.localStorage).find((entry) => entry.name === key)?.value;
+  const state: unknown = await storedOutside(page);
+  return state === undefined ? undefined : JSON.stringify(state);
 }
 const viewOf = (page: Page) => page.locator("#view").getAttribute("data-page");
 
@@ -189,7 +190,7 @@ describe("storage that refuses", () => {
 
     await expectPage(page, "dining", trouble);
     await page.locator("#view [data-act=addq]").first().click();
-    await expect.poll(() => page.locator(".toast").innerText()).toContain("Added. 1 in your basket.");
+    await expect.poll(() => page.locator(".toast").innerText()).toContain("This device would not keep that");
     expect(await page.locator("#view a.bag").getAttribute("aria-label")).toBe("Your basket, 1 items");
     for (const path of ["", "book?room=fern", "record/LM1001", "activity"]) await expectPage(page, path, trouble);
     expect(await page.locator("#view").innerText()).toContain("My stays & orders");

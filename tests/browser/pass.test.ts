@@ -4,6 +4,7 @@
  */
 import type { Page } from "playwright-core";
 import { checkA11y, newPage, openApp, phone, shot, wide, type Size, useApp } from "./harness";
+import { storedState } from "./stored";
 
 type Stored = { profile: { name: string }; lists: { [id: string]: unknown }; favs: string[] };
 declare const __tovel: { store: { s: Stored; set(f: (s: Stored) => void): void }; go(path: string): void };
@@ -57,9 +58,9 @@ describe("the stay pass", () => {
 
   it("keeps its state in the lists under its page id once the next write saves", async () => {
     const page = await open();
-    expect(await page.evaluate(() => localStorage.getItem("tovel:larkmoor")?.includes('"stay":'))).toBe(false);
+    expect((await storedState(page)).lists.stay).toBeUndefined();
     await page.evaluate(() => __tovel.store.set((s) => void s.favs.push("rooms:fern")));
-    const saved = await page.evaluate(() => JSON.parse(localStorage.getItem("tovel:larkmoor")!).lists.stay);
+    const saved = (await storedState(page)).lists.stay;
     expect(saved).toEqual({ stamps: 0, checkins: [] });
     await page.context().close();
   });
