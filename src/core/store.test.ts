@@ -42,7 +42,8 @@ describe("openStore", () => {
     const head = JSON.parse(localStorage.getItem(key)!);
     expect(head).toMatchObject({ v: 2, onboarded: false });
     expect(head.alerts).toBeUndefined();
-    expect(JSON.parse(localStorage.getItem(`${key}/alerts`)!).d).toMatchObject([{ id: "A1", read: false }]);
+    expect(localStorage.getItem(`${key}/alerts`)).toMatch(/"parts":\["\w+"\]/);
+    expect(stored()!.alerts).toMatchObject([{ id: "A1", read: false }]);
     expect(Object.keys(head)[0]).toBe("v");
   });
 
@@ -53,7 +54,7 @@ describe("openStore", () => {
       s.logs.ledger = [entry("E1")];
       s.lists.rates = { a: 1 };
     });
-    expect(localStorage.getItem(`${key}/logs/ledger`)).toContain('"E1"');
+    expect((stored()!.logs as { ledger: unknown }).ledger).toEqual([entry("E1")]);
     expect(openStore("hill", fresh).s).toEqual(first.s);
   });
 
@@ -180,8 +181,34 @@ describe("set and on", () => {
     });
     const setItem = vi.spyOn(localStorage, "setItem");
     store.set(change);
-    expect(setItem.mock.calls.map(([k]) => k)).toEqual(keys);
+    expect([...new Set(setItem.mock.calls.map(([k]) => k.split("#")[0]))]).toEqual(keys);
     expect(stored()).toEqual(JSON.parse(JSON.stringify(store.s)));
+  });
+
+  it.each([
+    ["a field of one record", (s: ReturnType<typeof fresh>) => void (s.records[5000]!.title = "Fern")],
+    ["a record added at the front", (s: ReturnType<typeof fresh>) => void s.records.unshift({ ...s.records[0]!, id: "R-new" })],
+    ["a record added at the back", (s: ReturnType<typeof fresh>) => void s.records.push({ ...s.records[0]!, id: "R-old" })],
+    ["a record taken out", (s: ReturnType<typeof fresh>) => void s.records.splice(5000, 1)],
+  ])("writes a few small parts of a long list for %s", (_, change) => {
+    const store = openStore("hill", fresh);
+    store.set((s) => {
+      s.records = Array.from({ length: 10_000 }, (_, k) => ({
+        id: `R${k}`,
+        type: "stay",
+        title: `Room ${k}`,
+        created: k,
+        stage: 0,
+        seen: 0,
+      }));
+    });
+    const setItem = vi.spyOn(localStorage, "setItem");
+    store.set(change);
+    const written = setItem.mock.calls.filter(([k]) => k.startsWith(`${key}/records`));
+    expect(written.length).toBeLessThanOrEqual(3);
+    expect(written.reduce((n, [, text]) => n + text.length, 0)).toBeLessThan(40_000);
+    expect(stored()!.records).toEqual(JSON.parse(JSON.stringify(store.s.records)));
+    expect(openStore("hill", fresh).s.records).toEqual(store.s.records);
   });
 
   it("saves direct changes with an empty set", () => {

@@ -9,6 +9,7 @@ import type { AppState, Store } from "./state";
 import { mendState } from "./mend";
 import { mergeValues, sameValue } from "./merge";
 import { isWhole, keyOf, pathOf, putSlice, sliceOf, slicesOf, sliceValue } from "./slices";
+import { joinParts, layOut, readLayout, type Layout } from "./chunks";
 
 /** The format version of the stored AppState; an older one is not read, a newer one is kept aside. */
 export const stateVersion = 2;
@@ -31,19 +32,34 @@ const remembered = 8;
 
 type Fields = { [field: string]: unknown };
 
-/** A slice as stored: its write's stamp, the stamp of the write it was made on, and its value. */
+/** A slice as stored: its write's stamp, the stamp of the write it was made on, its value, and a list's parts. */
 interface Framed {
   w: string;
   b: string;
   value: unknown;
+  parts?: [string, string, number][];
 }
 
-/** A slice as this tab last read or wrote it. */
+/** A slice as this tab last read or wrote it: its stored text, its value as JSON, and a list's layout. */
 interface Known {
   w: string;
-  body: string;
+  /** Its value as JSON; a list laid out in parts: the texts of its parts. */
+  body: Body;
   text: string;
+  layout?: Layout;
 }
+
+/** The key of a part of the list stored under `key`. */
+const partKey = (key: string, name: string) => `${key}#${name}`;
+
+/** The JSON text of a list laid out in parts, joined without copying them. */
+type Body = string | readonly string[];
+const bodiesOf = (layout: Layout): Body => layout.parts.map((p) => p.body);
+/** Whether a slice is short enough to be looked at with every write. */
+const smallBody = (body: Body): boolean =>
+  typeof body === "string" ? body.length < smallSlice : body.length <= 2 && body.reduce((n, part) => n + part.length, 0) < smallSlice;
+/** The value a slice held, from its body. */
+const valueOf = (body: Body): unknown => (typeof body === "string" ? parseJson(body) : joinParts(body)?.list);
 
 const isRecord = (value: unknown): value is Fields => !!value && typeof value === "object" && !Array.isArray(value);
 
@@ -73,11 +89,18 @@ function parseJson(text: string | null): unknown {
 }
 
 /** The stored text of the slice at `path`, when usable. */
-function unframe(path: string, text: string | null): Framed | undefined {
+function unframe(path: string, text: string | null, keyOfPath = ""): Framed | undefined {
   const value = parseJson(text);
   if (!isRecord(value)) return undefined;
   const w = typeof value.w === "string" ? value.w : "";
   const b = typeof value.b === "string" ? value.b : "";
+  if (path && Array.isArray(value.parts)) {
+    const names = value.parts.filter((name): name is string => typeof name === "string");
+    const bodies = names.map((name) => readText(partKey(keyOfPath, name)));
+    const joined = joinParts(bodies);
+    if (!joined) return undefined;
+    return { w, b, value: joined.list, parts: names.map((name, k) => [name, bodies[k]!, joined.lengths[k]!]) };
+  }
   if (path) return Object.hasOwn(value, "d") ? { w, b, value: value.d } : undefined;
   if (value.v !== stateVersion) return undefined;
   const { v: _v, w: _w, b: _b, ...fields } = value;
@@ -113,23 +136,102 @@ function stamper(): () => string {
   return () => `${Date.now().toString(36).padStart(9, "0")}-${tab}-${(count++).toString(36)}`;
 }
 
-/** What a change reached through the state it was handed: slice paths ("logs/" for every page entry of logs, "*" for all). */
-function tracked(state: AppState, touched: Set<string>): AppState {
-  const groups = new Map<string, Fields>();
+/** The entries of each long list a change reached through the state it was handed, or "all". */
+type Reached = Map<string, Set<unknown> | "all">;
+
+/** Methods of a list whose result is no entry of it, run on the list itself: the change reaches no entry through them. */
+const entryless = new Set([
+  "length",
+  "push",
+  "unshift",
+  "pop",
+  "shift",
+  "splice",
+  "reverse",
+  "sort",
+  "indexOf",
+  "lastIndexOf",
+  "includes",
+  "findIndex",
+  "findLastIndex",
+  "join",
+]);
+
+const isIndex = (name: string) => name.length > 0 && name.charCodeAt(0) >= 48 && name.charCodeAt(0) <= 57;
+
+/** A long list as a change sees it: which of its entries the change could alter is noted in `reached`. */
+function trackedList(path: string, list: unknown[], reached: Reached): unknown[] {
+  const seen = new Set<unknown>();
+  if (reached.get(path) !== "all") reached.set(path, seen);
+  let everything = reached.get(path) === "all";
+  const all = () => {
+    everything = true;
+    reached.set(path, "all");
+  };
+  const see = (entry: unknown) => void (everything || (entry && typeof entry === "object" && seen.add(entry)));
+  return new Proxy(list, {
+    get(t, name) {
+      if (typeof name === "string" && isIndex(name)) {
+        const entry: unknown = Reflect.get(t, name);
+        see(entry);
+        return entry;
+      }
+      if (name === "find" || name === "findLast" || name === "at") {
+        return (...args: unknown[]) => {
+          const entry: unknown = (Reflect.get(t, name) as (...a: unknown[]) => unknown).apply(t, args);
+          see(entry);
+          return entry;
+        };
+      }
+      if (typeof name !== "string" || !entryless.has(name)) all();
+      const value: unknown = Reflect.get(t, name);
+      return typeof value === "function" ? (value as (...a: unknown[]) => unknown).bind(t) : value;
+    },
+    set(t, name, value) {
+      if (typeof name === "string" && isIndex(name)) see(value);
+      return Reflect.set(t, name, value);
+    },
+    deleteProperty: (t, name) => (all(), Reflect.deleteProperty(t, name)),
+    defineProperty: (t, name, how) => (all(), Reflect.defineProperty(t, name, how)),
+    has: (t, name) => (all(), Reflect.has(t, name)),
+    ownKeys: (t) => (all(), Reflect.ownKeys(t)),
+  });
+}
+
+/**
+ * What a change reached through the state it was handed: slice paths in
+ * `touched` ("logs/" for every page entry of logs, "*" for all), and the
+ * entries of long lists in `reached`.
+ */
+function tracked(state: AppState, touched: Set<string>, reached: Reached): AppState {
+  const views = new Map<string, unknown>();
+  const listOf = (path: string, list: unknown[]) => {
+    if (!views.has(path)) views.set(path, trackedList(path, list, reached));
+    return views.get(path);
+  };
   const group = (field: string, target: Fields): Fields => {
-    let proxy = groups.get(field);
+    let proxy = views.get(field) as Fields | undefined;
     if (!proxy) {
       const mark = (name: string | symbol) => void touched.add(typeof name === "string" ? `${field}/${name}` : `${field}/`);
       proxy = new Proxy(target, {
-        get: (t, name) => (mark(name), Reflect.get(t, name)),
-        set: (t, name, value) => (mark(name), Reflect.set(t, name, value)),
+        get(t, name) {
+          mark(name);
+          const value: unknown = Reflect.get(t, name);
+          return typeof name === "string" && Array.isArray(value) && Object.hasOwn(t, name) ? listOf(`${field}/${name}`, value) : value;
+        },
+        set(t, name, value) {
+          mark(name);
+          views.delete(`${field}/${String(name)}`);
+          reached.set(`${field}/${String(name)}`, "all");
+          return Reflect.set(t, name, value);
+        },
         deleteProperty: (t, name) => (mark(name), Reflect.deleteProperty(t, name)),
         defineProperty: (t, name, how) => (mark(name), Reflect.defineProperty(t, name, how)),
         getOwnPropertyDescriptor: (t, name) => (mark(name), Reflect.getOwnPropertyDescriptor(t, name)),
         has: (t, name) => (mark(name), Reflect.has(t, name)),
         ownKeys: (t) => (touched.add(`${field}/`), Reflect.ownKeys(t)),
       });
-      groups.set(field, proxy);
+      views.set(field, proxy);
     }
     return proxy;
   };
@@ -140,11 +242,20 @@ function tracked(state: AppState, touched: Set<string>): AppState {
       if (typeof field !== "string") return value;
       const path = sliceOf(field);
       touched.add(path);
+      if (path === field && Array.isArray(value)) return listOf(path, value);
       if (!path.endsWith("/") || !isRecord(value)) return value;
       touched.delete(path);
       return group(field, value);
     },
-    set: (t, field, value) => (mark(field), groups.delete(field as string), Reflect.set(t, field, value)),
+    set(t, field, value) {
+      mark(field);
+      // A list given anew may hold entries changed by any means: all are looked at.
+      if (typeof field === "string") {
+        views.delete(field);
+        reached.set(field, "all");
+      }
+      return Reflect.set(t, field, value);
+    },
     deleteProperty: (t, field) => (mark(field), Reflect.deleteProperty(t, field)),
     defineProperty: (t, field, how) => (mark(field), Reflect.defineProperty(t, field, how)),
     ownKeys: (t) => (touched.add("*"), Reflect.ownKeys(t)),
@@ -168,7 +279,7 @@ export function openStore(slug: string, makeFresh: () => Omit<AppState, "v">): S
   const fresh = (): AppState => ({ v: stateVersion, ...makeFresh() });
   const stamp = stamper();
   const known = new Map<string, Known>();
-  const history = new Map<string, Map<string, string>>();
+  const history = new Map<string, Map<string, Body>>();
   const sizes = new Map<string, number>();
   /** Slices whose last write storage refused: written with the next one. */
   const pending = new Set<string>();
@@ -179,7 +290,7 @@ export function openStore(slug: string, makeFresh: () => Omit<AppState, "v">): S
 
   const remember = (key: string, entry: Known) => {
     known.set(key, entry);
-    const past = history.get(key) ?? new Map<string, string>();
+    const past = history.get(key) ?? new Map<string, Body>();
     past.set(entry.w, entry.body);
     if (past.size > remembered) past.delete(past.keys().next().value!);
     history.set(key, past);
@@ -189,12 +300,20 @@ export function openStore(slug: string, makeFresh: () => Omit<AppState, "v">): S
     if (size) sizes.set(key, size);
     else sizes.delete(key);
   };
+  const remove = (key: string) => {
+    try {
+      storage()?.removeItem(key);
+    } catch {
+      // Left in place: it is named by nothing and read by nothing.
+    }
+    account(key, 0);
+  };
 
   /** The value the write `b` of `key` held, else the one this tab last knew. */
   const ancestor = (key: string, b: string): unknown => {
     // A write made on none: the slice was new there, and nothing of it is common.
     const body = b ? (history.get(key)?.get(b) ?? known.get(key)?.body) : undefined;
-    return body === undefined ? undefined : parseJson(body);
+    return body === undefined ? undefined : valueOf(body);
   };
 
   const read = (): AppState => {
@@ -214,15 +333,26 @@ export function openStore(slug: string, makeFresh: () => Omit<AppState, "v">): S
     const state = { v: stateVersion, ...(framed.value as Fields) } as unknown as AppState;
     remember(head, { w: framed.w, body: JSON.stringify(framed.value), text: text! });
     account(head, head.length + text!.length);
-    for (const key of keysFrom(`${head}/`)) {
+    const keys = keysFrom(`${head}/`);
+    const named = new Set<string>();
+    for (const key of keys) {
+      if (key.includes("#")) continue;
       const path = pathOf(head, key)!;
       const sliceText = readText(key);
       account(key, key.length + (sliceText?.length ?? 0));
-      const slice = unframe(path, sliceText);
+      const slice = unframe(path, sliceText, key);
       // A slice that cannot be read is mended alone: it takes its fresh value, the others stay.
       if (!slice) continue;
       putSlice(state, path, slice.value);
-      remember(key, { w: slice.w, body: JSON.stringify(slice.value), text: sliceText! });
+      const layout = slice.parts && readLayout(slice.value as unknown[], slice.parts);
+      for (const [name] of slice.parts ?? []) named.add(partKey(key, name));
+      remember(key, { w: slice.w, body: layout ? bodiesOf(layout) : JSON.stringify(slice.value), text: sliceText!, layout });
+    }
+    for (const key of keys) {
+      if (!key.includes("#")) continue;
+      // A part no list names any more (a write cut short): its room is given back.
+      if (named.has(key)) account(key, key.length + (readText(key)?.length ?? 0));
+      else remove(key);
     }
     return mendState(state as unknown as Fields, fresh());
   };
@@ -230,47 +360,117 @@ export function openStore(slug: string, makeFresh: () => Omit<AppState, "v">): S
   let state = read();
   if (!known.size && !newer) pending.add("*");
 
-  /** Writes the slice at `path`, joined first with another tab's write of it; false when storage refused. */
-  const writeSlice = (path: string): boolean => {
-    const key = keyOf(head, path);
-    const before = known.get(key);
+  /** Parts no list names any more: taken out after the task, unless named again by then. */
+  const stale = new Set<string>();
+  const sweep = () => {
+    for (const part of stale) {
+      const cut = part.lastIndexOf("#");
+      const named = known.get(part.slice(0, cut))?.layout?.parts.some((p) => p.name === part.slice(cut + 1));
+      if (!named) remove(part);
+    }
+    stale.clear();
+  };
+  const drop = (part: string) => {
+    if (!stale.size) setTimeout(sweep, 0);
+    stale.add(part);
+  };
+
+  /** Sets `key` to `text` within the app's share of storage; throws when it does not fit or is refused. */
+  const put = (key: string, text: string) => {
+    const size = key.length + text.length;
+    if (stale.size && used - (sizes.get(key) ?? 0) + size > appShare) sweep();
+    if (used - (sizes.get(key) ?? 0) + size > appShare) throw new RangeError("over this app's share");
+    const store = storage();
+    if (!store) throw new Error("no storage");
+    store.setItem(key, text);
+    account(key, size);
+  };
+
+  /** Joins another tab's write of the slice at `path` into the state, if it made one since this tab read it. */
+  const joinStored = (path: string, key: string, before: Known | undefined): Framed | undefined => {
+    const stored = readText(key);
+    if (stored === (before?.text ?? null)) return undefined;
+    const theirs = unframe(path, stored, key);
+    if (!theirs) return undefined;
+    putSlice(state, path, mergeValues(ancestor(key, theirs.b), sliceValue(state, path), theirs.value, true));
+    mendState(state as unknown as Fields, fresh());
+    return theirs;
+  };
+
+  /** Writes a long list in parts: only the parts that changed, then the list naming them. */
+  const writeList = (path: string, key: string, before: Known | undefined): boolean => {
+    // A short list is looked at whole: a change made on it directly is saved too.
+    const seen = (before?.layout?.parts.length ?? 0) > 2 ? reached.get(path) : undefined;
+    let layout = layOut(sliceValue(state, path) as unknown[], before?.layout, seen === "all" ? undefined : seen);
+    const same = (a: Layout, b: Layout) => a.parts.length === b.parts.length && a.parts.every((p, k) => p.name === b.parts[k]!.name);
+    if (before?.layout && same(layout, before.layout)) {
+      before.layout = layout;
+      return true;
+    }
+    const theirs = joinStored(path, key, before);
+    const value = sliceValue(state, path);
+    if (!Array.isArray(value)) return writePlain(path, key, known.get(key));
+    if (theirs) layout = layOut(value, before?.layout);
+    const kept = new Set([...(before?.layout?.parts ?? []), ...(theirs?.parts ?? []).map(([name]) => ({ name }))].map((p) => p.name));
+    const added: string[] = [];
+    try {
+      for (const part of layout.parts) {
+        if (kept.has(part.name) || added.includes(part.name)) continue;
+        put(partKey(key, part.name), part.body);
+        added.push(part.name);
+      }
+      const w = stamp();
+      const names = layout.parts.map((p) => p.name);
+      const text = `{"w":${JSON.stringify(w)},"b":${JSON.stringify(theirs?.w ?? before?.w ?? "")},"parts":${JSON.stringify(names)}}`;
+      put(key, text);
+      const now = new Set(names);
+      // Parts named no more, unless the other tab's write still names them.
+      for (const part of before?.layout?.parts ?? [])
+        if (!now.has(part.name) && !theirs?.parts?.some(([n]) => n === part.name)) drop(partKey(key, part.name));
+      remember(key, { w, body: bodiesOf(layout), text, layout });
+      return true;
+    } catch {
+      for (const name of added) remove(partKey(key, name));
+      return false;
+    }
+  };
+
+  /** Writes a slice that is not a long list as one text. */
+  const writePlain = (path: string, key: string, before: Known | undefined): boolean => {
     let value = sliceValue(state, path);
     let body = value === undefined ? undefined : JSON.stringify(value);
     // Unchanged here: another tab's write of it, if any, comes in through `adopt`.
-    if (body === before?.body) return true;
-    let base = before?.w ?? "";
-    const stored = readText(key);
-    if (stored !== (before?.text ?? null)) {
-      const theirs = unframe(path, stored);
-      if (theirs) {
-        value = mergeValues(ancestor(key, theirs.b), value, theirs.value, true);
-        putSlice(state, path, value);
-        mendState(state as unknown as Fields, fresh());
-        value = sliceValue(state, path);
-        body = value === undefined ? undefined : JSON.stringify(value);
-        base = theirs.w;
-      }
+    if (body === before?.body && !before?.layout) return true;
+    const theirs = joinStored(path, key, before);
+    if (theirs) {
+      value = sliceValue(state, path);
+      body = value === undefined ? undefined : JSON.stringify(value);
     }
     try {
+      for (const part of before?.layout?.parts ?? []) drop(partKey(key, part.name));
       if (body === undefined) {
-        storage()?.removeItem(key);
+        remove(key);
         known.delete(key);
-        account(key, 0);
         return true;
       }
       const w = stamp();
-      const text = frame(path, w, base, body);
-      const size = key.length + text.length;
-      if (used - (sizes.get(key) ?? 0) + size > appShare) throw new RangeError("over this app's share");
-      const store = storage();
-      if (!store) throw new Error("no storage");
-      store.setItem(key, text);
+      const text = frame(path, w, theirs?.w ?? before?.w ?? "", body);
+      put(key, text);
       remember(key, { w, body, text });
-      account(key, size);
       return true;
     } catch {
       return false;
     }
+  };
+
+  /** Writes the slice at `path`, joined first with another tab's write of it; false when storage refused. */
+  /** What the change being written reached of each long list: nothing known, all is looked at. */
+  let reached: Reached = new Map();
+
+  const writeSlice = (path: string): boolean => {
+    const key = keyOf(head, path);
+    const before = known.get(key);
+    return path && Array.isArray(sliceValue(state, path)) ? writeList(path, key, before) : writePlain(path, key, before);
   };
 
   /** The newer state stored here, kept whole under its own key before this build first writes over it. */
@@ -306,7 +506,7 @@ export function openStore(slug: string, makeFresh: () => Omit<AppState, "v">): S
     if (all) groupsOf("");
     for (const path of slicesOf(state)) {
       const before = known.get(keyOf(head, path));
-      if (!before || before.body.length < smallSlice) paths.add(path);
+      if (!before || smallBody(before.body)) paths.add(path);
     }
     for (const key of known.keys()) if (sliceValue(state, pathOf(head, key)!) === undefined) paths.add(pathOf(head, key)!);
     for (const path of [...touched, ...pending])
@@ -334,14 +534,19 @@ export function openStore(slug: string, makeFresh: () => Omit<AppState, "v">): S
     },
     set(change) {
       const touched = new Set<string>();
+      const lists: Reached = new Map();
       try {
-        change(tracked(state, touched));
+        change(tracked(state, touched, lists));
       } catch (failure) {
         // What it changed before failing is written with the next write.
         for (const path of touched.size ? touched : ["*"]) pending.add(path);
         throw failure;
       }
+      // A list not reached through the state, or one a failed write left, is looked at whole.
+      reached = touched.size && !pending.size ? lists : new Map();
+      for (const [path, seen] of lists) if (seen !== "all" && !touched.has(path)) touched.add(path);
       commit(touched);
+      reached = new Map();
       notify();
     },
     reset() {
@@ -351,25 +556,31 @@ export function openStore(slug: string, makeFresh: () => Omit<AppState, "v">): S
     },
     adopt(changedKey, text) {
       const path = pathOf(head, changedKey);
-      if (path === undefined || newer) return false;
+      // A part of a list comes with the list's own write, which names it.
+      if (path === undefined || path.includes("#") || newer) return false;
       const key = changedKey!;
       const before = known.get(key);
       if (text === (before?.text ?? null)) return false;
-      const theirs = text === null ? (path ? { w: "", b: before?.w ?? "", value: undefined } : undefined) : unframe(path, text);
+      const theirs = text === null ? (path ? { w: "", b: before?.w ?? "", value: undefined } : undefined) : unframe(path, text, key);
       if (!theirs) return false;
       const ours = sliceValue(state, path);
       const joined = mergeValues(ancestor(key, theirs.b), ours, theirs.value, (before?.w ?? "") > theirs.w);
+      putSlice(state, path, joined);
+      mendState(state as unknown as Fields, fresh());
+      const now = sliceValue(state, path);
+      const alike = sameValue(now, theirs.value);
       if (text === null) {
         known.delete(key);
         account(key, 0);
       } else {
-        remember(key, { w: theirs.w, body: JSON.stringify(theirs.value), text });
+        const layout = theirs.parts && Array.isArray(now) && alike ? readLayout(now, theirs.parts) : undefined;
+        const body = theirs.parts ? theirs.parts.map(([, part]) => part) : JSON.stringify(theirs.value);
+        remember(key, { w: theirs.w, body, text, layout });
         account(key, key.length + text.length);
+        for (const [name, part] of theirs.parts ?? []) account(partKey(key, name), key.length + name.length + 1 + part.length);
       }
-      putSlice(state, path, joined);
-      mendState(state as unknown as Fields, fresh());
       // What this tab holds and that write lacked goes back, so both tabs end alike.
-      if (!sameValue(sliceValue(state, path), theirs.value) && !writeSlice(path)) pending.add(path);
+      if (!alike && !writeSlice(path)) pending.add(path);
       return true;
     },
     on(listener) {

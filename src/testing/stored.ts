@@ -19,7 +19,11 @@ export function storedState(slug: string, storage: Storage = localStorage): Fiel
   for (let k = 0; k < storage.length; k++) {
     const key = storage.key(k)!;
     const path = pathOf(head, key);
-    if (path) putSlice(state as unknown as AppState, path, (JSON.parse(storage.getItem(key)!) as { d: unknown }).d);
+    if (!path || path.includes("#")) continue;
+    const slice = JSON.parse(storage.getItem(key)!) as { d?: unknown; parts?: string[] };
+    // A long list is kept in parts, each under the list's key and its name.
+    const value = slice.parts ? slice.parts.flatMap((name) => JSON.parse(storage.getItem(`${key}#${name}`)!) as unknown[]) : slice.d;
+    putSlice(state as unknown as AppState, path, value);
   }
   return state;
 }

@@ -17,9 +17,11 @@ export function assemble(entries: readonly (readonly [string, string])[], slug =
   const { w: _w, b: _b, ...state } = JSON.parse(texts.get(head)!);
   for (const field of ["logs", "lists", "extra"]) state[field] ??= {};
   for (const [key, text] of texts) {
-    if (!key.startsWith(`${head}/`)) continue;
+    if (!key.startsWith(`${head}/`) || key.includes("#")) continue;
     const [field, name] = key.slice(head.length + 1).split(/\/(.*)/s);
-    const value = JSON.parse(text).d;
+    const slice = JSON.parse(text);
+    // A long list is kept in parts, each under the list's key and its name.
+    const value = slice.parts ? slice.parts.flatMap((part: string) => JSON.parse(texts.get(`${key}#${part}`)!)) : slice.d;
     if (name === undefined) state[field!] = value;
     else state[field!][name] = value;
   }
