@@ -12,7 +12,7 @@ import { renderCount, renderView } from "./render";
 import { toast } from "./toast";
 
 /** What an act whose change storage would not take says, in place of its own word. */
-export const notKeptText = "This device would not keep that: its storage is full. It stays here until the app is closed.";
+export const notKeptText = "Not saved: this device’s storage is full. It stays here until you close the app.";
 
 type BuiltIn = (el: HTMLElement, ev: Event) => unknown;
 
@@ -65,7 +65,7 @@ export function dispatchAct(name: string, el: HTMLElement, ev: Event, renderAfte
   const result = runAct(name, el, ev);
   if (renderAfter && result !== false && renderCount() === before) renderView("none");
   // A change the storage refused is not reported as saved: this toast replaces the act's own.
-  if ((shell.store?.refused ?? 0) > refused) toast(notKeptText, { icon: "alert", kind: "warn" });
+  if ((shell.store?.refused ?? 0) > refused) toast(notKeptText, { icon: "info", kind: "warn" });
   return result;
 }
 

@@ -190,7 +190,7 @@ describe("storage that refuses", () => {
 
     await expectPage(page, "dining", trouble);
     await page.locator("#view [data-act=addq]").first().click();
-    await expect.poll(() => page.locator(".toast").innerText()).toContain("This device would not keep that");
+    await expect.poll(() => page.locator(".toast").innerText()).toContain("Not saved: this device’s storage is full");
     expect(await page.locator("#view a.bag").getAttribute("aria-label")).toBe("Your basket, 1 items");
     for (const path of ["", "book?room=fern", "record/LM1001", "activity"]) await expectPage(page, path, trouble);
     expect(await page.locator("#view").innerText()).toContain("My stays & orders");
@@ -647,7 +647,7 @@ describe("the acts that save", () => {
       await act(page);
       await expect
         .poll(() => page.locator(".toast").innerText())
-        .toBe("This device would not keep that: its storage is full. It stays here until the app is closed.");
+        .toBe("Not saved: this device’s storage is full. It stays here until you close the app.");
       expect(kept(await page.evaluate(() => __tovel.store.s as never))).toBe(true);
       expect(kept(JSON.parse((await storedNow(page))!))).toBe(false);
       await page.evaluate(() => ((window as unknown as { refuse: boolean }).refuse = false));

@@ -102,7 +102,7 @@ describe("storage that refuses a save", () => {
     await item.click();
     await expect
       .poll(() => page.locator(".toast").innerText())
-      .toBe("This device would not keep that: its storage is full. It stays here until the app is closed.");
+      .toBe("Not saved: this device’s storage is full. It stays here until you close the app.");
     expect(await page.locator(`#view [data-k="${k}"]`).getAttribute("aria-checked")).toBe("true");
     expect(await ticks(page)).not.toContain(k);
     await page.evaluate(() => ((window as unknown as { refuse: boolean }).refuse = false));
