@@ -288,8 +288,11 @@ export function openStore(slug: string, makeFresh: () => Omit<AppState, "v">): S
   let used = 0;
   let newer = false;
 
-  const remember = (key: string, entry: Known) => {
+  /** Per key, the body of the last write this tab read or heard of from elsewhere. */
+  const heard = new Map<string, Body>();
+  const remember = (key: string, entry: Known, foreign = false) => {
     known.set(key, entry);
+    if (foreign) heard.set(key, entry.body);
     const past = history.get(key) ?? new Map<string, Body>();
     past.set(entry.w, entry.body);
     if (past.size > remembered) past.delete(past.keys().next().value!);
@@ -311,8 +314,10 @@ export function openStore(slug: string, makeFresh: () => Omit<AppState, "v">): S
 
   /** The value the write `b` of `key` held, else the one this tab last knew. */
   const ancestor = (key: string, b: string): unknown => {
-    // A write made on none: the slice was new there, and nothing of it is common.
-    const body = b ? (history.get(key)?.get(b) ?? known.get(key)?.body) : undefined;
+    // A write made on none: the slice was new there, and nothing of it is common. One made on a
+    // write this tab never heard of (its event lost to a write of this tab's own): what this tab
+    // last had from elsewhere, so that its own writes since count as its changes.
+    const body = b ? (history.get(key)?.get(b) ?? heard.get(key)) : undefined;
     return body === undefined ? undefined : valueOf(body);
   };
 
@@ -331,7 +336,7 @@ export function openStore(slug: string, makeFresh: () => Omit<AppState, "v">): S
     }
     const framed = unframe("", text)!;
     const state = { v: stateVersion, ...(framed.value as Fields) } as unknown as AppState;
-    remember(head, { w: framed.w, body: JSON.stringify(framed.value), text: text! });
+    remember(head, { w: framed.w, body: JSON.stringify(framed.value), text: text! }, true);
     account(head, head.length + text!.length);
     const keys = keysFrom(`${head}/`);
     const named = new Set<string>();
@@ -346,7 +351,7 @@ export function openStore(slug: string, makeFresh: () => Omit<AppState, "v">): S
       putSlice(state, path, slice.value);
       const layout = slice.parts && readLayout(slice.value as unknown[], slice.parts);
       for (const [name] of slice.parts ?? []) named.add(partKey(key, name));
-      remember(key, { w: slice.w, body: layout ? bodiesOf(layout) : JSON.stringify(slice.value), text: sliceText!, layout });
+      remember(key, { w: slice.w, body: layout ? bodiesOf(layout) : JSON.stringify(slice.value), text: sliceText!, layout }, true);
     }
     for (const key of keys) {
       if (!key.includes("#")) continue;
@@ -392,7 +397,11 @@ export function openStore(slug: string, makeFresh: () => Omit<AppState, "v">): S
     if (stored === (before?.text ?? null)) return undefined;
     const theirs = unframe(path, stored, key);
     if (!theirs) return undefined;
-    putSlice(state, path, mergeValues(ancestor(key, theirs.b), sliceValue(state, path), theirs.value, true));
+    const base = ancestor(key, theirs.b);
+    const body: Body = theirs.parts ? theirs.parts.map(([, part]) => part) : JSON.stringify(theirs.value);
+    history.get(key)?.set(theirs.w, body);
+    heard.set(key, body);
+    putSlice(state, path, mergeValues(base, sliceValue(state, path), theirs.value, true));
     mendState(state as unknown as Fields, fresh());
     return theirs;
   };
@@ -575,7 +584,7 @@ export function openStore(slug: string, makeFresh: () => Omit<AppState, "v">): S
       } else {
         const layout = theirs.parts && Array.isArray(now) && alike ? readLayout(now, theirs.parts) : undefined;
         const body = theirs.parts ? theirs.parts.map(([, part]) => part) : JSON.stringify(theirs.value);
-        remember(key, { w: theirs.w, body, text, layout });
+        remember(key, { w: theirs.w, body, text, layout }, true);
         account(key, key.length + text.length);
         for (const [name, part] of theirs.parts ?? []) account(partKey(key, name), key.length + name.length + 1 + part.length);
       }
