@@ -317,6 +317,27 @@ describe("two tabs", () => {
     expect(JSON.parse(one.getItem(ticks)!).d).toEqual({ done: { milk: 1, eggs: 2 } });
   });
 
+  it("keeps its own change when a write comes in made on one it never heard of", () => {
+    const storages = [memoryStorage(), memoryStorage(), memoryStorage()];
+    const inTab = <T>(k: number, act: () => T): T => {
+      vi.stubGlobal("localStorage", storages[k]);
+      return act();
+    };
+    const [a, b, c] = [0, 1, 2].map((k) => inTab(k, () => openStore("hill", fresh)));
+    for (const [k, store] of [a, b, c].entries()) inTab(k, () => store!.set((s) => void (s.lists.list = { done: {} })));
+    const list = `${key}/lists/list`;
+    // Every tab starts from the first tab's list.
+    const first = storages[0]!.getItem(list);
+    for (const k of [1, 2]) inTab(k, () => [a, b, c][k]!.adopt(list, (storages[k]!.setItem(list, first!), first)));
+    inTab(2, () => c!.set((s) => void ((s.lists.list!.done as object as { [k: string]: number }).eggs = 3)));
+    inTab(1, () => b!.adopt(list, (storages[1]!.setItem(list, storages[2]!.getItem(list)!), storages[2]!.getItem(list))));
+    inTab(0, () => a!.set((s) => void ((s.lists.list!.done as object as { [k: string]: number }).milk = 1)));
+    inTab(1, () => b!.set((s) => void ((s.lists.list!.done as object as { [k: string]: number }).tea = 2)));
+    // The first tab never heard of the third's write, on which the second's is made.
+    inTab(0, () => a!.adopt(list, storages[1]!.getItem(list)));
+    expect(a!.s.lists.list).toEqual({ done: { milk: 1, eggs: 3, tea: 2 } });
+  });
+
   it("takes in a tab's removal of an entry this tab left alone", () => {
     const a = openStore("hill", fresh);
     a.set((s) => void (s.logs.ledger = [entry("E1"), entry("E2")]));
