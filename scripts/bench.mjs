@@ -32,6 +32,7 @@ import { findChromium } from "./find-chromium.mjs";
 import { bundleSizes, kB } from "./size.mjs";
 import { peerScript } from "./bench-peer.mjs";
 import { listsTable, measureLists } from "./bench-lists.mjs";
+import { measureStore, storeTable } from "./bench-store.mjs";
 
 const root = resolve(fileURLToPath(new URL("..", import.meta.url)));
 const args = new Set(process.argv.slice(2));
@@ -615,9 +616,12 @@ async function scaleInPage([n, key]) {
   s.alerts = alerts.slice();
   for (const r of s.records) r.seen = last;
   out.write = medianOf(10, () => t.store.set(() => {}));
-  const stored = localStorage.getItem(key) ?? "";
-  out.bytes = new window.TextEncoder().encode(stored).length;
-  out.stored = stored.length === JSON.stringify(s).length;
+  // The state may be stored whole under its key or in slices under "{key}/…": every text of either counts.
+  const texts = Object.keys(localStorage)
+    .filter((k) => k === key || k.startsWith(key + "/"))
+    .map((k) => localStorage.getItem(k) ?? "");
+  out.bytes = texts.reduce((sum, text) => sum + new window.TextEncoder().encode(text).length, 0);
+  out.stored = typeof t.store.kept === "boolean" ? t.store.kept : (texts[0] ?? "").length === JSON.stringify(s).length;
   out.search = await searchInPage(t);
   return out;
 
@@ -992,6 +996,9 @@ async function measure(browser, served, before) {
     if (row.search === null && n === SCALES[0])
       results.notes.push("Search: the search page has no search box yet, so there is no keystroke to time.");
   }
+  // The Store's own figures, this build's and, in the same run, the build before's.
+  results.store = await measureStore(page, url);
+  if (before) results.storeBefore = await measureStore(page, before.url);
   await context.close();
   results.lists = await measureLists(browser, served.at, { rate: RATE, before: before?.at });
   return { results, states };
@@ -1158,6 +1165,7 @@ function table(results) {
   }
   if (results.lists) lines.push("", listsTable(results.lists, RATE));
   lines.push("");
+  if (results.store) lines.push(...storeTable(results.store, results.storeBefore), "");
   lines.push("bundle: " + results.bundle.map((f) => `${f.file} ${kB(f.gzip)} gzipped (${kB(f.raw)})`).join(", "));
   const first = results.firstLoad;
   if (first)

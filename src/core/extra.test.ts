@@ -1,3 +1,4 @@
+import { storedState } from "../testing";
 import type { AppDefinition } from "./app";
 import type { PageContext } from "./page";
 import { initialState, updateExtra } from "./state";
@@ -15,7 +16,7 @@ describe("updateExtra", () => {
     const flip = (slot: { dnd: boolean }) => void (slot.dnd = !slot.dnd);
     updateExtra(ctx, "key", flip, { dnd: false });
     expect(store.s.extra.key).toEqual({ dnd: true });
-    expect(JSON.parse(localStorage.getItem("tovel:hill")!).extra.key).toEqual({ dnd: true });
+    expect(storedState("hill")!.extra).toEqual({ key: { dnd: true } });
     expect(listener).toHaveBeenCalledTimes(1);
     updateExtra(ctx, "key", flip, { dnd: false });
     expect(store.s.extra.key).toEqual({ dnd: false });

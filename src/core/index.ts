@@ -14,3 +14,4 @@ export type * from "./page";
 export { defOf } from "./page";
 export type * from "./record";
 export type * from "./cart";
+export * from "./caps";

@@ -1,3 +1,6 @@
+import { mendState } from "./mend";
+import { initialState, type AppState } from "./state";
+import type { AppDefinition } from "./app";
 import { mendCart, type LineLookup } from "./mend";
 
 const menu: { [id: string]: { title: string; price: number } } = {
@@ -41,5 +44,48 @@ describe("mendCart", () => {
     const copy = structuredClone(stored);
     expect(mendCart(stored, lookup)).toEqual([{ ...chai, qty: 99 }]);
     expect(stored).toEqual(copy);
+  });
+});
+
+describe("mendState, field by field", () => {
+  const app = { slug: "hill", name: "Hill House", city: "Hilltown", records: {} } as unknown as AppDefinition;
+  const mended = (stored: object) => mendState(structuredClone({ v: 2, ...stored }), { v: 2, ...initialState(app) });
+  const record = { id: "R1", type: "stay", title: "Fern", created: 5, stage: 0, seen: 0 };
+
+  it.each([
+    ["a title that is an object", { records: [{ ...record, title: { a: 1 } }] }, (s: AppState) => s.records[0]!.title, ""],
+    ["a title that is a number", { records: [{ ...record, title: 7 }] }, (s: AppState) => s.records[0]!.title, "7"],
+    ["a lost title", { records: [{ ...record, title: undefined }] }, (s: AppState) => s.records[0]!.title, ""],
+    ["a stage in words", { records: [{ ...record, stage: "2" }] }, (s: AppState) => s.records[0]!.stage, 2],
+    ["a time that is a record", { records: [{ ...record, created: {} }] }, (s: AppState) => s.records[0]!.created, 0],
+    ["a total that is a list", { records: [{ ...record, total: [1] }] }, (s: AppState) => s.records[0]!.total, undefined],
+    [
+      "bill lines with a broken pair",
+      { records: [{ ...record, lines: [["Room", 5400], ["Tax", {}], "x"] }] },
+      (s: AppState) => s.records[0]!.lines,
+      [["Room", 5400]],
+    ],
+    [
+      "an alert text that is an object",
+      { alerts: [{ id: "A1", at: 1, icon: "bell", title: "Hi", text: {}, href: "", read: false }] },
+      (s: AppState) => s.alerts[0]!.text,
+      "",
+    ],
+    ["a message from nobody", { chat: [{ id: "M1", at: 1, text: "Hi", read: true, from: 3 }] }, (s: AppState) => s.chat[0]!.from, "them"],
+    [
+      "a log entry with kg: {}",
+      { logs: { gym: [{ id: "L1", date: "2026-05-01", at: 1, kg: {}, reps: 5 }] } },
+      (s: AppState) => s.logs.gym,
+      [{ id: "L1", date: "2026-05-01", at: 1, reps: 5 }],
+    ],
+  ])("reads %s as something that shows", (_, stored, pick, want) => {
+    const state = mended(stored);
+    expect(pick(state)).toEqual(want);
+    expect(JSON.stringify(state)).not.toMatch(/\[object Object\]|NaN|undefined/);
+  });
+
+  it("drops an entry whose id is not a text or number, and keeps its neighbours", () => {
+    const state = mended({ records: [{ ...record, id: { x: 1 } }, record] });
+    expect(state.records.map((r) => r.id)).toEqual(["R1"]);
   });
 });

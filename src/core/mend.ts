@@ -82,11 +82,79 @@ export function mendCart(lines: readonly unknown[], lookup: LineLookup): CartLin
   return out;
 }
 
+/** What each field of an entry of a list holds: text, a number, a yes or no; "?" marks one that may be absent. */
+type Want = "text" | "number" | "flag" | "text?" | "number?" | "flag?" | "pairs?";
+const entryShapes: { [list: string]: { [field: string]: Want } } = {
+  records: {
+    id: "text",
+    type: "text",
+    title: "text",
+    created: "number",
+    stage: "number",
+    seen: "number",
+    manual: "flag?",
+    when: "text?",
+    slot: "text?",
+    total: "number?",
+    lines: "pairs?",
+    details: "pairs?",
+    payNote: "text?",
+    cancelled: "flag?",
+    cancelledAt: "number?",
+  },
+  alerts: { id: "text", at: "number", icon: "text", title: "text", text: "text", href: "text", read: "flag" },
+  chat: { id: "text", at: "number", text: "text", read: "flag" },
+};
+
+const usableNumber = (value: unknown) => typeof value === "number" && Number.isFinite(value);
+const plain = (value: unknown) => typeof value === "string" || usableNumber(value);
+
+/** `value` as the field wants it, or nothing when it cannot be read so. */
+function asWanted(value: unknown, want: Want): unknown {
+  const kind = want.replace("?", "");
+  if (kind === "text") return typeof value === "string" ? value : usableNumber(value) ? String(value) : undefined;
+  if (kind === "number") {
+    const n = typeof value === "string" && value.trim() ? Number(value) : value;
+    return usableNumber(n) ? n : undefined;
+  }
+  if (kind === "flag") return typeof value === "boolean" ? value : undefined;
+  // Bill lines and details: pairs of a label and a text or amount, each pair kept only whole.
+  if (!Array.isArray(value)) return undefined;
+  return value.filter((pair) => Array.isArray(pair) && pair.length === 2 && typeof pair[0] === "string" && plain(pair[1]));
+}
+
+/** Gives every field of an entry its wanted kind: an optional one that cannot be read goes, a required one becomes empty or 0. */
+function mendEntry(entry: Fields, shape: { [field: string]: Want }): void {
+  for (const [field, want] of Object.entries(shape)) {
+    if (!Object.hasOwn(entry, field)) {
+      if (!want.endsWith("?")) entry[field] = want === "text" ? "" : want === "number" ? 0 : false;
+      continue;
+    }
+    const value = asWanted(entry[field], want);
+    if (value !== undefined) entry[field] = value;
+    else if (want.endsWith("?")) delete entry[field];
+    else entry[field] = want === "text" ? "" : want === "number" ? 0 : false;
+  }
+}
+
+/** Log entries are flat, one text or number per field: a field holding a record reads as nothing. */
+function mendLogs(logs: Fields): void {
+  for (const list of Object.values(logs)) {
+    if (!Array.isArray(list)) continue;
+    for (const entry of list) {
+      if (shapeOf(entry) !== "record") continue;
+      for (const [field, value] of Object.entries(entry as Fields)) if (shapeOf(value) === "record") delete (entry as Fields)[field];
+    }
+  }
+}
+
 /**
  * Makes a stored state safe to run on: missing or misshapen fields (a `settings`
  * that is not a record, a `records` that is not a list, a lost `notify`) take their
  * fresh values, stray entries of the lists (and basket lines without a usable
- * quantity) are dropped; the rest stays untouched.
+ * quantity) are dropped, every text and number field of records, alerts and
+ * messages is read as its kind (a title that is an object reads as empty),
+ * a log entry loses a field that holds a record; the rest stays untouched.
  *
  * @example mendState(JSON.parse(text), initialState(app))
  */
@@ -96,6 +164,15 @@ export function mendState(stored: Fields, fresh: AppState): AppState {
     const list = stored[field] as unknown[];
     if (list.some((entry) => shapeOf(entry) !== "record")) stored[field] = list.filter((e) => shapeOf(e) === "record");
   }
+  for (const [list, shape] of Object.entries(entryShapes)) {
+    const entries = stored[list] as Fields[];
+    // An entry without a name cannot be shown or followed: it goes.
+    if (entries.some((e) => !plain(e.id))) stored[list] = entries.filter((e) => plain(e.id));
+    for (const entry of stored[list] as Fields[]) mendEntry(entry, shape);
+  }
+  const chat = stored.chat as Fields[];
+  for (const message of chat) if (message.from !== "me" && message.from !== "them") message.from = "them";
+  mendLogs(stored.logs as Fields);
   const cart = stored.cart as unknown[];
   if (cart.some(strayLine)) stored.cart = cart.filter((line) => !strayLine(line));
   const favs = stored.favs as unknown[];

@@ -60,12 +60,21 @@ export interface AppState {
 export interface Store {
   /** The live state: not a copy. */
   readonly s: AppState;
+  /**
+   * Calls `change` with the state (through a view of it that notes which
+   * slices it reaches), writes those slices, then calls the listeners.
+   */
   set(change: (s: AppState) => unknown): void;
   reset(): void;
+  /** How many writes storage has refused so far (full, or over this app's share). */
+  readonly refused: number;
+  /** True when storage holds the state as it is: no refused write awaits the next one. */
+  readonly kept: boolean;
   /**
-   * Takes a write made elsewhere (another tab's `storage` event) into the live
-   * state in place, mended as a stored state is at opening; nothing is written
-   * back. Gives whether `key` was this Store's and `text` a usable state.
+   * Takes a write made elsewhere (another tab's `storage` event of one slice)
+   * into the live state in place, joined with what this tab changed since and
+   * mended as a stored state is at opening; what the join adds to that write
+   * is written back. Gives whether `key` was this Store's and `text` usable.
    *
    * @example addEventListener("storage", (ev) => store.adopt(ev.key, ev.newValue) && redraw())
    */

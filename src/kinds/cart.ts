@@ -28,6 +28,7 @@ import {
   type CartRules,
   type CartTotals,
 } from "./cart-bill";
+import { textCaps } from "../core/caps";
 
 /** An extra field of the checkout, such as the room or table. */
 export interface CartField {
@@ -164,7 +165,7 @@ function extraField(field: CartField, ui: Ui, ctx: PageContext): Markup {
       ? html`<select class="select" name="${field.key}" data-change="field">${(field.options ?? []).map(
           (o) => html`<option ${o === value && "selected"}>${o}</option>`,
         )}</select>`
-      : html`<input class="input" name="${field.key}" value="${value}" placeholder="${field.placeholder ?? ""}" data-input="field" autocomplete="off" ${field.required && "required"}>`;
+      : html`<input class="input" name="${field.key}" maxlength="${textCaps.note}" value="${value}" placeholder="${field.placeholder ?? ""}" data-input="field" autocomplete="off" ${field.required && "required"}>`;
   return html`<label class="field"><span>${field.label}</span>${control}</label>`;
 }
 
@@ -174,7 +175,7 @@ function couponCard(def: CartDef, ui: Ui, totals: CartTotals): Markup {
     ? html`<small class="ok">${icon("check", "inline")}${applied}: ${totals.pctOff}% off</small>`
     : def.couponHint && html`<small class="faint">${def.couponHint}</small>`;
   return html`<div class="card coupon">
-    <div class="row"><label class="sr" for="cp">Coupon</label><input class="input" id="cp" name="cp" placeholder="Coupon code" value="${text(ui.cp)}" data-input="field" autocomplete="off" autocapitalize="characters" spellcheck="false"><button type="button" class="btn small" data-act="coupon">Apply</button></div>
+    <div class="row"><label class="sr" for="cp">Coupon</label><input class="input" id="cp" name="cp" maxlength="${textCaps.code}" placeholder="Coupon code" value="${text(ui.cp)}" data-input="field" autocomplete="off" autocapitalize="characters" spellcheck="false"><button type="button" class="btn small" data-act="coupon">Apply</button></div>
     ${under}
   </div>`;
 }
@@ -217,7 +218,7 @@ function render(def: CartDef, ctx: PageContext): Markup {
       <ul class="list lines" aria-label="In your order">${lines.map(lineRow)}</ul>
       ${fulfilChoice(def, ui)}
       ${(def.fields ?? []).map((f) => extraField(f, ui, ctx))}
-      <label class="field"><span>${def.noteLabel || cartTexts.noteLabel}</span><input class="input" name="note" value="${text(ui.note)}" placeholder="${def.notePlaceholder || cartTexts.notePlaceholder}" data-input="field" autocomplete="off"></label>
+      <label class="field"><span>${def.noteLabel || cartTexts.noteLabel}</span><input class="input" name="note" maxlength="${textCaps.note}" value="${text(ui.note)}" placeholder="${def.notePlaceholder || cartTexts.notePlaceholder}" data-input="field" autocomplete="off"></label>
     </div>
     <div class="stack stick">
       ${couponCard(def, ui, totals)}

@@ -12,6 +12,7 @@ import { meterBar, ringGauge } from "../art";
 import { guard, mascotTip, pageHeader } from "../pages/components";
 import { defineKind } from "./define";
 import type { PageState, StateShape } from "./kind-state";
+import { capText, textCaps } from "../core/caps";
 
 /** A group of a checklist: its items are texts, or a text with a small line under it. */
 export interface ChecklistGroup {
@@ -147,7 +148,7 @@ function checklistActs(def: ChecklistDef, stored: State) {
   const save = (el: HTMLElement, ctx: PageContext) => {
     const form = el.closest("form") ?? (el as HTMLFormElement);
     const g = Number(form.dataset.g);
-    const text = String(new FormData(form).get("text") ?? "").trim();
+    const text = capText(String(new FormData(form).get("text") ?? "").trim(), textCaps.name);
     if (!text || !def.groups[g]) return;
     stored.change(ctx.store, (state) => void state.custom.push({ key: makeId("C"), g, text }));
     ctx.closeSheet();
@@ -173,7 +174,7 @@ function checklistActs(def: ChecklistDef, stored: State) {
       ctx.sheet({
         title,
         body: html`<form class="stack fields" data-submit="save" data-g="${g}" data-born="${guarded.born}">
-          <label class="field"><span>What needs doing?</span><input class="input" name="text" required minlength="2" placeholder="${def.addHint ?? "Something small"}" autocomplete="off"></label>
+          <label class="field"><span>What needs doing?</span><input class="input" name="text" required minlength="2" maxlength="${textCaps.name}" placeholder="${def.addHint ?? "Something small"}" autocomplete="off"></label>
           <button type="submit" class="btn primary block">Add</button>
         ${guarded.trap}</form>`,
         acts: { save },

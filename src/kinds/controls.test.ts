@@ -3,13 +3,7 @@ import { moneyExamples } from "./examples";
 import { controls, type ControlsDef } from ".";
 import { readControls, usedShare } from "./controls";
 
-const example = moneyExamples().controls as ControlsDef & { type: "controls" };
-/** The example with no UPI limit set: the cases below draw a limit of 0. */
-const def = {
-  ...example,
-  id: "controls",
-  items: example.items.map((item) => (item.id === "upi" && item.limit ? { ...item, limit: { ...item.limit, def: 0 } } : item)),
-};
+const def = { ...(moneyExamples().controls as ControlsDef & { type: "controls" }), id: "controls" };
 const page = controls.make(def, testApp());
 const fresh = {
   debit: { frozen: false, online: true, abroad: false, limit: 20000 },

@@ -45,6 +45,16 @@ describe("a page's stored state", () => {
     expect(ctx.store.writes).toHaveLength(1);
   });
 
+  it("stores a list read frozen (kept read once) as a copy that later writes can change", () => {
+    const frozen: StateShape<readonly string[]> = { home: "logs", read: (stored) => Object.freeze(readNotes(stored)), seed: seedNotes };
+    const ctx = testContext();
+    const state = pageState(frozen, { id: "diary" });
+    state.seed(ctx.store);
+    state.change(ctx.store, (list) => list);
+    ctx.store.set((s) => void (s.logs.diary as string[]).push("typed"));
+    expect(ctx.s.logs.diary).toEqual(["made 7000", "typed"]);
+  });
+
   it("is not seeded again once changed or emptied, nor when the kind has no seed", () => {
     const ctx = testContext();
     const state = pageState(notes, { id: "diary" });

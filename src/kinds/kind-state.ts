@@ -50,6 +50,9 @@ function usable(home: StateHome, stored: unknown): boolean {
   return home === "logs" ? Array.isArray(stored) : isRecord(stored);
 }
 
+/** What is stored of a state: a reading kept frozen (a list read once) is stored as a copy that can change. */
+const storable = <V>(v: V): V => (Array.isArray(v) && Object.isFrozen(v) ? ([...v] as V) : v);
+
 /** The record of the state's home, made when a damaged state lacks it. */
 function homeOf(s: AppState, home: StateHome): Held {
   if (!isRecord(s[home])) (s as unknown as Held)[home] = {};
@@ -100,15 +103,16 @@ export function pageState<V, D extends { id: string }>(shape: StateShape<V, D>, 
         const left = leftOut(s);
         const state = of(s);
         const next = change(state, s) ?? state;
-        homeOf(s, shape.home)[key] = left.length && Array.isArray(next) ? [...next, ...left] : next;
+        homeOf(s, shape.home)[key] = left.length && Array.isArray(next) ? [...next, ...left] : storable(next);
       });
     },
     seed(store) {
       const held = stored(store.s);
       if (usable(shape.home, held)) {
         const read = shape.mendOnShow ? shape.read(held, def) : held;
-        if (read !== held && JSON.stringify(read) !== JSON.stringify(held)) store.set((s) => void (homeOf(s, shape.home)[key] = read));
-      } else if (shape.seed) store.set((s) => void (homeOf(s, shape.home)[key] = fresh(s)));
+        if (read !== held && JSON.stringify(read) !== JSON.stringify(held))
+          store.set((s) => void (homeOf(s, shape.home)[key] = storable(read)));
+      } else if (shape.seed) store.set((s) => void (homeOf(s, shape.home)[key] = storable(fresh(s))));
     },
   };
 }

@@ -6,6 +6,7 @@ import { html, type Markup } from "../render/html";
 import { parseDayKey } from "../core/dates";
 import { formatNumber } from "../core/format";
 import type { LedgerEntry, LedgerKind } from "./ledger-entries";
+import { capText, textCaps } from "../core/caps";
 
 /** The largest amount one entry takes, in rupees. */
 export const maxAmount = 99_99_99_999;
@@ -36,7 +37,7 @@ const plainAmount = /^(\d+\.?\d*|\.\d+)$/;
  * @example judgeLedger({ party: "", amount: "-5", date: "2026-03-05" }, ["Wages"]) // { refused: ["party", "amount"] }
  */
 export function judgeLedger(typed: { [field: string]: string | undefined }, categories: readonly string[]): LedgerJudgement {
-  const party = (typed.party ?? "").trim();
+  const party = capText((typed.party ?? "").trim(), textCaps.name);
   const raw = (typed.amount ?? "").trim();
   const amount = plainAmount.test(raw) ? Math.round(Number(raw)) : 0;
   const date = typed.date ?? "";
@@ -47,7 +48,7 @@ export function judgeLedger(typed: { [field: string]: string | undefined }, cate
   if (refused.length) return { refused };
   const kind: LedgerKind = typed.kind === "in" ? "in" : "out";
   const cat = categories.includes(typed.cat ?? "") ? typed.cat! : (categories[0] ?? "");
-  return { fields: { kind, party, amount, cat, date, note: (typed.note ?? "").trim() } };
+  return { fields: { kind, party, amount, cat, date, note: capText((typed.note ?? "").trim(), textCaps.note) } };
 }
 
 /** The texts of the form, from the page's definition. */
@@ -96,12 +97,12 @@ export function ledgerForm(
   const options = categories.map((c) => html`<option ${draft.typed.cat === c && html`selected`}>${c}</option>`);
   return html`<form class="stack fields ledger-form" data-submit="save" data-born="${g.born}" novalidate>
     <input type="hidden" name="kind" value="${kind}">
-    <label class="field"><span>${texts.partyLabel}</span><input class="input" type="text" name="party" value="${typed("party")}" placeholder="${texts.partyHint}" list="ledger-parties" autocomplete="off" required data-input="type"${marks("party", draft)}></label>${message("party", draft)}
+    <label class="field"><span>${texts.partyLabel}</span><input class="input" type="text" name="party" maxlength="${textCaps.name}" value="${typed("party")}" placeholder="${texts.partyHint}" list="ledger-parties" autocomplete="off" required data-input="type"${marks("party", draft)}></label>${message("party", draft)}
     <datalist id="ledger-parties">${parties.map((p) => html`<option value="${p}"></option>`)}</datalist>
     <label class="field"><span>Amount (₹)</span><input class="input" type="text" name="amount" value="${typed("amount")}" inputmode="decimal" pattern="[0-9]*[.]?[0-9]*" placeholder="0" autocomplete="off" required data-input="type"${marks("amount", draft)}></label>${message("amount", draft)}
     <label class="field"><span>Kind</span><select class="select" name="cat" data-input="type">${options}</select></label>
     <label class="field"><span>Date</span><input class="input" type="date" name="date" value="${draft.typed.date ?? today}" required data-input="type"${marks("date", draft)}></label>${message("date", draft)}
-    <label class="field"><span>Note (optional)</span><input class="input" type="text" name="note" value="${typed("note")}" placeholder="${texts.noteHint}" autocomplete="off" data-input="type"></label>
+    <label class="field"><span>Note (optional)</span><input class="input" type="text" name="note" maxlength="${textCaps.note}" value="${typed("note")}" placeholder="${texts.noteHint}" autocomplete="off" data-input="type"></label>
     <button type="submit" class="btn primary block">Save</button>
   ${g.trap}</form>`;
 }

@@ -3,6 +3,7 @@
  * into an entry's values or says what is wrong.
  */
 import { html, type Markup } from "../render/html";
+import { textCaps } from "../core/caps";
 
 /** One field of a log's entry form. */
 export interface LogField {
@@ -130,7 +131,9 @@ function control(field: LogField, draft: EntryDraft): Markup {
   }
   const type = field.type || "number";
   const text = type === "text";
-  const limits = !text && html` step="${field.step ?? "any"}" min="${field.min ?? ""}" max="${field.max ?? ""}"`;
+  const limits = text
+    ? html` maxlength="${textCaps.note}"`
+    : html` step="${field.step ?? "any"}" min="${field.min ?? ""}" max="${field.max ?? ""}"`;
   return html`<input class="${type === "range" ? "range" : "input"}" type="${type}" name="${field.key}" inputmode="${text ? "text" : "decimal"}"${limits} value="${value}" placeholder="${field.placeholder ?? ""}"${required} data-input="type"${invalid}>`;
 }
 

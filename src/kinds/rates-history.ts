@@ -56,15 +56,10 @@ export function changeOf(prices: readonly number[]): number {
  * The change as shown: "▲ 1.25%" when it is 0 or more, else "▼ 1.25%".
  *
  * @example changeText(-0.5) // "▼ 0.50%"
- * @example changeText(0) // "No change"
  */
 export function changeText(change: number): string {
-  if (isFlat(change)) return "No change";
   return `${change >= 0 ? "▲" : "▼"} ${Math.abs(change).toFixed(2)}%`;
 }
-
-/** Whether a change in per cent would be written as 0.00 %: no move worth an arrow. */
-export const isFlat = (change: number): boolean => !(Math.abs(change) >= 0.005);
 
 const pad = (n: number) => String(n).padStart(2, "0");
 

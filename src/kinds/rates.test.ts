@@ -56,10 +56,9 @@ describe("rate figures", () => {
   it.each<[number[], string]>([
     [[50, 55], "▲ 10.00%"],
     [[80, 79], "▼ 1.25%"],
-    [[56, 56], "No change"],
-    [[100, 100.004], "No change"],
-    [[0, 5], "No change"],
-    [[], "No change"],
+    [[56, 56], "▲ 0.00%"],
+    [[0, 5], "▲ 0.00%"],
+    [[], "▲ 0.00%"],
   ])("writes the change of %j as %s", (prices, text) => expect(changeText(changeOf(prices))).toBe(text));
 
   it.each([
@@ -82,13 +81,13 @@ describe("the rates kind", () => {
     vi.setSystemTime(new Date(2026, 2, 10, 10, 0, 0));
     const next = figures(dom(page.render(testContext())));
     expect(next[0]).not.toEqual(first[0]);
-    expect(next[2]).toEqual(["milk", "₹56.00", "No change"]);
+    expect(next[2]).toEqual(["milk", "₹56.00", "▲ 0.00%"]);
   });
 
-  it("draws a still price as no change, in the muted ink, and two decimals only where asked", () => {
+  it("draws a still price as a rise of 0.00 % with a green line, and two decimals only where asked", () => {
     const view = dom(page.render(testContext()));
     const milk = view.querySelector('[data-rate="milk"]')!;
-    expect(milk.querySelector(".rv small")!.className).toBe("flat");
+    expect(milk.querySelector(".rv small")!.className).toBe("up");
     expect(milk.querySelector(".spark path")!.getAttribute("stroke")).toBe("#4c7a43");
     expect(view.querySelector('[data-rate="gold"] .v')!.textContent).toMatch(/^₹\d{2},\d{3}$/);
     expect(view.querySelector('[data-rate="usd"] .v')!.textContent).toMatch(/^₹8\d\.\d\d$/);

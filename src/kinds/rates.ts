@@ -15,7 +15,7 @@ import { sparkline } from "../art";
 import { mascotTip, pageHeader, sectionHeading, switchButton } from "../pages/components";
 import { defineKind } from "./define";
 import { pageState, type StateShape } from "./kind-state";
-import { changeOf, changeText, clockWithSeconds, defaultVol, historyLength, isFlat, liveMove, seedHistory } from "./rates-history";
+import { changeOf, changeText, clockWithSeconds, defaultVol, historyLength, liveMove, seedHistory } from "./rates-history";
 
 /** One rate: its price starts from `base` (rupees) and moves by about `vol` of itself. */
 export interface Rate {
@@ -118,7 +118,7 @@ function rateCard(rate: Rate, latest: number | undefined, shown: number[], flash
   return html`<div class="card rate${flashClass}" data-rate="${rate.id}">
     <div class="rl"><b>${rate.label}</b><small class="muted">${rate.unit}</small></div>
     ${sparkline(shown, { up })}
-    <div class="rv"><b class="v">${money(latest, rate.dec === true)}</b><small class="${isFlat(change) ? "flat" : up ? "up" : "down"}">${changeText(change)}</small></div>
+    <div class="rv"><b class="v">${money(latest, rate.dec === true)}</b><small class="${up ? "up" : "down"}">${changeText(change)}</small></div>
   </div>`;
 }
 

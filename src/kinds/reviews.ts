@@ -11,6 +11,7 @@ import type { Acts, PageContext, PageDefBase, Ui } from "../core/page";
 import type { AppState } from "../core/state";
 import { guard, pageHeader, starRating } from "../pages/components";
 import { defineKind } from "./define";
+import { capText, textCaps } from "../core/caps";
 
 /** One review: whole stars from 1 to 5. */
 export interface Review {
@@ -169,7 +170,7 @@ function sheetBody(ui: ReviewsUi): Markup {
   const g = guard(ui as Ui, "send");
   return html`<form class="revform stack" data-submit="send" data-born="${g.born}" novalidate>
     <div class="field"><span id="rev-how">${reviewTexts.how}</span><div class="starpick" role="radiogroup" aria-labelledby="rev-how">${starButtons(starsOf(ui.stars) ?? reviewTexts.stars)}</div></div>
-    <label class="field"><span>${reviewTexts.tell}</span><textarea class="area" name="text" required minlength="${reviewTexts.minLength}" placeholder="${reviewTexts.placeholder}" data-input="typed">${ui.text ?? ""}</textarea></label>
+    <label class="field"><span>${reviewTexts.tell}</span><textarea class="area" name="text" maxlength="${textCaps.long}" required minlength="${reviewTexts.minLength}" placeholder="${reviewTexts.placeholder}" data-input="typed">${ui.text ?? ""}</textarea></label>
     <button type="submit" class="btn primary block">${reviewTexts.post}</button>${g.trap}
   </form>`;
 }
@@ -177,7 +178,7 @@ function sheetBody(ui: ReviewsUi): Markup {
 function send(form: HTMLElement, ctx: PageContext): void {
   const ui = ctx.ui as ReviewsUi;
   const area = form.querySelector<HTMLTextAreaElement>("textarea[name=text]");
-  const text = (area?.value ?? "").trim();
+  const text = capText((area?.value ?? "").trim(), textCaps.long);
   if (text.length < reviewTexts.minLength) {
     ctx.haptic("warn");
     ctx.toast(reviewTexts.short, { icon: "info", kind: "warn" });

@@ -8,6 +8,7 @@ import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import type { ActHandler, PageContext, PageView } from "../core/page";
 import { guard, listRow, mascotTip, pageHeader, sectionHeading } from "./components";
+import { capText, textCaps } from "../core/caps";
 
 /** The shortest report accepted, and how much of it titles the request. */
 export const reportRules = { min: 6, title: 40 } as const;
@@ -52,7 +53,7 @@ function render(ctx: PageContext): Markup {
 function reportForm(): Markup {
   const g = guard();
   return html`<form class="stack report" data-submit="sendReport" data-born="${g.born}" novalidate>
-  <label class="field"><span>What went wrong?</span><textarea class="area" name="what" required minlength="${reportRules.min}" rows="5" placeholder="Tell us in your own words"></textarea></label>
+  <label class="field"><span>What went wrong?</span><textarea class="area" name="what" maxlength="${textCaps.long}" required minlength="${reportRules.min}" rows="5" placeholder="Tell us in your own words"></textarea></label>
   <button type="submit" class="btn primary full">Send</button>
 ${g.trap}</form>`;
 }
@@ -60,7 +61,7 @@ ${g.trap}</form>`;
 /** Stores the report as a support request and shows it; a report under six characters is refused. */
 const sendReport: ActHandler = (el, ctx) => {
   const field = el.querySelector<HTMLTextAreaElement>('[name="what"]');
-  const report = (field?.value ?? "").trim();
+  const report = capText((field?.value ?? "").trim(), textCaps.long);
   if (lengthOf(report) < reportRules.min) {
     ctx.toast("A few more words, please.", { icon: "info", kind: "warn" });
     ctx.haptic("warn");

@@ -14,6 +14,7 @@ import type { ChatMessage } from "../core/state";
 import type { PageContext, PageView } from "../core/page";
 import { guard, listWindow, pageHeader, renewGuard, showMore } from "./components";
 import { deskReply, deskTexts, replyDelay } from "./desk";
+import { capText, textCaps } from "../core/caps";
 
 /** The page's view state, in its `ui` record. */
 interface DeskUi {
@@ -65,7 +66,7 @@ function composer(ctx: PageContext, ui: DeskUi): Markup {
     ${quick.length > 0 && html`<div class="chips asks">${quick.map((q) => html`<button type="button" class="chip" data-act="quick" data-q="${q}" data-v="${q}">${q}</button>`)}</div>`}
     <form data-submit="send" data-born="${g.born}">
       <label class="vh" for="say">Message</label>
-      <input class="input" id="say" name="say" placeholder="Write a message" autocomplete="off" enterkeyhint="send" value="${ui.draft ?? ""}" data-input="draft">
+      <input class="input" id="say" name="say" maxlength="${textCaps.message}" placeholder="Write a message" autocomplete="off" enterkeyhint="send" value="${ui.draft ?? ""}" data-input="draft">
       <button type="submit" class="iconbtn send" aria-label="Send">${icon("up")}</button>
     ${g.trap}</form>
   </div>`;
@@ -157,7 +158,7 @@ function answerLater(ctx: PageContext, message: string): void {
  */
 export function sendMessage(form: HTMLFormElement | undefined, ctx: PageContext, text?: string): void {
   const field = form?.elements.namedItem("say") as HTMLInputElement | null | undefined;
-  const message = (text ?? field?.value ?? "").trim();
+  const message = capText((text ?? field?.value ?? "").trim(), textCaps.message);
   if (!message) return;
   const ui = ctx.ui as DeskUi;
   ctx.store.set((s) => {

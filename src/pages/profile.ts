@@ -8,6 +8,7 @@ import { showDate } from "../core/dates";
 import type { AppDefinition } from "../core/app";
 import type { PageContext, PageView } from "../core/page";
 import { guard, listRow, pageHeader, sectionHeading } from "./components";
+import { capText, textCaps } from "../core/caps";
 
 /** One field of the profile form: the key in `profile`, its label, its input type. */
 export type ProfileField = readonly [key: string, label: string, type: string];
@@ -72,7 +73,7 @@ function card(ctx: PageContext): Markup {
 function input(ctx: PageContext, [key, label, type]: ProfileField): Markup {
   const value = fieldText(ctx.s.profile[key]);
   const must = key === "name" && html` required minlength="2"`;
-  return html`<label class="field"><span>${label}</span><input class="input" name="${key}" type="${type}" value="${value}" autocomplete="${autocompleteFor(key)}"${must}></label>`;
+  return html`<label class="field"><span>${label}</span><input class="input" name="${key}" type="${type}" maxlength="${key === "email" ? textCaps.email : textCaps.name}" value="${value}" autocomplete="${autocompleteFor(key)}"${must}></label>`;
 }
 
 function form(ctx: PageContext): Markup {
@@ -99,7 +100,8 @@ function save(form: HTMLElement, ctx: PageContext): void {
     return;
   }
   ctx.store.set((s) => {
-    for (const [key, value] of values) if (typeof value === "string") s.profile[key] = value;
+    for (const [key, value] of values)
+      if (typeof value === "string") s.profile[key] = capText(value, key === "email" ? textCaps.email : textCaps.name);
   });
   ctx.toast("Saved. Bram wrote it down in his best handwriting.", { icon: "check" });
   ctx.haptic("success");

@@ -121,7 +121,7 @@ describe("settings page", () => {
 
   it("shows the first page in place when the storage did not take the fresh state", () => {
     const ctx = context();
-    localStorage.setItem("tovel:test", "the old state");
+    Object.defineProperty(ctx.store, "kept", { value: false });
     const load = vi.spyOn(reload, "to").mockImplementation(() => {});
     press(ctx, "reset");
     ctx.sheets[0]!.acts!.doReset!(document.createElement("button"), ctx, new Event("click"));

@@ -112,15 +112,6 @@ export function resetBody(note: string | undefined): Markup {
  */
 export const reload = { to: (address: string) => location.replace(address) };
 
-/** True when the device's storage holds the state as it is now. */
-function storedAsIs(ctx: PageContext): boolean {
-  try {
-    return localStorage.getItem(`tovel:${ctx.app.slug}`) === JSON.stringify(ctx.s);
-  } catch {
-    return false;
-  }
-}
-
 /**
  * Wipes the state and loads the app afresh. Storage that refused the fresh
  * state would hand the old one back to a new page load, so then the fresh
@@ -129,7 +120,7 @@ function storedAsIs(ctx: PageContext): boolean {
 function doReset(ctx: PageContext): void {
   ctx.store.reset();
   ctx.closeSheet(true);
-  if (storedAsIs(ctx)) reload.to(ctx.to(""));
+  if (ctx.store.kept) reload.to(ctx.to(""));
   else ctx.go("", "tab", { replace: true });
 }
 

@@ -38,8 +38,10 @@ export function tickRecords(store: Store, app: AppDefinition, view: TickView): v
     rises.push({ record, i, alert });
   }
   if (!rises.length) return;
+  const risen = new Map(rises.map((rise) => [rise.record, rise.i]));
   store.set((s) => {
-    for (const { record, i } of rises) record.seen = i;
+    // Through `s.records`, so that the Store sees which slice changed.
+    for (const record of s.records) if (risen.has(record)) record.seen = risen.get(record)!;
     // Each record's Alert goes to the front in turn, so the oldest record's ends up on top.
     s.alerts = rises
       .map((rise) => rise.alert)

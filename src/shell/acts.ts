@@ -9,6 +9,10 @@ import { pageContext } from "./context";
 import { back } from "./nav";
 import { closeSheet } from "./sheet";
 import { renderCount, renderView } from "./render";
+import { toast } from "./toast";
+
+/** What an act whose change storage would not take says, in place of its own word. */
+export const notKeptText = "Not saved: this device’s storage is full. It stays here until you close the app.";
 
 type BuiltIn = (el: HTMLElement, ev: Event) => unknown;
 
@@ -57,8 +61,11 @@ export const builtInActs: { [name: string]: BuiltIn } = {
  */
 export function dispatchAct(name: string, el: HTMLElement, ev: Event, renderAfter = false): unknown {
   const before = renderCount();
+  const refused = shell.store?.refused ?? 0;
   const result = runAct(name, el, ev);
   if (renderAfter && result !== false && renderCount() === before) renderView("none");
+  // A change the storage refused is not reported as saved: this toast replaces the act's own.
+  if ((shell.store?.refused ?? 0) > refused) toast(notKeptText, { icon: "info", kind: "warn" });
   return result;
 }
 

@@ -20,7 +20,7 @@ const app = {
 
 function store(onboarded = true): Store {
   const s = { v: 2, onboarded, favs: [], alerts: [], chat: [], records: [], settings: { haptics: false } } as unknown as AppState;
-  return { s, set: (f) => void f(s), reset: () => undefined, adopt: () => false, on: () => () => undefined };
+  return { s, set: (f) => void f(s), reset: () => undefined, refused: 0, kept: true, adopt: () => false, on: () => () => undefined };
 }
 
 function start(pages: Page[], path: string, onboarded = true): void {

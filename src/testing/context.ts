@@ -24,6 +24,8 @@ export function memoryStore(records: AppRecord[] = [], s: AppState = testState({
       writes.push(JSON.stringify(s));
     },
     reset() {},
+    refused: 0,
+    kept: true,
     adopt: () => false,
     on: () => () => {},
   };

@@ -7,3 +7,4 @@ export { dom, memoryStore, testContext, type TestContextOptions, type TestLog } 
 export { keyIn, rec } from "./records";
 export { drawSheets } from "./sheet";
 export { button, runAct, runActAt, type ActAttrs } from "./act";
+export { storedState } from "./stored";

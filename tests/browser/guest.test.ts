@@ -4,6 +4,7 @@
  */
 import type { Browser, Page } from "playwright-core";
 import { checkA11y, newPage, openPage, phone, useApp, wide, type OpenOptions, type Size } from "./harness";
+import { storedOutside } from "./stored";
 
 type Stored = {
   v: number;
@@ -48,10 +49,10 @@ async function storedBefore(browser: Browser, text: string, size: Size = phone):
   return page;
 }
 
-/** The stored text, read outside the page's own scripts (which a test may have broken). */
+/** The stored state as text, read outside the page's own scripts (which a test may have broken). */
 async function storedNow(page: Page): Promise<string | undefined> {
-  const { origins } = await page.context().storageState();
-  return origins.flatMap((o) => o.localStorage).find((entry) => entry.name === key)?.value;
+  const state: unknown = await storedOutside(page);
+  return state === undefined ? undefined : JSON.stringify(state);
 }
 const viewOf = (page: Page) => page.locator("#view").getAttribute("data-page");
 
@@ -193,7 +194,7 @@ describe("storage that refuses", () => {
 
     await expectPage(page, "dining", trouble);
     await page.locator("#view [data-act=addq]").first().click();
-    await expect.poll(() => page.locator(".toast").innerText()).toContain("Added. 1 in your basket.");
+    await expect.poll(() => page.locator(".toast").innerText()).toContain("Not saved: this device’s storage is full");
     expect(await page.locator("#view a.bag").getAttribute("aria-label")).toBe("Your basket, 1 items");
     for (const path of ["", "book?room=fern", "record/LM1001", "activity"]) await expectPage(page, path, trouble);
     expect(await page.locator("#view").innerText()).toContain("My stays & orders");
@@ -557,6 +558,117 @@ describe.each([
     await page.getByRole("button", { name: /^Cancel/ }).click();
     await page.getByRole("button", { name: "Yes, cancel it" }).waitFor();
     expect(await checkA11y(page)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+/** A page of the inn with the clock installed, so that a form's guard can be waited out. */
+async function innAt(page: Page, path: string): Promise<void> {
+  await page.clock.install({ time: new Date("2030-03-10T12:00:00+05:30") });
+  await page.goto(live.app.url + path);
+  await page.waitForSelector("#view");
+  await page.clock.runFor(1000);
+}
+
+/** The acts that save, each done once on its page, and what the stored state shows of it. */
+const saves: {
+  name: string;
+  path: string;
+  act: (page: Page) => Promise<void>;
+  kept: (s: Stored & { chat: { text: string }[] }) => boolean;
+}[] = [
+  {
+    name: "a room saved to favourites",
+    path: "rooms?preview",
+    act: (page) => page.locator('#view [data-act="@fav"]').first().click(),
+    kept: (s) => s.favs.length > 0,
+  },
+  {
+    name: "a dish put in the basket",
+    path: "dining?preview",
+    act: (page) => page.locator("#view [data-act=addq]").first().click(),
+    kept: (s) => s.cart.length > 0,
+  },
+  {
+    name: "a message to the desk",
+    path: "messages?preview",
+    act: async (page) => {
+      await page.locator("#say").fill("Is the road open?");
+      await page.locator("#say").press("Enter");
+    },
+    kept: (s) => s.chat.some((m) => m.text === "Is the road open?"),
+  },
+  {
+    name: "a profile saved",
+    path: "profile?preview",
+    // Typed and sent in one go: a render for another tab's write in between would put the stored name back in the field.
+    act: (page) =>
+      page.evaluate(() => {
+        const field = document.querySelector<HTMLInputElement>('#view form input[name="name"]')!;
+        field.value = "Asha Rao";
+        [...field.form!.querySelectorAll("button")].find((b) => b.textContent?.trim() === "Save")!.click();
+      }),
+    kept: (s) => s.profile.name === "Asha Rao",
+  },
+];
+
+describe("the acts that save", () => {
+  it.each(saves)(
+    "$name, with storage refusing: says it was not kept, keeps it on screen, saves it with the next write",
+    async ({ path, act, kept }) => {
+      const page = await newPage(live.browser, phone);
+      const trouble = watch(page);
+      await innAt(page, path);
+      await page.evaluate(() => {
+        const setItem = Storage.prototype.setItem;
+        const flag = window as unknown as { refuse: boolean };
+        flag.refuse = true;
+        Storage.prototype.setItem = function (k: string, v: string) {
+          if (flag.refuse) throw new DOMException("Full", "QuotaExceededError");
+          setItem.call(this, k, v);
+        };
+      });
+      await act(page);
+      await expect
+        .poll(() => page.locator(".toast").innerText())
+        .toBe("Not saved: this device’s storage is full. It stays here until you close the app.");
+      expect(kept(await page.evaluate(() => __tovel.store.s as never))).toBe(true);
+      expect(kept(JSON.parse((await storedNow(page))!))).toBe(false);
+      await page.evaluate(() => ((window as unknown as { refuse: boolean }).refuse = false));
+      await page.evaluate(() => __tovel.store.set((s) => void (s.onboarded = true)));
+      expect(kept(JSON.parse((await storedNow(page))!))).toBe(true);
+      expect(trouble).toEqual([]);
+      await page.context().close();
+    },
+  );
+
+  it("keep what two tabs saved at once, each on its own page", async () => {
+    const context = await live.browser.newContext({ viewport: phone });
+    const tabs = await Promise.all(saves.map(() => context.newPage()));
+    for (const [k, tab] of tabs.entries()) await innAt(tab, saves[k]!.path);
+    await Promise.all(tabs.map((tab, k) => saves[k]!.act(tab)));
+    for (const tab of tabs) await tab.clock.runFor(3000);
+    const [first] = tabs;
+    const keptIn = (state: Stored & { chat: { text: string }[] }) => saves.filter((s) => s.kept(state)).map((s) => s.name);
+    await expect.poll(async () => keptIn(JSON.parse((await storedNow(first!))!) as never)).toEqual(saves.map((s) => s.name));
+    for (const tab of tabs)
+      await expect.poll(async () => keptIn(await tab.evaluate(() => __tovel.store.s as never))).toEqual(saves.map((s) => s.name));
+    await context.close();
+  });
+});
+
+describe("a state stored by a later version", () => {
+  it("is left as it is while the inn runs on a fresh one, and kept aside whole before the first save over it", async () => {
+    const later = JSON.stringify({ v: 3, onboarded: true, profile: { given: "Asha" }, trips: [{ id: "T1" }] });
+    const page = await storedBefore(live.browser, later);
+    const trouble = watch(page);
+    await innAt(page, "rooms?preview");
+    expect(await page.evaluate(() => [localStorage.getItem("tovel:larkmoor"), localStorage.length])).toEqual([later, 1]);
+    await page.locator('#view [data-act="@fav"]').first().click();
+    const kept = await page.evaluate(() => localStorage.getItem("tovel:larkmoor:newer"));
+    expect(JSON.parse(kept!)).toEqual({ [key]: later });
+    expect(JSON.parse((await storedNow(page))!)).toMatchObject({ v: 2 });
+    expect(trouble).toEqual([]);
     await page.context().close();
   });
 });

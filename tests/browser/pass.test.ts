@@ -4,6 +4,7 @@
  */
 import type { Page } from "playwright-core";
 import { checkA11y, openPage, palettesAtSizes, shot, useApp } from "./harness";
+import { storedState } from "./stored";
 
 const live = useApp();
 
@@ -48,7 +49,7 @@ describe("the stay pass", () => {
 
   it("stores its state in the lists under its page id when first shown", async () => {
     const page = await openPage(live, "stay");
-    const saved = await page.evaluate(() => JSON.parse(localStorage.getItem("tovel:larkmoor")!).lists.stay);
+    const saved = (await storedState(page)).lists.stay;
     expect(saved).toEqual({ stamps: 0, checkins: [] });
     await page.context().close();
   });

@@ -41,7 +41,7 @@ describe("the rates", () => {
     const page = await openPage(live, "rates", { ...onPage, before: tickerAt(monday) });
     const first = await figures(page);
     expect(Object.keys(first)).toEqual(["gold", "usd", "milk"]);
-    expect(first.milk).toEqual(["₹56.00", "No change"]);
+    expect(first.milk).toEqual(["₹56.00", "▲ 0.00%"]);
     expect(first.usd![0]).toMatch(/^₹8\d\.\d\d$/);
     expect(await page.locator('[data-rate="milk"] .spark path').getAttribute("stroke")).toBe("#4c7a43");
     expect(await page.locator(".upd").textContent()).toBe("Updated just now. Board prices.");
@@ -53,7 +53,7 @@ describe("the rates", () => {
     const other = await figures(next);
     expect(other.gold).not.toEqual(first.gold);
     expect(other.usd).not.toEqual(first.usd);
-    expect(other.milk).toEqual(["₹56.00", "No change"]);
+    expect(other.milk).toEqual(["₹56.00", "▲ 0.00%"]);
     await next.context().close();
   });
 

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { checkA11y, openPage, phone, shot, useApp, wide, type OpenOptions } from "./harness";
+import { storedState } from "./stored";
 
 /** What the tests reach through the debug handle. */
 
@@ -85,7 +86,7 @@ describe("records on the clock", () => {
     await page.evaluate(() => ((document.getElementById("view") as unknown as { untouched: string }).untouched = "yes"));
 
     await page.clock.runFor(90_000);
-    const stored = await page.evaluate(() => localStorage.getItem("tovel:larkmoor") ?? "");
+    const stored = JSON.stringify(await storedState(page));
     expect(stored).toContain("In the kitchen: Toast");
     expect(await page.evaluate(() => (document.getElementById("view") as unknown as { untouched?: string } | null)?.untouched)).toBe("yes");
     expect(await pill(page)).toBe("Received");

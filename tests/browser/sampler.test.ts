@@ -78,7 +78,9 @@ describe("the sampler's frame", () => {
     await page.goto(live.app.url + "compare?preview");
     await page.waitForSelector("#view .compare");
     expect(await page.title()).toBe("Compare cars · Tovel Sampler");
-    expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith("tovel:")))).toEqual(["tovel:sampler"]);
+    expect(
+      await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith("tovel:") && !k.startsWith("tovel:sampler/"))),
+    ).toEqual(["tovel:sampler"]);
     expect(warnings.filter((w) => w.startsWith("no page kind"))).toEqual([]);
     await page.close();
   });

@@ -3,6 +3,7 @@
  */
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser, newPage, openApp, phone } from "./harness";
+import { storedState } from "./stored";
 import { startApp } from "./harness";
 
 let browser: Browser;
@@ -22,7 +23,7 @@ type Stored = {
   chat: { id: string; from: string; read: boolean }[];
   records: { id: string; title: string }[];
 };
-const stored = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem("tovel:larkmoor") ?? "null") as Stored);
+const stored = (page: Page) => storedState(page) as Promise<Stored>;
 const viewOf = (page: Page) => page.locator("#view").getAttribute("data-page");
 
 describe("the inn's first start", () => {

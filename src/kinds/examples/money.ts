@@ -98,7 +98,7 @@ export function moneyExamples(): { [id: string]: MoneyPage } {
           title: "UPI",
           sub: "Linked to savings",
           toggles: [{ id: "auto", label: "AutoPay", def: true }],
-          limit: { label: "Per payment", min: 0, max: 5000, step: 500, def: 2000 },
+          limit: { label: "Per payment", min: 0, max: 5000, step: 500, def: 0 },
           used: 1200,
         },
       ],

@@ -4,6 +4,7 @@
 import { html, type Markup } from "../../render/html";
 import type { PageContext } from "../../core/page";
 import { answerText, type Field, type FieldsStep, type FlowAnswers, type FlowRun, type StepAct, type StepShape } from "./types";
+import { textCaps } from "../../core/caps";
 
 /**
  * Whether one field's answer passes: not blank when required, and matching its pattern.
@@ -28,9 +29,9 @@ function control(field: Field, value: string, err: string): Markup {
     return html`<select class="select" name="${field.key}" data-change="field"${described}>${options}</select>`;
   }
   if (type === "area") {
-    return html`<textarea class="area" name="${field.key}" placeholder="${field.placeholder ?? ""}" data-input="field"${described}>${value}</textarea>`;
+    return html`<textarea class="area" name="${field.key}" maxlength="${textCaps.long}" placeholder="${field.placeholder ?? ""}" data-input="field"${described}>${value}</textarea>`;
   }
-  return html`<input class="input" type="${type}" name="${field.key}" inputmode="${field.inputmode || inputModes[type] || "text"}" value="${value}" placeholder="${field.placeholder ?? ""}" autocomplete="${field.auto || "on"}" data-input="field"${field.required && html` required`}${described}>`;
+  return html`<input class="input" type="${type}" name="${field.key}" maxlength="${textCaps.note}" inputmode="${field.inputmode || inputModes[type] || "text"}" value="${value}" placeholder="${field.placeholder ?? ""}" autocomplete="${field.auto || "on"}" data-input="field"${field.required && html` required`}${described}>`;
 }
 
 /** The error a field shows once the guest has tried to go on, or nothing. */
