@@ -4,6 +4,7 @@
  * Undo, the one-tap approval, damaged stored decisions, axe and screenshots.
  */
 import type { Page } from "playwright-core";
+import { storedState } from "./stored";
 import { checkA11y, inEachPalette, openPage, settle, shot, sizes, type OpenOptions } from "./harness";
 import { useFixture } from "./shell-fixture";
 
@@ -225,7 +226,7 @@ describe("the buttons", () => {
     expect(await deck(page)).toEqual(["rq-tea", "rq-refund", "rq-ink"]);
     expect(await stored(page)).toEqual(old);
     await page.getByRole("button", { name: "Approve", exact: true }).click();
-    const saved = await page.evaluate(() => JSON.parse(localStorage.getItem("tovel:larkmoor")!));
+    const saved = await storedState(page);
     expect(saved.decisions).toEqual(old);
     expect(saved.logs.approvals.map((d: { id?: string }) => d.id)).toEqual(["rq-ink", "rq-taxi", undefined]);
     await page.context().close();
