@@ -1,5 +1,8 @@
 import { defineConfig } from "vite";
 
+/** Where the chunks go, under the app's folder: named by their content, so they may be kept for a year. */
+export const CHUNKS = "chunks";
+
 /**
  * The apps this repository builds, each into dist/{name}/ and served under
  * /assets/www/{name}/. `APP=name vite build` builds one; the inn is the default.
@@ -27,8 +30,14 @@ export default defineConfig({
     rollupOptions: {
       input: `${app.root}/${app.page}`,
       output: {
+        // The script and style sheet the host page loads keep their names (a
+        // native host loads them by name); every page's chunk is named by its content.
         entryFileNames: "app.js",
-        assetFileNames: (info) => (info.names?.[0]?.endsWith(".css") ? "app.css" : "[name][extname]"),
+        chunkFileNames: `${CHUNKS}/[name]-[hash].js`,
+        assetFileNames: (info) => {
+          if (!info.names?.[0]?.endsWith(".css")) return "[name][extname]";
+          return info.names[0] === "index.css" ? "app.css" : `${CHUNKS}/[name]-[hash][extname]`;
+        },
       },
     },
   },

@@ -30,6 +30,7 @@ import { serve, PREFIX } from "./serve.mjs";
 import { findChromium } from "./find-chromium.mjs";
 import { bundleSizes, kB } from "./size.mjs";
 import { peerScript } from "./bench-peer.mjs";
+import { bytesLines, firstVisitBytes } from "./bench-bytes.mjs";
 
 const root = resolve(fileURLToPath(new URL("..", import.meta.url)));
 const args = new Set(process.argv.slice(2));
@@ -957,6 +958,13 @@ async function measure(browser, served, before) {
   }
   const states = { onboarded: await onboardedState(browser, url, inn.key), filled: await filledState(browser, url) };
   results.firstLoad = await firstLoadBytes(browser, url);
+  results.firstVisit = await firstVisitBytes(
+    browser,
+    apps.map((a) => a.app),
+    served,
+    before,
+    { root, beforeDir: beforeDir && resolve(beforeDir), phone },
+  );
   const floorDir = floorBuild();
   const floor = await serveDir(floorDir);
   try {
@@ -1160,6 +1168,7 @@ function table(results) {
     lines.push(
       `first load of home: ${first.requests} requests, ${kB(first.sent)} sent compressed, headers included (${kB(first.raw)} raw)`,
     );
+  if (results.firstVisit) lines.push("", ...bytesLines(results.firstVisit, kB));
   for (const note of results.notes) lines.push("note: " + note);
   return lines.join("\n");
 }

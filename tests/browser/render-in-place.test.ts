@@ -22,6 +22,8 @@ async function open(browser: Browser, url: string, size: Size): Promise<Page> {
   const page = await newPage(browser, size, { reducedMotion: "reduce" });
   await page.clock.install({ time: start });
   await openApp(page, url);
+  // Every page's code at hand, so that each move below draws at once.
+  await page.evaluate(() => (window as unknown as { __tovel: { loadPages(): Promise<void> } }).__tovel.loadPages());
   await page.clock.pauseAt(new Date(start.getTime() + 60_000));
   return page;
 }
