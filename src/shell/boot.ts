@@ -20,7 +20,7 @@ import { renderView } from "./render";
 import { shellMoves } from "./moves";
 import { startTicking, tick } from "./tick";
 import { registerWorker } from "./worker";
-import { loaded, prefetchWhenIdle } from "./lazy";
+import { prefetchWhenIdle } from "./lazy";
 
 /** What `__tovel` holds for debugging from the console. */
 export interface DebugHandle {
@@ -30,8 +30,6 @@ export interface DebugHandle {
   pages: typeof shell.pages;
   render: () => void;
   tick: () => void;
-  /** Resolves once every page's code has come (each page in a chunk of its own fetched now); rejects when one cannot be. */
-  loadPages: () => Promise<void>;
 }
 
 function attach(): void {
@@ -87,8 +85,7 @@ export function boot(app: AppDefinition, kinds: readonly AnyKind[]): void {
   registerWorker(shell.base);
   prefetchWhenIdle(pages);
   const render = () => renderView("none");
-  const loadPages = () => Promise.all([...pages.values()].map(loaded)).then(() => undefined);
-  (hostGlobals as { __tovel?: DebugHandle }).__tovel = { app, store, go, pages, render, tick, loadPages };
+  (hostGlobals as { __tovel?: DebugHandle }).__tovel = { app, store, go, pages, render, tick };
   try {
     app.onBoot?.({ store, render, go, to });
   } catch (failure) {

@@ -22,8 +22,10 @@ async function open(browser: Browser, url: string, size: Size): Promise<Page> {
   const page = await newPage(browser, size, { reducedMotion: "reduce" });
   await page.clock.install({ time: start });
   await openApp(page, url);
-  // Every page's code at hand, so that each move below draws at once.
-  await page.evaluate(() => (window as unknown as { __tovel: { loadPages(): Promise<void> } }).__tovel.loadPages());
+  // Every page's code at hand (fetched while the app is idle), so that each move below draws at once.
+  await page.waitForFunction(() =>
+    [...(window as unknown as { __tovel: { pages: Map<string, { load?: unknown }> } }).__tovel.pages.values()].every((p) => !p.load),
+  );
   await page.clock.pauseAt(new Date(start.getTime() + 60_000));
   return page;
 }
