@@ -33,6 +33,7 @@ import { bundleSizes, kB } from "./size.mjs";
 import { peerScript } from "./bench-peer.mjs";
 import { listsTable, measureLists } from "./bench-lists.mjs";
 import { measureStore, storeTable } from "./bench-store.mjs";
+import { bytesLines, firstVisitBytes } from "./bench-bytes.mjs";
 
 const root = resolve(fileURLToPath(new URL("..", import.meta.url)));
 const args = new Set(process.argv.slice(2));
@@ -963,6 +964,13 @@ async function measure(browser, served, before) {
   }
   const states = { onboarded: await onboardedState(browser, url, inn.key), filled: await filledState(browser, url) };
   results.firstLoad = await firstLoadBytes(browser, url);
+  results.firstVisit = await firstVisitBytes(
+    browser,
+    apps.map((a) => a.app),
+    served,
+    before,
+    { root, beforeDir: beforeDir && resolve(beforeDir), phone },
+  );
   const floorDir = floorBuild();
   const floor = await serveDir(floorDir);
   try {
@@ -1172,6 +1180,7 @@ function table(results) {
     lines.push(
       `first load of home: ${first.requests} requests, ${kB(first.sent)} sent compressed, headers included (${kB(first.raw)} raw)`,
     );
+  if (results.firstVisit) lines.push("", ...bytesLines(results.firstVisit, kB));
   for (const note of results.notes) lines.push("note: " + note);
   return lines.join("\n");
 }

@@ -17,8 +17,8 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 
-/** Never kept by the worker: itself, and the compressed copies of files it keeps. */
-const unkept = /(^sw\.js|\.br|\.gz|\.map)$/;
+/** Never kept by the worker: itself, the compressed copies of files it keeps, the server's hidden files. */
+const unkept = /(^sw\.js|\.br|\.gz|\.map)$|(^|\/)\./;
 
 function walk(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

@@ -47,6 +47,13 @@ export interface Page {
   titleFor?: (ctx: PageContext) => string | undefined;
   /** Writes the page's first stored state, in one Store `set`, when it has none; run before the page is drawn. */
   seed?: (store: Store) => void;
+  /**
+   * Fetches the code of a page that comes in a chunk of its own: the fields
+   * that complete the page (the shell writes them in and drops `load`).
+   *
+   * @example if (page.load) Object.assign(page, await page.load())
+   */
+  load?: () => Promise<Partial<Page>>;
 }
 
 /**
@@ -77,7 +84,11 @@ export interface PageDefBase {
 /** A page definition in the AppDefinition's `pages`: its `type` names its kind. */
 export type PageDef = { [T in PageType]: PageDefs[T] & { type: T } }[PageType];
 
-/** The fields of a Page that a kind makes: `title` and `render` at least. */
+/**
+ * The fields of a Page that a kind makes: `title` and `render` at least. A
+ * page whose code comes later gives its head with a stand-in `render` and
+ * a `load` that fetches the rest of its fields.
+ */
 export type KindPage = Pick<Page, "title" | "render"> & Partial<Omit<Page, "id" | "title" | "render">>;
 
 /** Turns a page definition (with `id`) and the AppDefinition into the fields of a Page. */
@@ -89,8 +100,18 @@ export interface KindEntry<T extends PageType = PageType> {
   readonly make: PageKind<T>;
 }
 
-/** Any one page kind, as `boot` takes them. */
-export type AnyKind = { [T in PageType]: KindEntry<T> }[PageType];
+/**
+ * A page kind whose code comes in a chunk of its own: `head` is what the
+ * page table shows of its pages (title, icon, tab…) before that code has come.
+ */
+export interface LazyKindEntry<T extends PageType = PageType> {
+  readonly type: T;
+  readonly head: (def: PageDefs[T] & { type: T; id: string }) => Omit<KindPage, "render">;
+  readonly load: () => Promise<KindEntry<T>>;
+}
+
+/** Any one page kind, as `boot` takes them: its code at hand, or in a chunk of its own. */
+export type AnyKind = { [T in PageType]: KindEntry<T> | LazyKindEntry<T> }[PageType];
 
 export interface SheetOptions {
   /** Its heading; a function is asked again at each render, as `body` is. */
@@ -144,6 +165,9 @@ export interface PageContext {
 
 /** What a core page module supplies; the core page table adds id, title, icon, group. */
 export type PageView = Pick<Page, "render" | "mount" | "acts" | "titleFor">;
+
+/** A core page's view at hand, or the fetch of the chunk that holds it. */
+export type PageViewSource = PageView | (() => Promise<PageView>);
 
 /**
  * The page definition `id` of `app`, with its id, when it is of kind `type`.

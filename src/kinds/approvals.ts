@@ -6,6 +6,7 @@
  *
  * @example pages: { approvals: { type: "approvals", title: "Approvals", under: 1000, items: [{ id: "rq-ink", title: "Printer ink", amount: 640, cat: "Office", when: "Yesterday", who: "Omar Das", div: "Front office", note: "Two cartridges." }] } }
  */
+import "../assets/styles/approvals.css";
 import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { money } from "../core/format";

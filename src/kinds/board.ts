@@ -4,6 +4,7 @@
  *
  * @example pages: { board: { type: "board", title: "Workshop", record: "job", staff: true } }
  */
+import "../assets/styles/board.css";
 import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { money } from "../core/format";

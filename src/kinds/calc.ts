@@ -4,6 +4,7 @@
  *
  * @example pages: { calc: { type: "calc", title: "Tiffin plan", inputs: [{ key: "meals", label: "Meals a day", def: 2 }], compute: (v) => ({ main: ["Meals", String(v.meals)] }) } }
  */
+import "../assets/styles/calc.css";
 import { html, type Markup } from "../render/html";
 import type { PageContext, PageDefBase } from "../core/page";
 import { mascotTip, pageHeader } from "../pages/components";

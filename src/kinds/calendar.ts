@@ -5,6 +5,8 @@
  *
  * @example pages: { milk: { type: "calendar", title: "Milk", mode: "subscription", daily: 2, unit: "litres", unitPrice: 60 } }
  */
+import "../assets/styles/flow.css";
+import "../assets/styles/calendar.css";
 import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { dayKey, dayStart, monthName, parseDayKey, showDate } from "../core/dates";

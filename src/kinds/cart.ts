@@ -5,6 +5,8 @@
  *
  * @example pages: { order: { type: "cart", title: "Your order", shop: "dining", gst: 5, fulfil: [{ id: "room", label: "To my room" }] } }
  */
+import "../assets/styles/flow.css";
+import "../assets/styles/cart.css";
 import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { money } from "../core/format";

@@ -4,6 +4,7 @@
  *
  * @example pages: { dining: { type: "catalog", col: "menu", title: "Dining", layout: "rows", quickAdd: true, cart: "order" } }
  */
+import "../assets/styles/catalog.css";
 import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import type { Collection, Item } from "../core/app";

@@ -4,6 +4,8 @@
  *
  * @example pages: { checklist: { type: "checklist", title: "Packing", groups: [{ title: "Clothes", items: ["Socks", { text: "Coat", sub: "The warm one" }] }] } }
  */
+import "../assets/styles/flow.css";
+import "../assets/styles/log.css";
 import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { makeId } from "../core/ids";

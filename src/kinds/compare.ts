@@ -5,6 +5,7 @@
  *
  * @example pages: { compare: { type: "compare", col: "cars", fields: [["Seats", (c) => c.seats]], best: { Seats: "max" } } }
  */
+import "../assets/styles/compare.css";
 import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { formatNumber, money } from "../core/format";

@@ -4,6 +4,8 @@
  *
  * @example pages: { controls: { type: "controls", title: "Card controls", items: [{ id: "debit", title: "Debit card", sub: "Ending 4821", toggles: [{ id: "online", label: "Online payments", def: true }] }] } }
  */
+import "../assets/styles/calc.css";
+import "../assets/styles/controls.css";
 import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { money } from "../core/format";

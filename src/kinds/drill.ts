@@ -4,6 +4,7 @@
  *
  * @example pages: { drill: { type: "drill", title: "Speaking drill", prompts: [{ title: "A place you love" }], phases: [{ label: "Speak", s: 90 }] } }
  */
+import "../assets/styles/practice.css";
 import { html, raw, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { ago } from "../core/dates";

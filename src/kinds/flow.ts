@@ -3,6 +3,7 @@
  *
  * @example pages: { book: { type: "flow", title: "Book a stay", record: "stay", steps: [...] } }
  */
+import "../assets/styles/flow.css";
 import { html, raw, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { money } from "../core/format";

@@ -5,6 +5,7 @@
  *
  * @example pages: { gallery: { type: "gallery", col: "works", title: "Workroom", cta: { flow: "messages", param: "piece", label: "Ask about it" } } }
  */
+import "../assets/styles/gallery.css";
 import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { money } from "../core/format";

@@ -4,6 +4,8 @@
  *
  * @example pages: { room: { type: "item", col: "rooms", cta: { flow: "book", param: "room", label: "Book this room" } } }
  */
+import "../assets/styles/catalog.css";
+import "../assets/styles/flow.css";
 import { html, raw, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { money } from "../core/format";

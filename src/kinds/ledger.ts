@@ -5,6 +5,9 @@
  *
  * @example pages: { ledger: { type: "ledger", title: "Cash book", categories: ["Sales", "Stock"], seed: () => [] } }
  */
+import "../assets/styles/flow.css";
+import "../assets/styles/pass.css";
+import "../assets/styles/ledger.css";
 import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { dayKey, showDate } from "../core/dates";

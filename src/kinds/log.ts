@@ -4,6 +4,9 @@
  *
  * @example pages: { log: { type: "log", title: "Lifting log", fields: [{ key: "kg", label: "Weight", unit: "kg" }], entryTitle: (e) => `${e.kg} kg` } }
  */
+import "../assets/styles/flow.css";
+import "../assets/styles/log.css";
+import "../assets/styles/practice.css";
 import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { dayKey, showDate } from "../core/dates";

@@ -5,6 +5,7 @@
  *
  * @example pages: { stay: { type: "pass", kind: "membership", title: "Your stay", card: { title: "The Lantern Loft" } } }
  */
+import "../assets/styles/pass.css";
 import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { addDays, dayKey, parseDayKey } from "../core/dates";

@@ -4,6 +4,8 @@
  *
  * @example pages: { quiz: { type: "quiz", title: "Number quiz", bank: [{ q: "2 + 2?", o: ["3", "4"], a: 1 }] } }
  */
+import "../assets/styles/flow.css";
+import "../assets/styles/practice.css";
 import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { ago, showDate } from "../core/dates";

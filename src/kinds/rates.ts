@@ -5,6 +5,8 @@
  *
  * @example pages: { rates: { type: "rates", title: "Rates", rates: [{ id: "gold", label: "Gold 24K", unit: "per 10 g", base: 72000 }] } }
  */
+import "../assets/styles/practice.css";
+import "../assets/styles/rates.css";
 import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { dayKey } from "../core/dates";

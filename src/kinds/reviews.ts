@@ -4,6 +4,7 @@
  *
  * @example pages: { reviews: { type: "reviews", title: "Guests say", list: [{ name: "Ananya Rao", rating: 5, text: "…" }] } }
  */
+import "../assets/styles/reviews.css";
 import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { initials } from "../core/ids";

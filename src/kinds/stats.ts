@@ -5,6 +5,7 @@
  *
  * @example pages: { stats: { type: "stats", title: "Takings", series: (p) => [{ label: "Mon", value: 5200 }] } }
  */
+import "../assets/styles/stats.css";
 import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import type { Kpi } from "../core/app";

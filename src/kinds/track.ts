@@ -5,6 +5,8 @@
  *
  * @example pages: { track: { type: "track", title: "Your ride", record: "ride" } }
  */
+import "../assets/styles/track.css";
+import "../assets/styles/info.css";
 import { html, raw, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { showTime } from "../core/dates";

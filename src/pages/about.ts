@@ -4,6 +4,7 @@
  *
  * @example corePage("about", aboutView)
  */
+import "../assets/styles/info.css";
 import { html, raw, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import type { PageContext, PageView } from "../core/page";

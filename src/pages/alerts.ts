@@ -2,6 +2,7 @@
  * The notifications page: the Alerts the records raised, newest first, the
  * unread ones marked "New"; opening one leads to what it is about.
  */
+import "../assets/styles/you.css";
 import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { ago } from "../core/dates";

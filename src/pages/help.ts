@@ -4,6 +4,7 @@
  *
  * @example corePage("help", helpView)
  */
+import "../assets/styles/info.css";
 import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import type { ActHandler, PageContext, PageView } from "../core/page";

@@ -4,6 +4,7 @@
  *
  * @example corePage("map", mapView)
  */
+import "../assets/styles/info.css";
 import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import type { Place } from "../core/app";

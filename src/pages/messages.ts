@@ -5,6 +5,7 @@
  *
  * @example corePage("messages", messagesView)
  */
+import "../assets/styles/chat.css";
 import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { showTime } from "../core/dates";

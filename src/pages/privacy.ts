@@ -4,6 +4,7 @@
  *
  * @example corePage("privacy", privacyView)
  */
+import "../assets/styles/info.css";
 import { html, type Markup } from "../render/html";
 import type { AppDefinition } from "../core/app";
 import type { PageContext, PageView } from "../core/page";

@@ -2,6 +2,7 @@
  * The profile page: who the guest is, and the details the booking forms take
  * as their defaults.
  */
+import "../assets/styles/you.css";
 import { html, type Markup } from "../render/html";
 import { initials } from "../core/ids";
 import { showDate } from "../core/dates";

@@ -2,6 +2,7 @@
  * The search page: one field, the hints until something is typed, then
  * everything whose name holds the text, items first.
  */
+import "../assets/styles/search.css";
 import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import type { Collection } from "../core/app";

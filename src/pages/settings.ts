@@ -2,6 +2,7 @@
  * The settings page: theme, text size, motion, haptics, the three notification
  * preferences, and starting again from nothing.
  */
+import "../assets/styles/you.css";
 import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import type { Settings } from "../core/state";

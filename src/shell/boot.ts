@@ -21,6 +21,7 @@ import { renderView } from "./render";
 import { shellMoves } from "./moves";
 import { startTicking, tick } from "./tick";
 import { registerWorker } from "./worker";
+import { prefetchWhenIdle } from "./lazy";
 
 /** What `__tovel` holds for debugging from the console. */
 export interface DebugHandle {
@@ -86,6 +87,7 @@ export function boot(app: AppDefinition, kinds: readonly AnyKind[]): void {
   renderView("none");
   startTicking();
   registerWorker(shell.base);
+  prefetchWhenIdle(pages);
   const render = () => renderView("none");
   (hostGlobals as { __tovel?: DebugHandle }).__tovel = { app, store, go, pages, render, tick };
   try {

@@ -5,39 +5,35 @@
  */
 import type { AppDefinition } from "../core/app";
 import { ticketType } from "../records";
-import { activityView } from "../pages/activity";
-import { recordView } from "../pages/record";
 import { homeView } from "../pages/home";
-import { moreView } from "../pages/more";
-import { notFoundView } from "../pages/notfound";
-import { messagesView } from "../pages/messages";
-import { searchView } from "../pages/search";
-import { alertsView } from "../pages/alerts";
-import { profileView } from "../pages/profile";
-import { settingsView } from "../pages/settings";
-import { welcomeView } from "../pages/welcome";
-import { mapView } from "../pages/map";
-import { helpView } from "../pages/help";
-import { aboutView } from "../pages/about";
-import { privacyView } from "../pages/privacy";
-import type { Page, PageView } from "../core/page";
+import type { Page, PageViewSource } from "../core/page";
+import { notYet } from "./lazy";
 
 /**
- * The core page table for `app`; also gives the app the built-in `ticket` RecordType.
+ * The core page table for `app`; also gives the app the built-in `ticket`
+ * RecordType. Home's code is at hand; every other page's comes in a chunk of
+ * its own, fetched when the page is first shown or the app is idle.
  *
  * @example corePages(app).find((p) => p.id === "alerts")?.tabLabel // "Alerts"
  */
 export function corePages(app: AppDefinition): Page[] {
   app.records ??= {};
   if (!Object.hasOwn(app.records, "ticket")) app.records.ticket = { ...ticketType };
-  const page = (fields: Omit<Page, "render">, view: PageView): Page => ({ ...fields, ...view }) as Page;
+  const page = (fields: Omit<Page, "render">, view: PageViewSource): Page => {
+    if (typeof view !== "function") return { ...fields, ...view };
+    return { ...fields, render: notYet, load: view };
+  };
   return [
-    page({ id: "welcome", title: "Prologue", icon: "play", bare: true, hidden: true }, welcomeView),
+    page({ id: "welcome", title: "Prologue", icon: "play", bare: true, hidden: true }, () =>
+      import("../pages/welcome").then((m) => m.welcomeView),
+    ),
     page({ id: "home", title: "Home", icon: "home", group: "main" }, homeView),
-    page({ id: "search", title: "Search", icon: "search", group: "help", blurb: "Find anything here by a word" }, searchView),
+    page({ id: "search", title: "Search", icon: "search", group: "help", blurb: "Find anything here by a word" }, () =>
+      import("../pages/search").then((m) => m.searchView),
+    ),
     page(
       { id: "alerts", title: "Notifications", tabLabel: "Alerts", icon: "bell", group: "you", blurb: "What has changed, newest first" },
-      alertsView,
+      () => import("../pages/alerts").then((m) => m.alertsView),
     ),
     page(
       {
@@ -48,10 +44,14 @@ export function corePages(app: AppDefinition): Page[] {
         group: "you",
         blurb: "Write to us; the answer comes here",
       },
-      messagesView,
+      () => import("../pages/messages").then((m) => m.messagesView),
     ),
-    page({ id: "profile", title: "Profile", icon: "user", group: "you", blurb: "Your name and how to reach you" }, profileView),
-    page({ id: "settings", title: "Settings", icon: "gear", group: "you", blurb: "Text size, colours and motion" }, settingsView),
+    page({ id: "profile", title: "Profile", icon: "user", group: "you", blurb: "Your name and how to reach you" }, () =>
+      import("../pages/profile").then((m) => m.profileView),
+    ),
+    page({ id: "settings", title: "Settings", icon: "gear", group: "you", blurb: "Text size, colours and motion" }, () =>
+      import("../pages/settings").then((m) => m.settingsView),
+    ),
     page(
       {
         id: "activity",
@@ -61,17 +61,26 @@ export function corePages(app: AppDefinition): Page[] {
         group: "you",
         blurb: "Everything you booked or asked for, as it goes",
       },
-      activityView,
+      () => import("../pages/activity").then((m) => m.activityView),
     ),
-    page({ id: "record", title: "Details", icon: "doc", hidden: true, parent: "activity", tab: "activity" }, recordView),
-    page(
-      { id: "map", title: app.mapTitle || "Find us", icon: "map", group: "help", blurb: "Where we are, and the places near us" },
-      mapView,
+    page({ id: "record", title: "Details", icon: "doc", hidden: true, parent: "activity", tab: "activity" }, () =>
+      import("../pages/record").then((m) => m.recordView),
     ),
-    page({ id: "help", title: "Help", icon: "help", group: "help", blurb: "Answers to what people ask most" }, helpView),
-    page({ id: "about", title: `About ${app.short}`, icon: "info", group: "help", blurb: "Our story, and who made this app" }, aboutView),
-    page({ id: "more", title: "More", icon: "grid", hidden: true }, moreView),
-    page({ id: "privacy", title: "Privacy", icon: "lock", group: "help", blurb: "What this app keeps, and where" }, privacyView),
-    page({ id: "notfound", title: "Not found", icon: "search", hidden: true }, notFoundView),
+    page({ id: "map", title: app.mapTitle || "Find us", icon: "map", group: "help", blurb: "Where we are, and the places near us" }, () =>
+      import("../pages/map").then((m) => m.mapView),
+    ),
+    page({ id: "help", title: "Help", icon: "help", group: "help", blurb: "Answers to what people ask most" }, () =>
+      import("../pages/help").then((m) => m.helpView),
+    ),
+    page({ id: "about", title: `About ${app.short}`, icon: "info", group: "help", blurb: "Our story, and who made this app" }, () =>
+      import("../pages/about").then((m) => m.aboutView),
+    ),
+    page({ id: "more", title: "More", icon: "grid", hidden: true }, () => import("../pages/more").then((m) => m.moreView)),
+    page({ id: "privacy", title: "Privacy", icon: "lock", group: "help", blurb: "What this app keeps, and where" }, () =>
+      import("../pages/privacy").then((m) => m.privacyView),
+    ),
+    page({ id: "notfound", title: "Not found", icon: "search", hidden: true }, () =>
+      import("../pages/notfound").then((m) => m.notFoundView),
+    ),
   ];
 }

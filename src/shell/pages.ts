@@ -4,15 +4,17 @@
  * @example const pages = pageTable(app, corePages(app), [custom, catalog])
  */
 import type { AppDefinition } from "../core/app";
-import type { AnyKind, Page, PageKind } from "../core/page";
+import type { AnyKind, Page } from "../core/page";
+import { notYet } from "./lazy";
 
 /**
  * The page table: core pages renamed by `titles` and thinned by `omit`, then
  * one page per definition entry made by its kind (taking a core page's place
- * when it has its id).
+ * when it has its id). A page whose code is in a chunk of its own (its kind's,
+ * or its own) has its head now and is completed when its `load` is called.
  */
 export function pageTable(app: AppDefinition, core: readonly Page[], kinds: readonly AnyKind[]): Map<string, Page> {
-  const byType = new Map<string, PageKind>(kinds.map((k) => [k.type, k.make as PageKind]));
+  const byType = new Map<string, AnyKind>(kinds.map((k) => [k.type, k]));
   const table = new Map<string, Page>(core.map((p) => [p.id, p]));
   for (const [id, title] of Object.entries(app.titles ?? {})) {
     const page = table.get(id);
@@ -25,13 +27,28 @@ export function pageTable(app: AppDefinition, core: readonly Page[], kinds: read
       console.warn("no page kind", def.type);
       continue;
     }
-    // A kind made by `defineKind` gives the definition's own icon, blurb, tab and labels over its own (`withBaseFields`).
-    const made = kind({ ...def, id }, app);
+    const full = { ...def, id } as never;
+    const made =
+      "make" in kind
+        ? kind.make(full, app)
+        : { ...kind.head(full), render: notYet, load: () => kind.load().then((k) => k.make(full, app)) };
     const page: Page = { id, group: "trade", kind: def.type, ...made };
+    if (def.tabLabel !== undefined) page.tabLabel = def.tabLabel;
+    if (def.quickLabel !== undefined) page.quickLabel = def.quickLabel;
     page.id = id;
+    const { load } = made;
+    if (load) page.load = () => load().then((fields) => ({ ...fields, id, ...pick(def) }));
     table.set(id, page);
   }
   return table;
+}
+
+/** The labels a definition gives over its kind's. */
+function pick(def: { tabLabel?: string; quickLabel?: string }): Partial<Page> {
+  const labels: Partial<Page> = {};
+  if (def.tabLabel !== undefined) labels.tabLabel = def.tabLabel;
+  if (def.quickLabel !== undefined) labels.quickLabel = def.quickLabel;
+  return labels;
 }
 
 /**

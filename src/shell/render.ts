@@ -15,6 +15,7 @@ import { captureFocus, focusViewWhenLost, restoreFocus } from "./focus";
 import { updateScrolledBar } from "./scrolled";
 import { holdScroll } from "./scroll";
 import { renderSheet } from "./sheet";
+import { loaded } from "./lazy";
 import type { Direction, Page, PageContext } from "../core/page";
 
 const lostPage: Page = { id: "notfound", title: "Not found", render: () => html`<div class="empty"><b>Not found</b></div>` };
@@ -28,6 +29,52 @@ export function fallbackView(failure: unknown): Markup {
     <p>${message}</p>
     <a class="btn primary" href="${to("")}" data-nav data-dir="tab">Go home</a>
   </div>`;
+}
+
+/** The view shown in place of a page whose code could not be fetched (offline before the worker kept it, or replaced by a deploy). */
+export function unloadedView(): Markup {
+  return html`<div class="empty slipped" role="alert">
+    <b>This page could not be loaded.</b>
+    <p>Check the connection, then try again.</p>
+    <button class="btn primary" type="button" data-act="retry">Try again</button>
+    <a class="btn" href="${to("")}" data-nav data-dir="tab">Go home</a>
+  </div>`;
+}
+
+/** The page standing in for `page` while its code cannot be fetched: its head, the view above, "Try again". */
+function unloaded(page: Page): Page {
+  return { ...page, render: unloadedView, mount: undefined, titleFor: undefined, acts: { retry: () => renderView("none") } };
+}
+
+/** The page whose code the view waits for, and how to render it once it has come. */
+let waiting: { page: Page; direction: Direction; scrollY?: number } | undefined;
+
+/**
+ * Fetches the code of `page`, the view on screen kept meanwhile (so a move
+ * shows no empty frame), then renders as asked if the page is still the one
+ * to show; a fetch that fails shows the page's "could not be loaded" view. A
+ * move asked for while waiting wins over a render in place.
+ */
+function whenLoaded(page: Page, direction: Direction, scrollY?: number): void {
+  const again = waiting?.page === page;
+  if (!again || direction !== "none") waiting = { page, direction, scrollY };
+  if (again) return;
+  const settle = (failure?: unknown): void => {
+    if (waiting?.page !== page) return;
+    const asked = waiting;
+    waiting = undefined;
+    if (currentPage() !== page) return;
+    if (!failure) return renderView(asked.direction, asked.scrollY);
+    console.warn(failure);
+    const stand = unloaded(page);
+    const draw = () => paint(stand, pageContext(stand), asked.direction, asked.scrollY);
+    if (asked.direction === "none") draw();
+    else transition(asked.direction, draw);
+  };
+  loaded(page).then(
+    () => settle(),
+    (failure: unknown) => settle(failure ?? new Error("not loaded")),
+  );
 }
 
 /** The Page of the current Route, with the prologue standing in for home before onboarding. */
@@ -113,6 +160,7 @@ export function renderView(direction: Direction = "none", scrollY?: number): voi
   if (shell.painting) return;
   renders++;
   const page = currentPage();
+  if (page.load) return whenLoaded(page, direction, scrollY);
   // A page shown for the first time stores its first state before it is drawn: its render only reads.
   page.seed?.(shell.store);
   const ctx = pageContext(page);

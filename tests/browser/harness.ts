@@ -172,6 +172,8 @@ export interface OpenOptions {
   fonts?: boolean;
   /** The stored palette, set once the page is shown, and the view rendered again in it. */
   palette?: Palette;
+  /** Waits until every page's code is at hand (fetched while the app is idle), so that each move draws at once. */
+  allLoaded?: boolean;
   /** Pauses the clock at this moment once the page is ready: from then on time moves only when the test moves it. */
   pauseAt?: Date | number;
 }
@@ -198,6 +200,7 @@ export async function openPage(live: Live, path = "", options: OpenOptions = {})
     }, options.palette);
     await page.waitForFunction((theme) => document.documentElement.dataset.theme === theme, options.palette);
   }
+  if (options.allLoaded) await page.waitForFunction(() => [...__tovel.pages.values()].every((p) => !p.load));
   if (options.pauseAt !== undefined) await page.clock.pauseAt(options.pauseAt);
   return page;
 }

@@ -8,7 +8,8 @@ import { storedState } from "./stored";
 
 const live = useApp();
 
-const code = (page: Page) => page.locator("#view .pass svg.qr").innerHTML();
+/** The code's drawing, without the marks the render engine leaves between parts. */
+const code = async (page: Page) => (await page.locator("#view .pass svg.qr").innerHTML()).replace(/<!--[^>]*-->/g, "");
 
 describe("the stay pass", () => {
   it("shows the room key card, the guest's name, the code, the number, the line and four perks, and no buttons", async () => {

@@ -163,7 +163,7 @@ describe.each([
     ["390×844", phone],
     ["1280×800", wide],
   ])("gives the view a fresh render gives, keeping the view itself, at %s", async (_, size) => {
-    const page = await openPage(live, "", { ...onPage, size });
+    const page = await openPage(live, "", { ...onPage, size, allLoaded: true });
     const errors: string[] = [];
     page.on("pageerror", (err) => errors.push(err.message));
     const results = await compareEveryPage(page);

@@ -62,8 +62,16 @@ describe("the sampler's frame", () => {
     expect((await fetch(new URL("/assets/www/larkmoor/", live.app.url))).status).toBe(200);
   });
 
-  it("carries the sampler's kinds in its own script only, never in the inn's", async () => {
-    const script = async (app: string) => (await fetch(new URL(`/assets/www/${app}/app.js`, live.app.url))).text();
+  it("carries the sampler's kinds in its own script and chunks only, never in the inn's", async () => {
+    /** Every script of an app's build, as its service worker lists them. */
+    const script = async (app: string) => {
+      const base = new URL(`/assets/www/${app}/`, live.app.url);
+      const worker = await (await fetch(new URL("sw.js", base))).text();
+      const files = JSON.parse(/^const FILES = (.*);$/m.exec(worker)![1]!) as string[];
+      const scripts = files.filter((file) => file.endsWith(".js"));
+      expect(scripts).toContain("app.js");
+      return (await Promise.all(scripts.map(async (file) => (await fetch(new URL(file, base))).text()))).join("\n");
+    };
     const [inn, sampler] = await Promise.all([script("larkmoor"), script("sampler")]);
     const texts = ["Pick two or three", "Nothing on the wall yet", "Nothing on the board", "Nothing on the road"];
     expect(texts.map((t) => [inn.includes(t), sampler.includes(t)])).toEqual(texts.map(() => [false, true]));

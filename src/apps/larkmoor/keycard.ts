@@ -5,6 +5,7 @@
  *
  * @example pages: { keycard: { type: "custom", page: keycardPage, blurb: "Hold your thumb on it; the door opens" } }
  */
+import "../../assets/styles/keycard.css";
 import { html, type Markup } from "../../render/html";
 import { icon } from "../../core/icons";
 import { extraSlot, updateExtra, type AppState } from "../../core/state";

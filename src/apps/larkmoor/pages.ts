@@ -5,9 +5,7 @@
 import type { PageContext, PageDef } from "../../core/page";
 import { stayExtras } from "./rooms";
 import { sampleReviews } from "./content";
-import { keycardPage } from "./keycard";
 import { stayFacts } from "./stay-facts";
-import { skyPage } from "./sky";
 import {
   experiencePrice,
   fullDay,
@@ -24,9 +22,24 @@ import {
 
 const profile = (field: "name" | "phone" | "email") => (ctx: PageContext) => ctx.s.profile[field] ?? "";
 
-const keycard: PageDef = { type: "custom", page: keycardPage, blurb: "Hold your thumb on it; the door opens" };
+// The key and the sky come in chunks of their own; their heads stand here as the pages give them.
+const keycard: PageDef = {
+  type: "custom",
+  title: "Room key",
+  icon: "key",
+  quickLabel: "Room key",
+  page: () => import("./keycard").then((m) => m.keycardPage),
+  blurb: "Hold your thumb on it; the door opens",
+};
 
-const sky: PageDef = { type: "custom", page: skyPage, blurb: "Sunrise, sunset and the golden hour" };
+const sky: PageDef = {
+  type: "custom",
+  title: "Kasauli’s sky",
+  icon: "sun",
+  quickLabel: "Sky",
+  page: () => import("./sky").then((m) => m.skyPage),
+  blurb: "Sunrise, sunset and the golden hour",
+};
 
 const rooms: PageDef = {
   type: "catalog",

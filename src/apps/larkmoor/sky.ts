@@ -5,6 +5,8 @@
  *
  * @example pages: { sky: { type: "custom", page: skyPage, blurb: "Sunrise, sunset and the golden hour" } }
  */
+import "../../assets/styles/keycard.css";
+import "../../assets/styles/sky.css";
 import { html, type Markup } from "../../render/html";
 import { icon } from "../../core/icons";
 import { dayShort } from "../../core/dates";

@@ -1,0 +1,72 @@
+/**
+ * Pages whose code comes later: one fetch however often asked for, a failed
+ * fetch tried afresh, and a page of a lazy kind completed as its kind makes
+ * it, with the definition's labels kept over the kind's.
+ */
+import { html } from "../render/html";
+import type { AppDefinition } from "../core/app";
+import type { KindEntry, Page } from "../core/page";
+import { defineKind } from "../kinds/define";
+import { lazyKind } from "../kinds/chunks";
+import { loaded } from "./lazy";
+import { pageTable } from "./pages";
+
+const render = () => html`<p>drawn</p>`;
+
+describe("loaded", () => {
+  it("fetches once for every caller, writes the fields in and drops load", async () => {
+    const fetch = vi.fn(() => Promise.resolve({ render, title: "Came" }));
+    const page: Page = { id: "p", title: "Head", render: () => html``, load: fetch };
+    await Promise.all([loaded(page), loaded(page), loaded(page)]);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(page).toMatchObject({ title: "Came", render });
+    expect("load" in page).toBe(false);
+    await loaded(page);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it("rejects when the fetch fails, and fetches afresh at the next call", async () => {
+    const fetch = vi
+      .fn<() => Promise<Partial<Page>>>()
+      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
+      .mockResolvedValueOnce({ render });
+    const page: Page = { id: "p", title: "Head", render: () => html``, load: fetch };
+    await expect(loaded(page)).rejects.toThrow("Failed to fetch");
+    expect(page.load).toBe(fetch);
+    await loaded(page);
+    expect([fetch.mock.calls.length, page.render]).toEqual([2, render]);
+  });
+});
+
+describe("a page of a kind in a chunk", () => {
+  const app = {
+    slug: "t",
+    name: "T",
+    short: "T",
+    trade: "Inn",
+    city: "C",
+    tagline: "",
+    tabs: [],
+    home: {},
+    records: {},
+    pages: { rooms: { type: "catalog", col: "rooms", title: "Rooms", tabLabel: "Stay", quickLabel: "Beds" } },
+  } as unknown as AppDefinition;
+  const made = defineKind("catalog", (def) => ({
+    title: `All ${def.title}`,
+    tabLabel: "Kind's",
+    quickLabel: "Kind's",
+    icon: "bed",
+    render,
+  }));
+
+  it("shows its head until its code comes, then what the kind makes, the definition's labels over the kind's", async () => {
+    const fetch = vi.fn(() => Promise.resolve(made as KindEntry<"catalog">));
+    const table = pageTable(app, [], [lazyKind("catalog", fetch)]);
+    const page = table.get("rooms")!;
+    expect(page).toMatchObject({ id: "rooms", title: "Rooms", icon: "grid", tabLabel: "Stay", quickLabel: "Beds", kind: "catalog" });
+    expect(fetch).not.toHaveBeenCalled();
+    await loaded(page);
+    expect(page).toMatchObject({ id: "rooms", title: "All Rooms", icon: "bed", tabLabel: "Stay", quickLabel: "Beds", group: "trade" });
+    expect(page.render).toBe(render);
+  });
+});

@@ -1,0 +1,67 @@
+/**
+ * Pages whose code comes in a chunk of its own: the page table holds their
+ * head (title, icon, tab…) from the start, their code completes them when
+ * first asked for, and the rest are fetched while the app is idle.
+ *
+ * @example await loaded(page)
+ */
+import { html } from "../render/html";
+import type { Page } from "../core/page";
+
+/** Stands in for a page's render until its code has come; never drawn, as the view waits for the code. */
+export const notYet = (): ReturnType<Page["render"]> => html``;
+
+/** The fetches under way, by page. */
+const pending = new WeakMap<Page, Promise<void>>();
+
+/**
+ * Resolves once `page` has its code: at once for a page at hand, else after
+ * one fetch, whose fields are written into the page (its `load` then gone). A
+ * failed fetch rejects, and is tried afresh at the next call.
+ *
+ * @example await loaded(page); page.render(ctx)
+ */
+export function loaded(page: Page): Promise<void> {
+  const load = page.load;
+  if (!load) return Promise.resolve();
+  let done = pending.get(page);
+  if (!done) {
+    done = load().then(
+      (fields) => {
+        Object.assign(page, fields);
+        delete page.load;
+      },
+      (failure: unknown) => {
+        pending.delete(page);
+        throw failure;
+      },
+    );
+    pending.set(page, done);
+  }
+  return done;
+}
+
+/** How long the first fetch while idle waits at most, in ms, where the browser has no idle callback. */
+const IDLE_WAIT = 1500;
+
+const whenIdle = (run: () => void): void => {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: IDLE_WAIT });
+  else setTimeout(run, IDLE_WAIT / 3);
+};
+
+/**
+ * Fetches the code of every page not yet loaded, one page per idle moment, so
+ * a move to any of them draws at once; a fetch that fails waits for its page.
+ *
+ * @example prefetchWhenIdle(shell.pages)
+ */
+export function prefetchWhenIdle(pages: Map<string, Page>): void {
+  const waiting = [...pages.values()].filter((page) => page.load);
+  const next = (): void => {
+    const page = waiting.shift();
+    if (!page) return;
+    const done = (): void => whenIdle(next);
+    loaded(page).then(done, done);
+  };
+  whenIdle(next);
+}
