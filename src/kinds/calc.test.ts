@@ -83,6 +83,17 @@ describe("the calc kind", () => {
     expect(main()).toBe("₹9,600");
   });
 
+  it.each([
+    ["1e308", 6, "₹9,600"],
+    ["-1", 1, "₹1,600"],
+    ["Infinity", 0, "₹0"],
+  ])("keeps meals typed as %s within the field's bounds (%d), the figure finite", (typed, kept, figure) => {
+    const ctx = open();
+    type(ctx, "meals", typed);
+    expect(ctx.ui.v).toMatchObject({ meals: kept });
+    expect(main()).toBe(figure);
+  });
+
   it("keeps a select's numeric choice as text and a segment's as a number", () => {
     const ctx = open();
     expect(note()).toBe("Stored: plan as number, delivery as number.");

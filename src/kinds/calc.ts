@@ -80,10 +80,13 @@ const typeOf = (input: CalcInput) => input.type || "number";
 const pairOf = (option: CalcOption): readonly [CalcValue, string] =>
   Array.isArray(option) ? (option as readonly [CalcValue, string]) : [option as CalcValue, String(option)];
 
+/** A number kept within the bounds its input declares. */
+const bounded = (input: CalcInput, n: number): number => Math.min(input.max ?? Infinity, Math.max(input.min ?? -Infinity, n));
+
 /**
  * A value typed or chosen, as the calculator keeps it: a select's as text,
- * a number field's or slider's as a number (0 when empty), another type's as
- * a number when it reads as one, else as typed.
+ * a number field's or slider's as a number within its `min` and `max` (0 while
+ * empty), another type's as a number when it reads as one, else as typed.
  *
  * @example fieldValue({ key: "plan", label: "Plan", type: "select" }, "80") // "80"
  */
@@ -91,7 +94,7 @@ export function fieldValue(input: CalcInput, typed: string): CalcValue {
   const type = typeOf(input);
   if (type === "select") return typed;
   const n = typed.trim() === "" ? NaN : Number(typed);
-  if (numberTypes.has(type)) return Number.isFinite(n) ? n : 0;
+  if (numberTypes.has(type)) return Number.isFinite(n) ? bounded(input, n) : 0;
   return Number.isFinite(n) ? n : typed;
 }
 

@@ -27,6 +27,22 @@ const show = (ctx: ReturnType<typeof testContext>) => {
 };
 
 describe("the checklist kind", () => {
+  it.each(["constructor", "toString", "__proto__", "hasOwnProperty"])(
+    "leaves a guest's item keyed %s unticked, and ticks and unticks it",
+    (key) => {
+      const ctx = testContext();
+      show(ctx);
+      ctx.store.set((s) => void (s.lists.open = JSON.parse(`{"done": {}, "custom": [{ "key": "${key}", "g": 3, "text": "Odd" }]}`)));
+      const box = () => dom(page.render(ctx)).querySelector(`[data-k="${key}"]`)!.getAttribute("aria-checked");
+      expect(box()).toBe("false");
+      runAct(page, ctx, "tick", { "data-k": key });
+      expect(box()).toBe("true");
+      expect(Object.keys(readChecklist(JSON.parse(JSON.stringify(ctx.s.lists.open)), 4).done)).toContain(key);
+      runAct(page, ctx, "tick", { "data-k": key });
+      expect(box()).toBe("false");
+    },
+  );
+
   it("starts with the seeded ticks: 70 %, 7 of 10, and each group's count", () => {
     const ctx = testContext();
     const view = dom(show(ctx));

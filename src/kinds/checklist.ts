@@ -75,7 +75,7 @@ export function readChecklist(stored: unknown, groups: number): ChecklistState {
   const raw = (stored && typeof stored === "object" ? stored : {}) as { done?: unknown; custom?: unknown };
   const done: { [key: string]: number } = {};
   if (raw.done && typeof raw.done === "object") {
-    for (const [key, at] of Object.entries(raw.done)) if (typeof at === "number" && Number.isFinite(at)) done[key] = at;
+    for (const [key, at] of Object.entries(raw.done)) if (typeof at === "number" && Number.isFinite(at)) tick(done, key, at);
   }
   const custom = (Array.isArray(raw.custom) ? raw.custom : []).filter(
     (c): c is CustomItem =>
@@ -97,6 +97,14 @@ export function groupItems(def: ChecklistDef, state: ChecklistState, g: number):
       : { key: `${g}:${i}`, text: item.text, sub: item.sub, own: false },
   );
   return [...given, ...own];
+}
+
+/** Whether item `key` is ticked: its own tick, never a member every object has ("constructor", "toString"). */
+export const isTicked = (state: ChecklistState, key: string): boolean => Object.hasOwn(state.done, key);
+
+/** Ticks item `key` at `at`, as a field of its own whatever the key ("__proto__" too). */
+function tick(done: ChecklistState["done"], key: string, at: number): void {
+  Object.defineProperty(done, key, { value: at, enumerable: true, writable: true, configurable: true });
 }
 
 /** The share ticked, 0 to 100; 0 with no items. */
@@ -125,14 +133,14 @@ function render(def: ChecklistDef, stored: State, ctx: PageContext): Markup {
   const state = stored.of(ctx.s);
   const groups = def.groups.map((group, g) => ({ group, g, items: groupItems(def, state, g) }));
   const all = groups.reduce((n, { items }) => n + items.length, 0);
-  const done = groups.reduce((n, { items }) => n + items.filter((i) => i.key in state.done).length, 0);
+  const done = groups.reduce((n, { items }) => n + items.filter((i) => isTicked(state, i.key)).length, 0);
   const pct = percentDone(done, all);
   const blocks = groups.map(({ group, g, items }) => {
-    const ticked = items.filter((i) => i.key in state.done).length;
+    const ticked = items.filter((i) => isTicked(state, i.key)).length;
     const count = items.length ? `${ticked}/${items.length}` : "Nothing yet";
     return html`<section class="check-group">
       <div class="section"><h2>${group.title}</h2><small class="muted">${group.when ? `${group.when} · ` : ""}${count}</small></div>
-      ${items.length > 0 && html`${meterBar(percentDone(ticked, items.length), 101)}<div class="list">${items.map((item) => itemButton(item, item.key in state.done))}</div>`}
+      ${items.length > 0 && html`${meterBar(percentDone(ticked, items.length), 101)}<div class="list">${items.map((item) => itemButton(item, isTicked(state, item.key)))}</div>`}
       <button type="button" class="linkbtn" data-act="add" data-g="${g}" aria-label="Add a task: ${group.title}">${icon("plus")}Add a task</button>
     </section>`;
   });
@@ -161,8 +169,8 @@ function checklistActs(def: ChecklistDef, stored: State) {
       if (!key) return;
       let ticked = false;
       stored.change(ctx.store, (state) => {
-        ticked = !(key in state.done);
-        if (ticked) state.done[key] = Date.now();
+        ticked = !isTicked(state, key);
+        if (ticked) tick(state.done, key, Date.now());
         else delete state.done[key];
       });
       ctx.haptic(ticked ? "success" : "tick");

@@ -50,7 +50,17 @@ const escapes: Record<string, string> = {
  */
 export function escapeText(value: unknown): string {
   if (value === undefined || value === null) return "";
-  return String(value).replace(/[&<>"']/g, (c) => escapes[c]!);
+  return shownText(String(value)).replace(/[&<>"']/g, (c) => escapes[c]!);
+}
+
+/**
+ * A text as the page shows it: a NUL, which the parser would turn into U+FFFD
+ * in one place and drop in another, is U+FFFD everywhere, drawn whole or in place.
+ *
+ * @example shownText("a\u0000b") // "a\ufffdb"
+ */
+export function shownText(text: string): string {
+  return text.includes("\0") ? text.replaceAll("\0", "\ufffd") : text;
 }
 
 /** A value that `html` can interpolate. */

@@ -145,6 +145,20 @@ describe("template parts", () => {
     expect([...root.querySelectorAll("li")]).toEqual(nodes);
   });
 
+  it("shows a NUL as U+FFFD, drawn whole and in place alike", () => {
+    const view = (name: string) => html`<p title="${name}">${name}</p><input name="n" value="${name}">`;
+    const whole = document.createElement("div");
+    render(view("A\u0000B"), whole);
+    const { root, commit } = fixture();
+    commit(view("x"));
+    commit(view("A\u0000B"));
+    for (const at of [whole, root]) {
+      expect(at.querySelector("p")!.textContent).toBe("A\ufffdB");
+      expect(at.querySelector("p")!.title).toBe("A\ufffdB");
+      expect(at.querySelector("input")!.value).toBe("A\ufffdB");
+    }
+  });
+
   it("draws afresh a root emptied by another hand", () => {
     const { root, commit } = fixture();
     commit(list(["fern", "moss"], "", "a"));

@@ -10,7 +10,7 @@
  *   const root = rootPart(view);
  *   root.commit(html`<p>${n} left</p>`); // later commits write only the number
  */
-import { Markup, interpolate, type Interpolable } from "./html";
+import { Markup, interpolate, shownText, type Interpolable } from "./html";
 import { endMark, placesFor, prepareTemplates, templateOf, type Template } from "./template";
 import { parseMarkup } from "./markups";
 import { itemMark, paintedText } from "./hydrate";
@@ -37,7 +37,7 @@ function decoded(text: string): string {
 /** A value as it reads inside an attribute: what the parser makes of its escaped text. */
 function attributeText(value: Interpolable): string {
   if (value === null || value === undefined || typeof value === "boolean") return "";
-  if (typeof value === "string") return value;
+  if (typeof value === "string") return shownText(value);
   if (typeof value === "number") return String(value);
   if (value instanceof Markup) return decoded(value.text);
   let out = "";
@@ -128,7 +128,7 @@ export class ChildPart {
       if (this.held.kind !== "empty") this.clear();
       return;
     }
-    if (typeof value === "string" || typeof value === "number") return this.commitText(String(value));
+    if (typeof value === "string" || typeof value === "number") return this.commitText(shownText(String(value)));
     if (value instanceof Markup) {
       const held = this.held;
       // The same template again, the commonest case, needs no lookup of its template.
@@ -146,7 +146,7 @@ export class ChildPart {
    */
   adopt(value: Interpolable, at: Node | null): Node | null {
     if (value === null || value === undefined || typeof value === "boolean" || value === "") return at;
-    if (typeof value === "string" || typeof value === "number") return this.adoptText(String(value), at);
+    if (typeof value === "string" || typeof value === "number") return this.adoptText(shownText(String(value)), at);
     if (value instanceof Markup) {
       const strings = value.strings;
       const svg = (this.parent as Element).namespaceURI === svgSpace;
