@@ -2,16 +2,16 @@
  * The layers of src/, lowest first; a file may import only from its own
  * layer or a lower one:
  *
- *   render → core → art → records → pages/components → pages → kinds → shell → apps
+ *   render → core → art → records → ui → pages → kinds → shell → apps
  *
  * `testing` is the test kit: tests may use it, nothing else may. A test of
  * the framework never imports an app. `kinds/examples` holds example pages
  * for the sampler and the tests: no other part of the framework imports it.
  */
-const layers = ["render", "core", "art", "records", "pages/components", "pages", "kinds", "shell", "apps"];
+const layers = ["render", "core", "art", "records", "ui", "pages", "kinds", "shell", "apps"];
 
-/** The path pattern of a layer's own files (pages without its components). */
-const own = (layer) => (layer === "pages" ? "^src/pages/(?!components/)" : `^src/${layer}/`);
+/** The path pattern of a layer's own files. */
+const own = (layer) => `^src/${layer}/`;
 
 const upward = layers.flatMap((layer, i) =>
   layers.slice(i + 1).map((higher) => ({

@@ -76,9 +76,9 @@ export interface Store {
    * mended as a stored state is at opening; what the join adds to that write
    * is written back. Gives whether `key` was this Store's and `text` usable.
    *
-   * @example addEventListener("storage", (ev) => store.adopt(ev.key, ev.newValue) && redraw())
+   * @example addEventListener("storage", (ev) => store.takeIn(ev.key, ev.newValue) && redraw())
    */
-  adopt(key: string | null, text: string | null): boolean;
+  takeIn(key: string | null, text: string | null): boolean;
   on(listener: () => void): () => void;
 }
 

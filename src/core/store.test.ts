@@ -290,8 +290,8 @@ describe("two tabs", () => {
     });
     expect(stored()).toMatchObject({ logs: { ledger: [entry("E1"), entry("E2")] }, profile: { name: "Asha", city: "Shimla" } });
     expect(b.s.logs.ledger).toEqual([entry("E1"), entry("E2")]);
-    expect(a.adopt(`${key}/logs/ledger`, localStorage.getItem(`${key}/logs/ledger`))).toBe(true);
-    expect(a.adopt(key, localStorage.getItem(key))).toBe(true);
+    expect(a.takeIn(`${key}/logs/ledger`, localStorage.getItem(`${key}/logs/ledger`))).toBe(true);
+    expect(a.takeIn(key, localStorage.getItem(key))).toBe(true);
     expect(a.s).toEqual(b.s);
   });
 
@@ -310,8 +310,8 @@ describe("two tabs", () => {
     // Each tab now hears of the other's write; the one heard last is what storage holds.
     const fromA = one.getItem(ticks);
     const fromB = two.getItem(ticks);
-    inTab(one, () => a.adopt(ticks, fromB));
-    inTab(two, () => b.adopt(ticks, fromA));
+    inTab(one, () => a.takeIn(ticks, fromB));
+    inTab(two, () => b.takeIn(ticks, fromA));
     expect(a.s.lists.list).toEqual({ done: { milk: 1, eggs: 2 } });
     expect(b.s.lists.list).toEqual({ done: { milk: 1, eggs: 2 } });
     expect(JSON.parse(one.getItem(ticks)!).d).toEqual({ done: { milk: 1, eggs: 2 } });
@@ -328,13 +328,13 @@ describe("two tabs", () => {
     const list = `${key}/lists/list`;
     // Every tab starts from the first tab's list.
     const first = storages[0]!.getItem(list);
-    for (const k of [1, 2]) inTab(k, () => [a, b, c][k]!.adopt(list, (storages[k]!.setItem(list, first!), first)));
+    for (const k of [1, 2]) inTab(k, () => [a, b, c][k]!.takeIn(list, (storages[k]!.setItem(list, first!), first)));
     inTab(2, () => c!.set((s) => void ((s.lists.list!.done as object as { [k: string]: number }).eggs = 3)));
-    inTab(1, () => b!.adopt(list, (storages[1]!.setItem(list, storages[2]!.getItem(list)!), storages[2]!.getItem(list))));
+    inTab(1, () => b!.takeIn(list, (storages[1]!.setItem(list, storages[2]!.getItem(list)!), storages[2]!.getItem(list))));
     inTab(0, () => a!.set((s) => void ((s.lists.list!.done as object as { [k: string]: number }).milk = 1)));
     inTab(1, () => b!.set((s) => void ((s.lists.list!.done as object as { [k: string]: number }).tea = 2)));
     // The first tab never heard of the third's write, on which the second's is made.
-    inTab(0, () => a!.adopt(list, storages[1]!.getItem(list)));
+    inTab(0, () => a!.takeIn(list, storages[1]!.getItem(list)));
     expect(a!.s.lists.list).toEqual({ done: { milk: 1, eggs: 3, tea: 2 } });
   });
 
@@ -343,7 +343,7 @@ describe("two tabs", () => {
     a.set((s) => void (s.logs.ledger = [entry("E1"), entry("E2")]));
     const b = openStore("hill", fresh);
     b.set((s) => void (s.logs.ledger = s.logs.ledger!.filter((e) => (e as { id: string }).id !== "E1")));
-    a.adopt(`${key}/logs/ledger`, localStorage.getItem(`${key}/logs/ledger`));
+    a.takeIn(`${key}/logs/ledger`, localStorage.getItem(`${key}/logs/ledger`));
     expect(a.s.logs.ledger).toEqual([entry("E2")]);
   });
 
@@ -351,7 +351,7 @@ describe("two tabs", () => {
     const store = openStore("hill", fresh);
     const live = store.s;
     const write = JSON.stringify({ v: 2, w: "z", b: "", onboarded: true, favs: "a:b" });
-    expect(store.adopt(key, write)).toBe(true);
+    expect(store.takeIn(key, write)).toBe(true);
     expect(store.s).toBe(live);
     expect(live.onboarded).toBe(true);
     expect(live.favs).toEqual([]);
@@ -367,7 +367,7 @@ describe("two tabs", () => {
   ])("leaves the live state alone for %s", (_, changed, text) => {
     const store = openStore("hill", fresh);
     const before = JSON.stringify(store.s);
-    expect(store.adopt(changed, text)).toBe(false);
+    expect(store.takeIn(changed, text)).toBe(false);
     expect(JSON.stringify(store.s)).toBe(before);
   });
 });

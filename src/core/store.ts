@@ -448,7 +448,7 @@ export function openStore(slug: string, makeFresh: () => Omit<AppState, "v">): S
   const writePlain = (path: string, key: string, before: Known | undefined): boolean => {
     let value = sliceValue(state, path);
     let body = value === undefined ? undefined : JSON.stringify(value);
-    // Unchanged here: another tab's write of it, if any, comes in through `adopt`.
+    // Unchanged here: another tab's write of it, if any, comes in through `takeIn`.
     if (body === before?.body && !before?.layout) return true;
     const theirs = joinStored(path, key, before);
     if (theirs) {
@@ -563,7 +563,7 @@ export function openStore(slug: string, makeFresh: () => Omit<AppState, "v">): S
       commit(new Set(["*"]));
       notify();
     },
-    adopt(changedKey, text) {
+    takeIn(changedKey, text) {
       const path = pathOf(head, changedKey);
       // A part of a list comes with the list's own write, which names it.
       if (path === undefined || path.includes("#") || newer) return false;

@@ -4,7 +4,7 @@
  *
  * @example pages: { board: { type: "board", title: "Workshop", record: "job", staff: true } }
  */
-import "../assets/styles/board.css";
+import "./board.css";
 import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { money } from "../core/format";
@@ -12,7 +12,7 @@ import { ago, showDate } from "../core/dates";
 import type { AppRecord } from "../core/record";
 import type { PageContext, PageDefBase } from "../core/page";
 import { bookedDay, shownType } from "../records";
-import { emptyState, mascotTip, pageHeader } from "../pages/components";
+import { emptyState, mascotTip, pageHeader } from "../ui";
 import { defineKind } from "./define";
 
 /** The fields a board page's definition may carry. */

@@ -4,10 +4,10 @@
  *
  * @example pages: { calc: { type: "calc", title: "Tiffin plan", inputs: [{ key: "meals", label: "Meals a day", def: 2 }], compute: (v) => ({ main: ["Meals", String(v.meals)] }) } }
  */
-import "../assets/styles/calc.css";
+import "./calc.css";
 import { html, type Markup } from "../render/html";
 import type { PageContext, PageDefBase } from "../core/page";
-import { mascotTip, pageHeader } from "../pages/components";
+import { mascotTip, pageHeader } from "../ui";
 import { defineKind } from "./define";
 
 /** A value of the calculator: a number, or a text as a choice hands it back. */

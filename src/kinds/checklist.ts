@@ -5,13 +5,13 @@
  * @example pages: { checklist: { type: "checklist", title: "Packing", groups: [{ title: "Clothes", items: ["Socks", { text: "Coat", sub: "The warm one" }] }] } }
  */
 import "../assets/styles/flow.css";
-import "../assets/styles/log.css";
+import "./log/log.css";
 import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { makeId } from "../core/ids";
 import type { PageContext, PageDefBase } from "../core/page";
 import { meterBar, ringGauge } from "../art";
-import { guard, mascotTip, pageHeader } from "../pages/components";
+import { guard, mascotTip, pageHeader } from "../ui";
 import { defineKind } from "./define";
 import type { PageState, StateShape } from "./kind-state";
 import { capText, textCaps } from "../core/caps";

@@ -5,14 +5,14 @@
  *
  * @example pages: { compare: { type: "compare", col: "cars", fields: [["Seats", (c) => c.seats]], best: { Seats: "max" } } }
  */
-import "../assets/styles/compare.css";
+import "./compare.css";
 import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { formatNumber, money } from "../core/format";
 import type { Collection, Item } from "../core/app";
 import type { PageContext, PageDefBase } from "../core/page";
 import { artSpan } from "../art";
-import { emptyState, mascotTip, pageHeader } from "../pages/components";
+import { emptyState, mascotTip, pageHeader } from "../ui";
 import { defineKind } from "./define";
 
 /** What a row's function gives for one item: a number, or a text shown as it is. */

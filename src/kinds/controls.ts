@@ -4,14 +4,14 @@
  *
  * @example pages: { controls: { type: "controls", title: "Card controls", items: [{ id: "debit", title: "Debit card", sub: "Ending 4821", toggles: [{ id: "online", label: "Online payments", def: true }] }] } }
  */
-import "../assets/styles/calc.css";
-import "../assets/styles/controls.css";
+import "./calc.css";
+import "./controls.css";
 import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { money } from "../core/format";
 import type { PageContext, PageDefBase } from "../core/page";
 import { meterBar } from "../art";
-import { mascotTip, pageHeader } from "../pages/components";
+import { mascotTip, pageHeader } from "../ui";
 import { defineKind } from "./define";
 import type { PageState, StateShape } from "./kind-state";
 

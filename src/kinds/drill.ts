@@ -11,7 +11,7 @@ import { ago } from "../core/dates";
 import { formatMinSec } from "../core/min-sec";
 import { onBeat } from "../core/beat";
 import type { PageContext, PageDefBase } from "../core/page";
-import { mascotTip, pageHeader, sectionHeading } from "../pages/components";
+import { mascotTip, pageHeader, sectionHeading } from "../ui";
 import { defineKind } from "./define";
 import { pageState, type StateShape } from "./kind-state";
 

@@ -8,7 +8,7 @@ import { html, raw, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { money } from "../core/format";
 import type { Bill } from "../core/bill";
-import { mascotTip, topBar } from "../pages/components";
+import { mascotTip, topBar } from "../ui";
 import type { Acts, PageContext } from "../core/page";
 import { defineKind } from "./define";
 import {

@@ -5,14 +5,14 @@
  *
  * @example pages: { gallery: { type: "gallery", col: "works", title: "Workroom", cta: { flow: "messages", param: "piece", label: "Ask about it" } } }
  */
-import "../assets/styles/gallery.css";
+import "./gallery.css";
 import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { money } from "../core/format";
 import type { Item } from "../core/app";
 import type { PageContext, PageDefBase } from "../core/page";
 import { artSpan, photoOrArt } from "../art";
-import { emptyState, pageHeader } from "../pages/components";
+import { emptyState, pageHeader } from "../ui";
 import { defineKind } from "./define";
 
 /** The booking link of the sheet: "{flow}?{param}={item id}". */

@@ -4,17 +4,17 @@
  *
  * @example pages: { room: { type: "item", col: "rooms", cta: { flow: "book", param: "room", label: "Book this room" } } }
  */
-import "../assets/styles/catalog.css";
+import "./catalog/catalog.css";
 import "../assets/styles/flow.css";
 import { html, raw, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { money } from "../core/format";
 import type { Collection, Item, ItemOption } from "../core/app";
 import { photoOrArt } from "../art";
-import { emptyState, itemCard, mascotTip, sectionHeading, starRating, topBar } from "../pages/components";
+import { emptyState, itemCard, mascotTip, sectionHeading, starRating, topBar } from "../ui";
 import type { PageContext, PageDefBase } from "../core/page";
 import { defineKind } from "./define";
-import { addToCart } from "./catalog";
+import { addToCart } from "./catalog/catalog";
 
 /** What the action bar's button does: book through a flow, add to the cart, or follow a link. */
 export interface ItemCta {

@@ -5,13 +5,13 @@
  *
  * @example pages: { stay: { type: "pass", kind: "membership", title: "Your stay", card: { title: "The Lantern Loft" } } }
  */
-import "../assets/styles/pass.css";
+import "./pass.css";
 import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { addDays, dayKey, parseDayKey } from "../core/dates";
 import type { Acts, PageContext, PageDefBase } from "../core/page";
 import { codePattern } from "../art";
-import { mascotTip, pageHeader, sectionHeading } from "../pages/components";
+import { mascotTip, pageHeader, sectionHeading } from "../ui";
 import { defineKind } from "./define";
 import type { PageState, StateShape } from "./kind-state";
 

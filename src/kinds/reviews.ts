@@ -4,13 +4,13 @@
  *
  * @example pages: { reviews: { type: "reviews", title: "Guests say", list: [{ name: "Ananya Rao", rating: 5, text: "…" }] } }
  */
-import "../assets/styles/reviews.css";
+import "./reviews.css";
 import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { initials } from "../core/ids";
 import type { Acts, PageContext, PageDefBase, Ui } from "../core/page";
 import type { AppState } from "../core/state";
-import { guard, pageHeader, starRating } from "../pages/components";
+import { guard, pageHeader, starRating } from "../ui";
 import { defineKind } from "./define";
 import { capText, textCaps } from "../core/caps";
 

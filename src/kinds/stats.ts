@@ -5,13 +5,13 @@
  *
  * @example pages: { stats: { type: "stats", title: "Takings", series: (p) => [{ label: "Mon", value: 5200 }] } }
  */
-import "../assets/styles/stats.css";
+import "./stats.css";
 import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import type { Kpi } from "../core/app";
 import type { PageContext, PageDefBase } from "../core/page";
 import { barChart, donutChart, lineChart, type BarPoint, type DonutItem } from "../art";
-import { figureBox, listRow, mascotTip, pageHeader, plainSegmented, sectionHeading } from "../pages/components";
+import { figureBox, listRow, mascotTip, pageHeader, plainSegmented, sectionHeading } from "../ui";
 import { defineKind } from "./define";
 import { csvText, exportFile } from "./export-file";
 

@@ -4,12 +4,12 @@
  *
  * @example pages: { team: { type: "team", title: "Our people", book: "calendar", people: [{ id: "asha", name: "Asha Kulkarni", role: "Head chef", dept: "Kitchen" }] } }
  */
-import "../assets/styles/team.css";
+import "./team.css";
 import { html, raw, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import type { PageContext, PageDefBase } from "../core/page";
 import { drawPerson } from "../art";
-import { pageHeader } from "../pages/components";
+import { pageHeader } from "../ui";
 import { defineKind } from "./define";
 
 /** One person of the team. */

@@ -5,11 +5,11 @@
  *
  * @example pages: { classes: { type: "timetable", title: "Classes", sessions: [{ id: "yoga", day: 1, start: "07:30", end: "08:30", title: "Yoga" }] } }
  */
-import "../assets/styles/timetable.css";
+import "./timetable.css";
 import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import type { PageContext, PageDefBase } from "../core/page";
-import { emptyState, pageHeader } from "../pages/components";
+import { emptyState, pageHeader } from "../ui";
 import { defineKind } from "./define";
 import { pageState, recordOf, type StateShape } from "./kind-state";
 import { weekDays } from "./month-grid";

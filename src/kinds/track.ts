@@ -5,7 +5,7 @@
  *
  * @example pages: { track: { type: "track", title: "Your ride", record: "ride" } }
  */
-import "../assets/styles/track.css";
+import "./track.css";
 import "../assets/styles/info.css";
 import { html, raw, type Markup } from "../render/html";
 import { icon } from "../core/icons";
@@ -14,7 +14,7 @@ import { reducedMotion } from "../core/haptic";
 import type { AppRecord, StageInfo } from "../core/record";
 import type { PageContext, PageDefBase } from "../core/page";
 import { shownType } from "../records";
-import { emptyState, pageHeader, statusPill } from "../pages/components";
+import { emptyState, pageHeader, statusPill } from "../ui";
 import { defineKind } from "./define";
 
 /** The person bringing the record: a rider, a driver, a courier. */

@@ -9,7 +9,7 @@ import { html, raw, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import type { PageContext, PageView } from "../core/page";
 import { drawArt } from "../art";
-import { fictionNote, pageHeader } from "./components";
+import { fictionNote, pageHeader } from "../ui";
 import { photoCredits } from "./about-credits";
 import { maker, makerLink } from "./about-maker";
 import { replay } from "./welcome";

@@ -2,7 +2,7 @@
  * The activity page: the guest's records, under way, finished, or all.
  */
 import { html } from "../core";
-import { emptyState, listWindow, moreButton, pageHeader, recordRow, restartWindow, segmented, showMore } from "../pages/components";
+import { emptyState, listWindow, moreButton, pageHeader, recordRow, restartWindow, segmented, showMore } from "../ui";
 import type { PageContext, PageView } from "../core/page";
 import type { AppRecord } from "../core/record";
 

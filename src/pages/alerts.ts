@@ -8,7 +8,7 @@ import { icon } from "../core/icons";
 import { ago } from "../core/dates";
 import type { Alert } from "../core/record";
 import type { PageContext, PageView } from "../core/page";
-import { emptyState, listWindow, moreButton, pageHeader, showMore } from "./components";
+import { emptyState, listWindow, moreButton, pageHeader, showMore } from "../ui";
 
 /** How many Alerts the page lists at first, and how many more each "Show older" adds. */
 export const alertRows = 60;

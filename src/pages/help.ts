@@ -8,7 +8,7 @@ import "../assets/styles/info.css";
 import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import type { ActHandler, PageContext, PageView } from "../core/page";
-import { guard, listRow, mascotTip, pageHeader, sectionHeading } from "./components";
+import { guard, listRow, mascotTip, pageHeader, sectionHeading } from "../ui";
 import { capText, textCaps } from "../core/caps";
 
 /** The shortest report accepted, and how much of it titles the request. */

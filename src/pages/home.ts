@@ -8,7 +8,7 @@ import { greeting, initials } from "../core";
 import type { PageContext, PageView } from "../core/page";
 import type { AppRecord } from "../core/record";
 import { drawBannerScene } from "../art";
-import { figureBox, itemCard, mascotTip, recordRow, sectionHeading, seeAll, topBar } from "./components";
+import { figureBox, itemCard, mascotTip, recordRow, sectionHeading, seeAll, topBar } from "../ui";
 
 /** One block of the home column; `k` names it for the wide layout. */
 function block(cls: string, k: string, body: Markup): Markup {

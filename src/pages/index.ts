@@ -14,4 +14,4 @@ export { mapView } from "./map";
 export { helpView } from "./help";
 export { aboutView } from "./about";
 export { privacyView } from "./privacy";
-export * from "./components";
+export * from "../ui";

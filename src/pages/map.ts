@@ -9,7 +9,7 @@ import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import type { Place } from "../core/app";
 import type { PageContext, PageView } from "../core/page";
-import { pageHeader } from "./components";
+import { pageHeader } from "../ui";
 import { drawMap } from "./map-drawing";
 
 /** What a place without its own second fact shows. */

@@ -5,7 +5,7 @@
  *
  * @example corePage("messages", messagesView)
  */
-import "../assets/styles/chat.css";
+import "./messages.css";
 import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import { showTime } from "../core/dates";
@@ -13,7 +13,7 @@ import { makeId } from "../core/ids";
 import type { ChatLink } from "../core/app";
 import type { ChatMessage } from "../core/state";
 import type { PageContext, PageView } from "../core/page";
-import { guard, listWindow, pageHeader, renewGuard, showMore } from "./components";
+import { guard, listWindow, pageHeader, renewGuard, showMore } from "../ui";
 import { deskReply, deskTexts, replyDelay } from "./desk";
 import { capText, textCaps } from "../core/caps";
 

@@ -3,7 +3,7 @@
  */
 import { html, type Markup } from "../render/html";
 import type { PageContext, PageGroup, PageView } from "../core/page";
-import { listRow, pageHeader } from "./components";
+import { listRow, pageHeader } from "../ui";
 
 function group(ctx: PageContext, id: PageGroup, label: string): Markup | "" {
   const rows: Markup[] = [];

@@ -3,7 +3,7 @@
  */
 import { html } from "../render/html";
 import type { PageView } from "../core/page";
-import { mascotImage, topBar } from "./components";
+import { mascotImage, topBar } from "../ui";
 
 /**
  * The not-found page view, with the ways home, to search and to help.

@@ -8,7 +8,7 @@ import { initials } from "../core/ids";
 import { showDate } from "../core/dates";
 import type { AppDefinition } from "../core/app";
 import type { PageContext, PageView } from "../core/page";
-import { guard, listRow, pageHeader, sectionHeading } from "./components";
+import { guard, listRow, pageHeader, sectionHeading } from "../ui";
 import { capText, textCaps } from "../core/caps";
 
 /** One field of the profile form: the key in `profile`, its label, its input type. */

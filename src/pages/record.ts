@@ -2,11 +2,11 @@
  * The record page: one Record's stage, timeline, details, bill and what to do next.
  */
 import { html, icon, money, raw, showDate, type Markup } from "../core";
-import { emptyState, largeTitle, listRow, mascotTip, statusPill, topBar } from "../pages/components";
+import { emptyState, largeTitle, listRow, mascotTip, statusPill, topBar } from "../ui";
 import type { ActHandler, PageContext, PageView } from "../core/page";
 import { mayCancel, recordActs } from "../records/cancel";
 import { bookedDay, shownType } from "../records/stage";
-import { timeline } from "./components/timeline";
+import { timeline } from "../ui/timeline";
 import type { AppRecord, RecordType } from "../core/record";
 
 function recordOf(ctx: PageContext): AppRecord | undefined {

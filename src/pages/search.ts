@@ -2,13 +2,13 @@
  * The search page: one field, the hints until something is typed, then
  * everything whose name holds the text, items first.
  */
-import "../assets/styles/search.css";
+import "./search.css";
 import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import type { Collection } from "../core/app";
 import type { PageContext, PageView } from "../core/page";
 import { typeOf } from "../records/stage";
-import { emptyState, listRow, pageHeader, sectionHeading } from "./components";
+import { emptyState, listRow, pageHeader, sectionHeading } from "../ui";
 import { findAll, searchQuery, type SearchResult, type SearchSources } from "./search-passes";
 
 /** The text in the field, as typed. */

@@ -7,7 +7,7 @@ import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
 import type { Settings } from "../core/state";
 import type { PageContext, PageView } from "../core/page";
-import { listRow, pageHeader, sectionHeading, segmented, switchButton, type Segment } from "./components";
+import { listRow, pageHeader, sectionHeading, segmented, switchButton, type Segment } from "../ui";
 
 /** The theme choices, as stored and as shown. */
 export const themes: readonly Segment[] = [

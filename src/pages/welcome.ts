@@ -4,7 +4,7 @@
  *
  * @example corePage("welcome", welcomeView)
  */
-import "../assets/styles/prologue.css";
+import "./welcome.css";
 import { html, raw, type Markup } from "../render/html";
 import { drawVista } from "../art";
 import type { ActHandler, PageContext, PageView, Ui } from "../core/page";

@@ -7,13 +7,13 @@
 import type { Markup } from "./html";
 import { adoptPainted, drawnInto, dropRootPart, emptiedBehind, paintedUnadopted, paintWhole, rootPart } from "./parts";
 import { tripwire, type Tripwire } from "./tripwire";
-import { showMarkupValues } from "./fields";
+import { showMarkupValues } from "./field-values";
 import { prepareTemplates } from "./template";
-import { dropAhead, whenIdle } from "./markups";
+import { dropAhead, whenIdle } from "./plain-markup";
 
 export * from "./html";
 export { paintedUnadopted } from "./parts";
-export { whenIdle } from "./markups";
+export { whenIdle } from "./plain-markup";
 
 /** The tests' tripwire, when armed: every root is watched between its renders. */
 let wire: Tripwire | undefined;

@@ -28,7 +28,7 @@ export function takeSpare(spare: Spare[], key: string, loose: string): Spare | u
 }
 
 /** Where each key stands among `keys` (those `take` lets in), first to last. */
-export function indexOf(keys: readonly string[], take: (k: number) => boolean = () => true): Map<string, number[]> {
+export function positionsByKey(keys: readonly string[], take: (k: number) => boolean = () => true): Map<string, number[]> {
   const at = new Map<string, number[]>();
   keys.forEach((key, k) => {
     if (!take(k)) return;
@@ -56,7 +56,7 @@ export function alikeAll(a: readonly Interpolable[], b: readonly Interpolable[])
 /** Whether `keyOf` gives `a` and `b` the same key, told cheaply; false may be wrong, true never is. */
 function alike(a: Interpolable, b: Interpolable): boolean {
   if (a === b) return true;
-  if (!(a instanceof Markup) || !(b instanceof Markup)) return isList(a) && isList(b);
+  if (!(a instanceof Markup) || !(b instanceof Markup)) return readsAsList(a) && readsAsList(b);
   if (a.strings !== b.strings) return false;
   if (!a.strings) return a.text === b.text;
   const av = a.values!;
@@ -67,13 +67,13 @@ function alike(a: Interpolable, b: Interpolable): boolean {
     if (x === y) continue;
     if (x instanceof Markup && y instanceof Markup) {
       if (x.strings ? !y.strings : y.strings || x.text !== y.text) return false;
-    } else if (!(isList(x) && isList(y))) return false;
+    } else if (!(readsAsList(x) && readsAsList(y))) return false;
   }
   return true;
 }
 
-/** A value `keyOf` knows only as "[]": a list, or another object. */
-const isList = (v: Interpolable): boolean => typeof v === "object" && v !== null && !(v instanceof Markup);
+/** Whether `keyOf` reads `v` as "[]", as it reads a list: a list, or any other object but a markup. */
+const readsAsList = (v: Interpolable): boolean => typeof v === "object" && v !== null && !(v instanceof Markup);
 
 /** The keys of a list's new `values`: an item alike the one before it at its place keeps that one's key. */
 export function keysOf(held: ListHeld, values: readonly Interpolable[]): string[] {

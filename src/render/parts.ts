@@ -12,9 +12,21 @@
  */
 import { Markup, interpolate, shownText, type Interpolable } from "./html";
 import { endMark, placesFor, prepareTemplates, templateOf, type Template } from "./template";
-import { parseMarkup } from "./markups";
+import { parseMarkup } from "./plain-markup";
 import { itemMark, paintedText } from "./hydrate";
-import { alikeAll, indexOf, inPlace, keyOf, keysOf, looseKeyOf, rangeOf, sameKeys, takeSpare, type ListHeld, type Spare } from "./list";
+import {
+  alikeAll,
+  positionsByKey,
+  inPlace,
+  keyOf,
+  keysOf,
+  looseKeyOf,
+  rangeOf,
+  sameKeys,
+  takeSpare,
+  type ListHeld,
+  type Spare,
+} from "./list";
 
 const svgSpace = "http://www.w3.org/2000/svg";
 
@@ -271,12 +283,12 @@ export class ChildPart {
     const looseOfOld = (k: number) => (oldLoose[k] ??= looseKeyOf(held.values[k]!));
     const parent = this.parent;
     const nodes = old.map((item, k) => rangeOf(item.start!, old[k + 1]?.start ?? this.end));
-    const byKey = indexOf(held.keys);
+    const byKey = positionsByKey(held.keys);
     const picked = keys.map((key) => byKey.get(key)?.shift());
     const kept = new Set(picked);
     const back: (Spare | undefined)[] = [];
     if ((old.length > 0 || spare.length > 0) && picked.includes(undefined)) {
-      const left = indexOf(
+      const left = positionsByKey(
         old.map((_, k) => (kept.has(k) ? "" : looseOfOld(k))),
         (k) => !kept.has(k),
       );

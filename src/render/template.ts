@@ -7,7 +7,7 @@
  */
 
 import { Markup, type Interpolable } from "./html";
-import { dropAhead, isParsed, markupKey, parseAhead, unwrapped } from "./markups";
+import { dropAhead, isParsed, markupKey, parseAhead, unwrapped } from "./plain-markup";
 
 /** Where a value stands in its template. */
 export type Place =

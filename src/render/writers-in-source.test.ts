@@ -10,7 +10,7 @@ const src = resolve(import.meta.dirname, "..");
 
 /** The files that may write the DOM directly, and why. */
 const exceptions: Record<string, string> = {
-  "kinds/approvals-swipe.ts": "a card swiped: its own style and marks, undone when it lands",
+  "kinds/approvals/swipe.ts": "a card swiped: its own style and marks, undone when it lands",
   "apps/larkmoor/keycard-hold.ts": "a key held: its own fill and mark, undone at its end",
   "shell/drag.ts": "a sheet dragged: its frame's offset and its scrim, undone at its end",
   "kinds/item.ts": "the hero picture's transition name, taken back after the move",

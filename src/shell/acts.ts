@@ -4,7 +4,7 @@
  * @example dispatchAct("@close", button, event)
  */
 import { haptic, hapticsOn } from "../core/haptic";
-import { shell } from "./state";
+import { shell } from "./shell";
 import { pageContext } from "./context";
 import { back } from "./nav";
 import { closeSheet } from "./sheet";

@@ -7,9 +7,9 @@ import { armTripwire } from "../render";
 import { initialState, openStore } from "../core";
 import type { AppDefinition } from "../core/app";
 import type { AnyKind } from "../core/page";
-import { shell } from "./state";
+import { shell } from "./shell";
 import { corePages } from "./core-pages";
-import { completeCollections, pageTable } from "./pages";
+import { completeCollections, pageTable } from "./page-table";
 import { basePathOf, parseRoute, to } from "./route";
 import { readEntry } from "./history-state";
 import { applyDisplay, followSystemScheme } from "./display";
@@ -19,7 +19,7 @@ import { listen } from "./listeners";
 import { scheduleScrolledBar } from "./scrolled";
 import { renderView } from "./render";
 import { shellMoves } from "./moves";
-import { startTicking, tick } from "./tick";
+import { startTicking, tick } from "./ticking";
 import { registerWorker } from "./worker";
 import { prefetchWhenIdle } from "./lazy";
 
@@ -40,7 +40,7 @@ function attach(): void {
   listen();
   shell.store.on(applyDisplay);
   addEventListener("storage", (ev) => {
-    if (shell.store.adopt(ev.key, ev.newValue)) {
+    if (shell.store.takeIn(ev.key, ev.newValue)) {
       applyDisplay();
       renderView("none");
     }

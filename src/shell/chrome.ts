@@ -5,7 +5,7 @@
  */
 import { html, type Markup } from "../render/html";
 import { icon } from "../core/icons";
-import { shell } from "./state";
+import { shell } from "./shell";
 import { to } from "./route";
 import type { Page, PageGroup } from "../core/page";
 

@@ -7,7 +7,7 @@ import { haptic, hapticsOn } from "../core/haptic";
 import { addRecord, stageOf } from "../records";
 import type { AppRecord } from "../core/record";
 import type { AppDefinition, Collection } from "../core/app";
-import { shell } from "./state";
+import { shell } from "./shell";
 import { to } from "./route";
 import { closeSheet, sheet, sheetBody } from "./sheet";
 import { toast } from "./toast";

@@ -3,7 +3,7 @@
  *
  * @example applyDisplay() // <html data-theme="dark" data-size="m" data-motion="auto">
  */
-import { shell } from "./state";
+import { shell } from "./shell";
 import { nativeHost } from "../core/native";
 import { mediaMatches } from "../core/media";
 

@@ -9,7 +9,7 @@ import type { KindEntry, Page } from "../core/page";
 import { defineKind } from "../kinds/define";
 import { lazyKind } from "../kinds/chunks";
 import { loaded } from "./lazy";
-import { pageTable } from "./pages";
+import { pageTable } from "./page-table";
 
 const render = () => html`<p>drawn</p>`;
 

@@ -4,7 +4,7 @@
  *
  * @example Object.assign(shell, { moves: shellMoves() })
  */
-import type { Moves } from "./state";
+import type { Moves } from "./shell";
 import { back, backLabel, canBack, go } from "./nav";
 import { renderView } from "./render";
 

@@ -4,7 +4,7 @@
  * @example go("record/LM1001"); back();
  */
 import { haptic, hapticsOn, reducedMotion } from "../core/haptic";
-import { shell } from "./state";
+import { shell } from "./shell";
 import { parseRoute, to } from "./route";
 import { readEntry } from "./history-state";
 import { renderView } from "./render";

@@ -3,7 +3,7 @@ import { armTripwire } from "../render";
 import { drawArt } from "../art";
 import type { AppDefinition } from "../core/app";
 import type { AppState, Store } from "../core/state";
-import { shell } from "./state";
+import { shell } from "./shell";
 import { fallbackView, renderView } from "./render";
 import { routeOf } from "./route";
 import { shellMoves } from "./moves";
@@ -20,7 +20,7 @@ const app = {
 
 function store(onboarded = true): Store {
   const s = { v: 2, onboarded, favs: [], alerts: [], chat: [], records: [], settings: { haptics: false } } as unknown as AppState;
-  return { s, set: (f) => void f(s), reset: () => undefined, refused: 0, kept: true, adopt: () => false, on: () => () => undefined };
+  return { s, set: (f) => void f(s), reset: () => undefined, refused: 0, kept: true, takeIn: () => false, on: () => () => undefined };
 }
 
 function start(pages: Page[], path: string, onboarded = true): void {

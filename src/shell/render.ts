@@ -5,7 +5,7 @@
  */
 import { html, type Markup } from "../render/html";
 import { beginDrawings } from "../art";
-import { shell } from "./state";
+import { shell } from "./shell";
 import { pageContext } from "./context";
 import { to } from "./route";
 import { chrome } from "./chrome";

@@ -3,7 +3,7 @@
  *
  * @example basePathOf("/assets/www/larkmoor/rooms", "larkmoor") // "/assets/www/larkmoor/"
  */
-import { shell } from "./state";
+import { shell } from "./shell";
 import type { Route } from "../core/page";
 
 /**

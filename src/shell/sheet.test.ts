@@ -1,6 +1,6 @@
 import type { AppDefinition } from "../core/app";
 import type { AppState, Store } from "../core/state";
-import { shell } from "./state";
+import { shell } from "./shell";
 import { closeSheet, sheet, sheetBody, sheetOpen } from "./sheet";
 
 const frame = () => new Promise((done) => requestAnimationFrame(done));

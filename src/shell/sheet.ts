@@ -6,7 +6,7 @@
 import { haptic, hapticsOn } from "../core/haptic";
 import { html, raw, render, type Markup } from "../render";
 import { icon } from "../core/icons";
-import { shell } from "./state";
+import { shell } from "./shell";
 import { dragToDismiss } from "./drag";
 import { captureFocus, focusViewWhenLost, restoreFocus, type FocusMark } from "./focus";
 import type { SheetOptions } from "../core/page";

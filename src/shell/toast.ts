@@ -6,7 +6,7 @@
 import { haptic, hapticsOn } from "../core/haptic";
 import { html, render } from "../render";
 import { icon } from "../core/icons";
-import { shell } from "./state";
+import { shell } from "./shell";
 import type { ToastOptions } from "../core/page";
 
 /** How long a toast stays, without and with an action button. */

@@ -4,7 +4,7 @@
  * @example transition("fwd", () => paint())
  */
 import { reducedMotion } from "../core/haptic";
-import { shell } from "./state";
+import { shell } from "./shell";
 import type { Direction } from "../core/page";
 
 type ViewTransition = { ready: Promise<void>; finished: Promise<void>; updateCallbackDone: Promise<void> };

@@ -26,7 +26,7 @@ export function memoryStore(records: AppRecord[] = [], s: AppState = testState({
     reset() {},
     refused: 0,
     kept: true,
-    adopt: () => false,
+    takeIn: () => false,
     on: () => () => {},
   };
 }

@@ -3,7 +3,7 @@
  * coupon, the fee rule, the room field and a damaged stored basket.
  */
 import type { Page } from "playwright-core";
-import type { CartDef } from "../../src/kinds/cart";
+import type { CartDef } from "../../src/kinds/cart/cart";
 import { checkA11y, newPage, openApp, openPage, phone, shot, useApp, wide, type Size } from "./harness";
 
 type Line = { key: string; col: string; id: string; title: string; price: unknown; qty: unknown; art?: string };

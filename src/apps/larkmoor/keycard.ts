@@ -5,13 +5,13 @@
  *
  * @example pages: { keycard: { type: "custom", page: keycardPage, blurb: "Hold your thumb on it; the door opens" } }
  */
-import "../../assets/styles/keycard.css";
+import "./keycard.css";
 import { html, type Markup } from "../../render/html";
 import { icon } from "../../core/icons";
 import { extraSlot, updateExtra, type AppState } from "../../core/state";
 import type { KindPage, PageContext } from "../../core/page";
 import type { AppRecord } from "../../core/record";
-import { infoNote, listRow, sectionHeading, switchButton, topBar } from "../../pages/components";
+import { infoNote, listRow, sectionHeading, switchButton, topBar } from "../../ui";
 import { doorDrawing } from "./keycard-door";
 import { holdToConfirm } from "./keycard-hold";
 import { infoRow } from "./keycard-row";

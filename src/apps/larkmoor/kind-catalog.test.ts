@@ -2,8 +2,8 @@ import type { Collection, Item } from "../../core/app";
 import type { AppState } from "../../core/state";
 import { defOf, type PageContext } from "../../core/page";
 import { larkmoorDefinition } from "./definition";
-import { addToCart, catalog } from "../../kinds/catalog";
-import { catalogChips, shownItems, sortChoices, type CatalogView } from "../../kinds/catalog-list";
+import { addToCart, catalog } from "../../kinds/catalog/catalog";
+import { catalogChips, shownItems, sortChoices, type CatalogView } from "../../kinds/catalog/list";
 import { runAct } from "../../testing";
 
 const inn = larkmoorDefinition();
@@ -17,7 +17,7 @@ function fakeContext(over: Partial<AppState> = {}) {
   const ctx = {
     app: inn,
     s,
-    store: { s, set: (change: (s: AppState) => unknown) => void change(s), reset() {}, adopt: () => false, on: () => () => {} },
+    store: { s, set: (change: (s: AppState) => unknown) => void change(s), reset() {}, takeIn: () => false, on: () => () => {} },
     ui: {} as { [k: string]: unknown },
     route: { page: "dining", q: new Map() },
     to: (p = "") => `/app/${p}`,

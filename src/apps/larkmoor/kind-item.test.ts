@@ -2,9 +2,9 @@ import { larkmoorDefinition } from "./definition";
 import { dom, runActAt, testContext } from "../../testing";
 import { defOf, type Page, type PageContext } from "../../core/page";
 import { item, relatedItems } from "../../kinds/item";
-import { addToCart } from "../../kinds/catalog";
+import { addToCart } from "../../kinds/catalog/catalog";
 
-vi.mock("../../kinds/catalog", () => ({ addToCart: vi.fn() }));
+vi.mock("../../kinds/catalog/catalog", () => ({ addToCart: vi.fn() }));
 
 const inn = larkmoorDefinition();
 

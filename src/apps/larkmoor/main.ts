@@ -15,10 +15,10 @@ const app = larkmoorDefinition();
 app.photos = photos;
 boot(app, [
   custom,
-  lazyKind("catalog", () => import("../../kinds/catalog").then((m) => m.catalog)),
+  lazyKind("catalog", () => import("../../kinds/catalog/catalog").then((m) => m.catalog)),
   lazyKind("item", () => import("../../kinds/item").then((m) => m.item)),
   lazyKind("flow", () => import("../../kinds/flow").then((m) => m.flow)),
-  lazyKind("cart", () => import("../../kinds/cart").then((m) => m.cart)),
+  lazyKind("cart", () => import("../../kinds/cart/cart").then((m) => m.cart)),
   lazyKind("form", () => import("../../kinds/form").then((m) => m.form)),
   lazyKind("reviews", () => import("../../kinds/reviews").then((m) => m.reviews)),
   lazyKind("pass", () => import("../../kinds/pass").then((m) => m.pass)),

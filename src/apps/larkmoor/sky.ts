@@ -5,15 +5,15 @@
  *
  * @example pages: { sky: { type: "custom", page: skyPage, blurb: "Sunrise, sunset and the golden hour" } }
  */
-import "../../assets/styles/keycard.css";
-import "../../assets/styles/sky.css";
+import "./keycard.css";
+import "./sky.css";
 import { html, type Markup } from "../../render/html";
 import { icon } from "../../core/icons";
 import { dayShort } from "../../core/dates";
 import { extraSlot, updateExtra, type AppState } from "../../core/state";
 import type { KindPage, PageContext } from "../../core/page";
 import { scheduleDaily } from "../../core/native";
-import { infoNote, sectionHeading, switchButton, topBar, largeTitle } from "../../pages/components";
+import { infoNote, sectionHeading, switchButton, topBar, largeTitle } from "../../ui";
 import { infoRow } from "./keycard-row";
 import { clockTime, dayLength, hhmm, sentence, shortClock } from "./sky-clock";
 import { moonDisc, moonPhase } from "./sky-moon";

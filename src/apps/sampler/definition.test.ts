@@ -1,5 +1,5 @@
 import { initialState } from "../../core";
-import { pageTable } from "../../shell/pages";
+import { pageTable } from "../../shell/page-table";
 import { board, calendar, checklist, compare, drill, gallery, log, quiz, timetable, track } from "../../kinds";
 import { stageOf } from "../../records";
 import { samplerDefinition } from "./definition";

@@ -5,7 +5,7 @@
  * kind's code and styles come in a chunk of their own when first needed.
  */
 import "../../assets/app.css";
-import "../../assets/styles/sampler.css";
+import "./sampler.css";
 import { boot } from "../../shell";
 import { lazyKind } from "../../kinds/chunks";
 import { samplerDefinition } from "./definition";
@@ -15,17 +15,17 @@ boot(samplerDefinition(), [
   lazyKind("gallery", () => import("../../kinds/gallery").then((m) => m.gallery)),
   lazyKind("board", () => import("../../kinds/board").then((m) => m.board)),
   lazyKind("track", () => import("../../kinds/track").then((m) => m.track)),
-  lazyKind("calendar", () => import("../../kinds/calendar").then((m) => m.calendar)),
+  lazyKind("calendar", () => import("../../kinds/calendar/calendar").then((m) => m.calendar)),
   lazyKind("timetable", () => import("../../kinds/timetable").then((m) => m.timetable)),
   lazyKind("stats", () => import("../../kinds/stats").then((m) => m.stats)),
-  lazyKind("ledger", () => import("../../kinds/ledger").then((m) => m.ledger)),
-  lazyKind("rates", () => import("../../kinds/rates").then((m) => m.rates)),
+  lazyKind("ledger", () => import("../../kinds/ledger/ledger").then((m) => m.ledger)),
+  lazyKind("rates", () => import("../../kinds/rates/rates").then((m) => m.rates)),
   lazyKind("calc", () => import("../../kinds/calc").then((m) => m.calc)),
   lazyKind("controls", () => import("../../kinds/controls").then((m) => m.controls)),
-  lazyKind("approvals", () => import("../../kinds/approvals").then((m) => m.approvals)),
+  lazyKind("approvals", () => import("../../kinds/approvals/approvals").then((m) => m.approvals)),
   lazyKind("team", () => import("../../kinds/team").then((m) => m.team)),
-  lazyKind("quiz", () => import("../../kinds/quiz").then((m) => m.quiz)),
+  lazyKind("quiz", () => import("../../kinds/quiz/quiz").then((m) => m.quiz)),
   lazyKind("drill", () => import("../../kinds/drill").then((m) => m.drill)),
-  lazyKind("log", () => import("../../kinds/log").then((m) => m.log)),
+  lazyKind("log", () => import("../../kinds/log/log").then((m) => m.log)),
   lazyKind("checklist", () => import("../../kinds/checklist").then((m) => m.checklist)),
 ]);

@@ -4,7 +4,7 @@
 import { html, type Markup } from "../../render/html";
 import { money } from "../../core/format";
 import type { Bill } from "../../core/bill";
-import { switchButton } from "../../pages/components";
+import { switchButton } from "../../ui";
 import type { PageContext } from "../../core/page";
 import { chooseOne, type FlowRun, type ReviewStep, type StepShape } from "./types";
 
