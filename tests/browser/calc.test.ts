@@ -39,7 +39,9 @@ describe("the calculator", () => {
     expect(await main(page)).toBe("₹6,400");
     expect(await page.locator("#calc-out .calc-sum span").textContent()).toBe("80 meals");
     await page.keyboard.type("5");
-    expect(await main(page)).toBe("₹72,000");
+    // 45 meals a day is past the field's most, 6: the figure counts 6.
+    expect(await meals.inputValue()).toBe("45");
+    expect(await main(page)).toBe("₹9,600");
     await page.keyboard.press("ArrowLeft");
     await page.keyboard.press("Backspace");
     expect(await meals.inputValue()).toBe("5");
