@@ -23,8 +23,7 @@
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser, newPage, openApp, phone, startApp, wide, type Size } from "./harness";
 import { start } from "./sampler-live";
-
-type AppName = "larkmoor" | "sampler";
+import { fillBasket, stopsOf, type AppName, type Stop } from "./every-page";
 
 /** A control as the walk tells it apart: its act, its `data-*` arguments, its label and the page's heading. */
 interface Control {
@@ -318,16 +317,6 @@ function installWalker(): void {
   (window as unknown as { __walk: Walker }).__walk = walker;
 }
 
-/** A page of the table and the address that shows it. */
-interface Stop {
-  name: string;
-  path: string;
-  /** Shown before onboarding, in place of home. */
-  prologue?: boolean;
-  /** Data the fresh state lacks, put in before the walk. */
-  seed?: "basket";
-}
-
 const served = { larkmoor: await startApp("larkmoor"), sampler: await startApp("sampler") };
 const browser: Browser = await launchBrowser();
 afterAll(async () => {
@@ -335,58 +324,10 @@ afterAll(async () => {
   await Promise.all(Object.values(served).map((s) => s.close()));
 });
 
-/** Every page of the app's table, item and record pages at the first id the fresh state has. */
-async function stopsOf(app: AppName): Promise<Stop[]> {
-  const page = await newPage(browser, phone);
-  await openApp(page, served[app].url);
-  const stops = await page.evaluate(() => {
-    type Def = { type: string; col?: string };
-    const t = (
-      window as unknown as {
-        __tovel: {
-          pages: Map<string, unknown>;
-          app: { pages?: { [id: string]: Def }; collections?: { [id: string]: { items: { id: string }[] } } };
-          store: { s: { records: { id: string }[] } };
-        };
-      }
-    ).__tovel;
-    return [...t.pages.keys()].map((id) => {
-      const def = t.app.pages?.[id];
-      if (id === "welcome") return { name: id, path: "", prologue: true };
-      if (id === "home") return { name: id, path: "" };
-      if (id === "record") return { name: id, path: `record/${t.store.s.records[0]?.id}` };
-      if (def?.type === "item") return { name: id, path: `${id}/${t.app.collections?.[def.col ?? ""]?.items[0]?.id}` };
-      if (def?.type === "cart") return { name: id, path: id, seed: "basket" as const };
-      return { name: id, path: id };
-    });
-  });
-  await page.context().close();
-  return stops;
-}
-
-const stops: { [app in AppName]: Stop[] } = { larkmoor: await stopsOf("larkmoor"), sampler: await stopsOf("sampler") };
-
-/** Two lines in the basket from the cart's own shop, one of a single piece, so that a line can go. */
-async function fillBasket(page: Page, cart: string): Promise<void> {
-  await page.evaluate((cart) => {
-    type Item = { id: string; title: string; price?: number };
-    const t = (
-      window as unknown as {
-        __tovel: {
-          app: { pages: { [id: string]: { shop?: string; col?: string } }; collections: { [id: string]: { items: Item[] } } };
-          store: { set(f: (s: { cart: unknown[] }) => void): void };
-          render(): void;
-        };
-      }
-    ).__tovel;
-    const col = t.app.pages[t.app.pages[cart]?.shop ?? ""]?.col ?? "";
-    const priced = (t.app.collections[col]?.items ?? []).filter((i) => i.price).slice(0, 2);
-    t.store.set((s) => {
-      s.cart = priced.map((i, n) => ({ key: `${col}:${i.id}:`, col, id: i.id, title: i.title, price: i.price, qty: n + 1 }));
-    });
-    t.render();
-  }, cart);
-}
+const stops: { [app in AppName]: Stop[] } = {
+  larkmoor: await stopsOf(browser, served.larkmoor.url),
+  sampler: await stopsOf(browser, served.sampler.url),
+};
 
 /** A fresh context at `size`, on the clock, with the walker in, showing `stop`. */
 async function openStop(app: AppName, stop: Stop, size: Size): Promise<Page> {

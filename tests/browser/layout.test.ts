@@ -15,15 +15,7 @@
 import type { Browser, Page } from "playwright-core";
 import { checkA11y, launchBrowser, newPage, openApp, phone, settle, startApp, wide, type Size } from "./harness";
 import { start } from "./sampler-live";
-
-type AppName = "larkmoor" | "sampler";
-
-/** A page to visit: its id (as the view names it) and its address. */
-interface Stop {
-  id: string;
-  path: string;
-  basket?: boolean;
-}
+import { fillBasket, stopsOf, type AppName, type Stop } from "./every-page";
 
 const served = { larkmoor: await startApp("larkmoor"), sampler: await startApp("sampler") };
 const browser: Browser = await launchBrowser();
@@ -32,57 +24,9 @@ afterAll(async () => {
   await Promise.all(Object.values(served).map((s) => s.close()));
 });
 
-/** Every page of the app's table, the item and record pages at the first id the fresh state has. */
-async function stopsOf(app: AppName): Promise<Stop[]> {
-  const page = await newPage(browser, phone);
-  await page.clock.install({ time: start });
-  await openApp(page, served[app].url);
-  const stops = await page.evaluate(() => {
-    type Def = { type: string; col?: string };
-    const t = (
-      window as unknown as {
-        __tovel: {
-          pages: Map<string, unknown>;
-          app: { pages?: { [id: string]: Def }; collections?: { [id: string]: { items: { id: string }[] } } };
-          store: { s: { records: { id: string }[] } };
-        };
-      }
-    ).__tovel;
-    return [...t.pages.keys()]
-      .filter((id) => id !== "welcome")
-      .map((id) => {
-        const def = t.app.pages?.[id];
-        if (id === "home") return { id, path: "" };
-        if (id === "record") return { id, path: `record/${t.store.s.records[0]?.id}` };
-        if (def?.type === "item") return { id, path: `${id}/${t.app.collections?.[def.col ?? ""]?.items[0]?.id}` };
-        return { id, path: id, basket: def?.type === "cart" };
-      });
-  });
-  await page.context().close();
-  return stops;
-}
-
-const stops: { [app in AppName]: Stop[] } = { larkmoor: await stopsOf("larkmoor"), sampler: await stopsOf("sampler") };
-
-/** Two lines in the basket of the cart's own shop, so that the cart shows lines and a total. */
-async function fillBasket(page: Page, cart: string): Promise<void> {
-  await page.evaluate((cart) => {
-    type Item = { id: string; title: string; price?: number };
-    const t = (
-      window as unknown as {
-        __tovel: {
-          app: { pages: { [id: string]: { shop?: string; col?: string } }; collections: { [id: string]: { items: Item[] } } };
-          store: { set(f: (s: { cart: unknown[] }) => void): void };
-        };
-      }
-    ).__tovel;
-    const col = t.app.pages[t.app.pages[cart]?.shop ?? ""]?.col ?? "";
-    const priced = (t.app.collections[col]?.items ?? []).filter((i) => i.price).slice(0, 2);
-    t.store.set((s) => {
-      s.cart = priced.map((i, n) => ({ key: `${col}:${i.id}:`, col, id: i.id, title: i.title, price: i.price, qty: n + 1 }));
-    });
-  }, cart);
-}
+/** The pages walked: all but the prologue, which opens before onboarding. */
+const walked = async (app: AppName) => (await stopsOf(browser, served[app].url, start)).filter((stop) => !stop.prologue);
+const stops: { [app in AppName]: Stop[] } = { larkmoor: await walked("larkmoor"), sampler: await walked("sampler") };
 
 /**
  * The page side of the check: the faults of the page as it stands, each
@@ -242,13 +186,13 @@ const runs = (["larkmoor", "sampler"] as const).flatMap((app) =>
 
 /** Shows `stop` in the open app, by the app's own move, and waits for it to be drawn and still. */
 async function visit(page: Page, stop: Stop): Promise<void> {
-  if (stop.basket) await fillBasket(page, stop.id);
+  if (stop.seed === "basket") await fillBasket(page, stop.name);
   await page.evaluate((path) => {
     const t = (window as unknown as { __tovel: { go(path: string, move: string): void } }).__tovel;
     t.go(path, "tab");
     window.scrollTo(0, 0);
   }, stop.path);
-  await page.waitForFunction((id) => document.getElementById("view")?.getAttribute("data-page") === id, stop.id);
+  await page.waitForFunction((id) => document.getElementById("view")?.getAttribute("data-page") === id, stop.name);
   await page.evaluate(() => document.fonts.ready);
   await settle(page);
 }
