@@ -316,7 +316,7 @@ function chatState(onboarded, n) {
   const now = Date.now();
   for (let k = 0; k < n; k++) {
     const me = k % 2 === 0;
-    state.chat.push({
+    (state.chat ??= []).push({
       id: "MC" + k,
       from: me ? "me" : "them",
       at: now - (n - k) * 60_000,
