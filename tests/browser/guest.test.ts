@@ -610,6 +610,36 @@ const saves: {
       }),
     kept: (s) => s.profile.name === "Asha Rao",
   },
+  {
+    name: "a housekeeping request sent",
+    path: "requests?preview",
+    act: async (page) => {
+      await page.locator('#view [name="roomno"]').fill("The Pine Nook");
+      await page.locator("#view .actionbar").getByRole("button", { name: "Send" }).click();
+    },
+    kept: (s) =>
+      (s as unknown as { records: { type: string; details?: unknown[][] }[] }).records.some(
+        (r) => r.type === "request" && JSON.stringify(r.details).includes("The Pine Nook"),
+      ),
+  },
+  {
+    name: "a larger text size chosen",
+    path: "settings?preview",
+    act: (page) => page.locator('#view [data-act="size"][data-v="l"]').click(),
+    kept: (s) => (s as unknown as { settings: { size: string } }).settings.size === "l",
+  },
+  {
+    name: "a review posted",
+    path: "reviews?preview",
+    act: async (page) => {
+      await page.locator('#view [data-act="write"]').click();
+      await page.locator(".sheet textarea[name=text]").fill("The valley at dawn, and the tea.");
+      // The form's guard lets a send through once it has stood a moment.
+      await page.clock.runFor(3000);
+      await page.locator(".sheet").getByRole("button", { name: "Post review" }).click();
+    },
+    kept: (s) => (s as unknown as { reviews: { text: string }[] }).reviews.some((r) => r.text === "The valley at dawn, and the tea."),
+  },
 ];
 
 describe("the acts that save", () => {
