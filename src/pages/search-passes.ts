@@ -84,14 +84,18 @@ export function itemText(item: Item): string {
   return [asText(item.title), asText(item.sub), tags, asText(item.desc)].join(" ");
 }
 
-/** Counts every match and describes the first `limit`; `make` runs only for those. */
+/** Counts every match and keeps the first `limit` described. */
 class Collector {
   count = 0;
   rows: SearchResult[] = [];
   constructor(private readonly limit: number) {}
-  add(make: () => SearchResult): void {
+  /** Counts one match; true when it is among the first `limit`, to be described and `add`ed. */
+  take(): boolean {
     this.count += 1;
-    if (this.rows.length < this.limit) this.rows.push(make());
+    return this.rows.length < this.limit;
+  }
+  add(row: SearchResult): void {
+    this.rows.push(row);
   }
 }
 
@@ -100,28 +104,28 @@ function itemPass(out: Collector, q: string, src: SearchSources): void {
     const items = Array.isArray(col?.items) ? col.items : [];
     for (const item of items) {
       if (!item || typeof item !== "object") continue;
-      if (!lowerOf(item, itemText(item)).includes(q)) continue;
-      out.add(() => ({
+      if (!lowerOf(item, itemText(item)).includes(q) || !out.take()) continue;
+      out.add({
         kind: asText(col.label) || asText(col.id),
         href: src.to(col.page ? `${col.page}/${asText(item.id)}` : col.list || ""),
         title: asText(item.title),
         sub: asText(item.sub),
         icon: asText(col.icon) || "sparkle",
-      }));
+      });
     }
   }
 }
 
 function pagePass(out: Collector, q: string, src: SearchSources): void {
   for (const page of src.pages) {
-    if (page.hidden || !lowerOf(page, page.title).includes(q)) continue;
-    out.add(() => ({
+    if (page.hidden || !lowerOf(page, page.title).includes(q) || !out.take()) continue;
+    out.add({
       kind: "Page",
       href: src.to(page.id === "home" ? "" : page.id),
       title: page.title,
       sub: "Open",
       icon: page.icon || "sparkle",
-    }));
+    });
   }
 }
 
@@ -132,29 +136,38 @@ function pagePass(out: Collector, q: string, src: SearchSources): void {
  */
 const titles = { list: undefined as readonly AppRecord[] | undefined, from: [] as string[], low: [] as string[] };
 
-function recordPass(out: Collector, q: string, src: SearchSources): void {
-  const records = src.records;
+/** The lower-cased title of each of `records`, by position, made again only for a title that changed. */
+function lowTitles(records: readonly AppRecord[]): readonly string[] {
   if (titles.list !== records) Object.assign(titles, { list: records, from: [], low: [] });
   const { from, low } = titles;
   from.length = low.length = records.length;
   for (let k = 0; k < records.length; k++) {
-    const record = records[k];
-    const title = typeof record?.title === "string" ? record.title : "";
-    if (from[k] !== title) {
-      from[k] = title;
-      low[k] = title.toLowerCase();
+    const title = records[k]?.title;
+    const text = typeof title === "string" ? title : "";
+    if (from[k] !== text) {
+      from[k] = text;
+      low[k] = text.toLowerCase();
     }
-    if (!title || !low[k]!.includes(q)) continue;
-    out.add(() => {
-      const type = src.recordType(asText(record!.type));
-      return {
-        kind: asText(type?.label) || "Record",
-        href: src.to(`record/${asText(record!.id)}`),
-        title,
-        sub: src.stageLabel(record!),
-        icon: asText(type?.icon) || "doc",
-      };
-    });
+  }
+  return low;
+}
+
+function recordRow(record: AppRecord, src: SearchSources): SearchResult {
+  const type = src.recordType(asText(record.type));
+  return {
+    kind: asText(type?.label) || "Record",
+    href: src.to(`record/${asText(record.id)}`),
+    title: record.title,
+    sub: src.stageLabel(record),
+    icon: asText(type?.icon) || "doc",
+  };
+}
+
+function recordPass(out: Collector, q: string, src: SearchSources): void {
+  const records = src.records;
+  const low = lowTitles(records);
+  for (let k = 0; k < low.length; k++) {
+    if (low[k]!.includes(q) && out.take()) out.add(recordRow(records[k]!, src));
   }
 }
 

@@ -13,7 +13,7 @@ import { transition } from "./transition";
 import { render } from "../render";
 import { captureFocus, focusViewWhenLost, restoreFocus } from "./focus";
 import { updateScrolledBar } from "./scrolled";
-import { holdScroll } from "./scroll";
+import { holdScroll, scrollToKeep, scrollWindow } from "./scroll";
 import { renderSheet } from "./sheet";
 import { loaded } from "./lazy";
 import type { Direction, Page, PageContext } from "../core/page";
@@ -129,7 +129,7 @@ function paint(page: Page, ctx: PageContext, direction: Direction, scrollY?: num
     const meta = document.querySelector('meta[name="description"]');
     const description = describe(page, title);
     if (meta && meta.getAttribute("content") !== description) meta.setAttribute("content", description);
-    if (scrollY !== undefined) window.scrollTo(0, scrollY);
+    if (scrollY !== undefined) scrollWindow(scrollY);
     mount(page, ctx);
     if (direction === "none") restoreFocus(focus);
     // A focus the new markup has no place for goes to the view, not to the body.
@@ -168,7 +168,7 @@ export function renderView(direction: Direction = "none", scrollY?: number): voi
     transition(direction, () => paint(page, ctx, direction, scrollY));
     return;
   }
-  const keep = window.scrollY;
+  const keep = scrollToKeep();
   paint(page, ctx, direction, scrollY, scrollY ?? keep);
   renderSheet();
   if (scrollY === undefined) holdScroll(keep);
