@@ -48,10 +48,12 @@ export default defineConfig({
       input: `${app.root}/${app.page}`,
       output: {
         // The script and style sheet the host page loads keep their names (a
-        // native host loads them by name); every page's chunk is named by its content.
+        // native host loads them by name); every page's chunk, and the data
+        // fetched with the first of them, is named by its content.
         entryFileNames: "app.js",
         chunkFileNames: `${CHUNKS}/[name]-[hash].js`,
         assetFileNames: (info) => {
+          if (info.names?.[0]?.endsWith(".json")) return `${CHUNKS}/[name]-[hash][extname]`;
           if (!info.names?.[0]?.endsWith(".css")) return "[name][extname]";
           return info.names[0] === "index.css" ? "app.css" : `${CHUNKS}/[name]-[hash][extname]`;
         },

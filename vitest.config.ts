@@ -9,6 +9,7 @@ export default defineConfig({
           include: ["src/**/*.test.ts"],
           environment: "happy-dom",
           globals: true,
+          setupFiles: ["src/testing/setup.ts"],
         },
       },
       {

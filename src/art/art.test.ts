@@ -1,4 +1,4 @@
-import { drawArt } from "./art";
+import { drawArt, useFigures } from "./art";
 import { beginDrawings } from "./counter";
 import { drawPerson } from "./person";
 import { drawBannerScene } from "./banner";
@@ -14,6 +14,8 @@ const hasDoor = (svg: string) => /cy="212" r="20"/.test(svg);
 const figureOf = (svg: string) => /<g transform="translate\(200 \d+\) scale\([\d.]+\)">(.*)<\/g><\/svg>$/.exec(svg)![1];
 
 describe("drawArt", () => {
+  beforeAll(() => useFigures(motifs));
+
   it("draws the same picture for the same kind and seed, with the same ids in each round", () => {
     beginDrawings();
     const a = drawArt("room", "fern");
@@ -87,6 +89,16 @@ describe("drawArt", () => {
     const svg = drawArt(kind, "7");
     expect(figureOf(svg)).toBe(motifs.lantern(new SeededRandom(1)));
     expect(picture(svg)).not.toBe(picture(drawArt("lantern", "7")));
+  });
+
+  it("draws the lantern for a motif the app did not name, and the named ones as themselves", () => {
+    useFigures({ cup: motifs.cup! });
+    try {
+      expect(figureOf(drawArt("room", "fern"))).toBe(motifs.lantern(new SeededRandom(1)));
+      expect(figureOf(drawArt("cup", "fern"))).not.toBe(motifs.lantern(new SeededRandom(1)));
+    } finally {
+      useFigures(motifs);
+    }
   });
 
   it("gives a number seed the picture of the same digits as text", () => {

@@ -1,6 +1,7 @@
 import { drawBackdrop } from "./backdrop";
 import { drawingId } from "./counter";
-import { motifs, type Figure } from "./motifs";
+import { lantern } from "./motifs/inn";
+import type { Figure } from "./motifs";
 import { drawPerson } from "./person";
 import { SeededRandom } from "./random";
 
@@ -9,8 +10,23 @@ export interface ArtOptions {
   door?: boolean | undefined;
 }
 
+/** The figures an app draws, by motif name; the lantern stands in for any other. */
+let figures: Readonly<Record<string, Figure>> = { lantern };
+
+/**
+ * Names the figures this app draws, so that its script holds only those; a
+ * picture of any other motif shows the lantern. An app calls it once, before
+ * its first render.
+ *
+ * @example useFigures({ room, dish, cup })
+ */
+export function useFigures(table: Readonly<Record<string, Figure>>): void {
+  figures = { lantern, ...table };
+  drawn.clear();
+}
+
 function figureFor(kind: string): Figure {
-  return Object.hasOwn(motifs, kind) ? motifs[kind]! : motifs.lantern;
+  return Object.hasOwn(figures, kind) ? figures[kind]! : lantern;
 }
 
 /**

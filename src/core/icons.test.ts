@@ -1,5 +1,10 @@
 import { html } from "../render/html";
-import { icon, iconPaths } from "./icons";
+import { icon } from "./icons";
+import { firstPaths } from "./icon-paths";
+import morePaths from "./icon-paths-more.json";
+
+/** The whole table, in its order. */
+const iconPaths: Record<string, string> = { ...firstPaths, ...morePaths };
 
 const names =
   "home search bell chat user users gear help info map pin calendar chart pie list grid plus minus check x " +
@@ -17,8 +22,8 @@ function parse(markup: { text: string }): SVGSVGElement {
 }
 
 describe("icon table", () => {
-  it("holds the 123 names in table order", () => {
-    expect(Object.keys(iconPaths)).toEqual(names.split(" "));
+  it("holds the 123 names, in two tables", () => {
+    expect(Object.keys(iconPaths).sort()).toEqual(names.split(" ").sort());
   });
 
   // Pieces joined into one path must each begin with an absolute move: a relative "m" after
@@ -29,7 +34,7 @@ describe("icon table", () => {
   });
 
   it("draws dots as 0.01-unit segments", () => {
-    for (const name of ["info", "help", "more", "list"] as const) expect(iconPaths[name]).toMatch(/[hv]\.01/);
+    for (const name of ["info", "help", "more", "list"]) expect(iconPaths[name]).toMatch(/[hv]\.01/);
   });
 
   it("gives every icon its own drawing", () => {
@@ -63,5 +68,48 @@ describe("icon", () => {
 
   it("is Markup that html does not escape again", () => {
     expect(html`<b>${icon("star", "inline")}</b>`.text).toBe(`<b>${icon("star", "inline").text}</b>`);
+  });
+});
+
+describe("the rest of the table", () => {
+  const reply = () => Promise.resolve(new Response(JSON.stringify(morePaths)));
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("draws an icon not at hand as the sparkle until the rest has come, and says it did", async () => {
+    vi.stubGlobal("fetch", vi.fn(reply));
+    vi.resetModules();
+    const fresh = await import("./icons");
+    expect(fresh.icon("home").text).toContain(firstPaths.home);
+    expect(fresh.iconsDrawnEarly()).toBe(false);
+    expect(fresh.icon("trash").text).toBe(fresh.icon("sparkle").text);
+    expect(fresh.iconsDrawnEarly()).toBe(true);
+    expect(await fresh.restOfIcons()).toBe(true);
+    expect(fresh.icon("trash").text).toContain(morePaths.trash);
+    expect(fresh.iconsDrawnEarly()).toBe(false);
+  });
+
+  it("says nothing was drawn early when every icon asked for was at hand", async () => {
+    vi.stubGlobal("fetch", vi.fn(reply));
+    vi.resetModules();
+    const fresh = await import("./icons");
+    fresh.icon("bed");
+    expect(await fresh.restOfIcons()).toBe(false);
+  });
+
+  it("fetches afresh after a failed fetch or a refused reply, and takes only drawings from what comes", async () => {
+    const fetch = vi
+      .fn()
+      .mockRejectedValueOnce(new TypeError("Failed to fetch"))
+      .mockResolvedValueOnce(new Response("gone", { status: 404 }))
+      .mockResolvedValueOnce(new Response(JSON.stringify({ trash: morePaths.trash, pin: { d: 1 } })));
+    vi.stubGlobal("fetch", fetch);
+    vi.resetModules();
+    const fresh = await import("./icons");
+    await expect(fresh.restOfIcons()).rejects.toThrow("Failed to fetch");
+    await expect(fresh.restOfIcons()).rejects.toThrow("404");
+    await fresh.restOfIcons();
+    expect(fetch).toHaveBeenCalledTimes(3);
+    expect(fresh.icon("trash").text).toContain(morePaths.trash);
+    expect(fresh.icon("pin").text).toBe(fresh.icon("sparkle").text);
   });
 });

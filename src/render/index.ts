@@ -6,7 +6,7 @@
  */
 import type { Markup } from "./html";
 import { adoptPainted, drawnInto, dropRootPart, emptiedBehind, paintedUnadopted, paintWhole, rootPart } from "./parts";
-import { tripwire, type Tripwire } from "./tripwire";
+import type { Tripwire } from "./tripwire";
 import { showMarkupValues } from "./field-values";
 import { prepareTemplates } from "./template";
 import { dropAhead, whenIdle } from "./plain-markup";
@@ -19,14 +19,14 @@ export { whenIdle } from "./plain-markup";
 let wire: Tripwire | undefined;
 
 /**
- * Arms the tripwire: from now on a change made to a drawn root between two
- * renders, but for the named exceptions, is handed to `report`; with no
- * `report`, disarms it. For tests.
+ * Arms a tripwire (`tripwire.ts`, which the tests load): from now on a change
+ * made to a drawn root between two renders, but for the named exceptions, is
+ * reported by it; with none, disarms it.
  *
- * @example armTripwire((what) => console.error(`written outside a render: ${what}`))
+ * @example armTripwire(tripwire((what) => console.error(`written outside a render: ${what}`)))
  */
-export function armTripwire(report?: (what: string) => void): void {
-  wire = report && tripwire(report);
+export function armTripwire(armed?: Tripwire): void {
+  wire = armed;
 }
 
 /** Roots drawn into at least once: the first paint of each is drawn whole. */

@@ -4,6 +4,7 @@
  * @example boot(larkmoor)
  */
 import { armTripwire } from "../render";
+import type { tripwire } from "../render/tripwire";
 import { initialState, openStore } from "../core";
 import type { AppDefinition } from "../core/app";
 import type { AnyKind } from "../core/page";
@@ -77,9 +78,10 @@ export function boot(app: AppDefinition, kinds: readonly AnyKind[]): void {
     moves: shellMoves(),
   });
   shell.route = parseRoute();
-  // The tests arm a tripwire that reports any change to the view made outside a render.
-  if ((hostGlobals as { __tovelTripwire?: boolean }).__tovelTripwire)
-    armTripwire((what) => console.error(`tovel: written outside a render: ${what}`));
+  // The browser tests put a tripwire on the page (`render/tripwire.ts`) that reports any change to
+  // the view made outside a render; an app's script never carries it.
+  const wire = (hostGlobals as { __tovelTripwire?: typeof tripwire }).__tovelTripwire;
+  if (typeof wire === "function") armTripwire(wire((what) => console.error(`tovel: written outside a render: ${what}`)));
   if (!history.state) history.replaceState({ i: 0, titles: [], y: 0 }, "");
   followSystemScheme();
   applyDisplay();
@@ -87,7 +89,7 @@ export function boot(app: AppDefinition, kinds: readonly AnyKind[]): void {
   renderView("none");
   startTicking();
   registerWorker(shell.base);
-  prefetchWhenIdle(pages);
+  prefetchWhenIdle(pages, () => renderView("none"));
   const render = () => renderView("none");
   (hostGlobals as { __tovel?: DebugHandle }).__tovel = { app, store, go, pages, render, tick };
   try {

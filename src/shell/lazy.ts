@@ -6,6 +6,7 @@
  * @example await loaded(page)
  */
 import { html } from "../render/html";
+import { restOfIcons } from "../core/icons";
 import type { Page } from "../core/page";
 
 /** Stands in for a page's render until its code has come; never drawn, as the view waits for the code. */
@@ -16,8 +17,9 @@ const pending = new WeakMap<Page, Promise<void>>();
 
 /**
  * Resolves once `page` has its code: at once for a page at hand, else after
- * one fetch, whose fields are written into the page (its `load` then gone). A
- * failed fetch rejects, and is tried afresh at the next call.
+ * one fetch, whose fields are written into the page (its `load` then gone),
+ * and the rest of the icon table, which such a page may draw. A failed fetch
+ * rejects, and is tried afresh at the next call.
  *
  * @example await loaded(page); page.render(ctx)
  */
@@ -26,8 +28,8 @@ export function loaded(page: Page): Promise<void> {
   if (!load) return Promise.resolve();
   let done = pending.get(page);
   if (!done) {
-    done = load().then(
-      (fields) => {
+    done = Promise.all([load(), restOfIcons()]).then(
+      ([fields]) => {
         Object.assign(page, fields);
         delete page.load;
       },
@@ -50,12 +52,14 @@ const whenIdle = (run: () => void): void => {
 };
 
 /**
- * Fetches the code of every page not yet loaded, one page per idle moment, so
- * a move to any of them draws at once; a fetch that fails waits for its page.
+ * Fetches the rest of the icon table, then the code of every page not yet
+ * loaded, one per idle moment, so a move to any of them draws at once; a fetch
+ * that fails waits for its page. `drawAgain` is called when an icon was drawn
+ * as the sparkle for want of the rest of the table.
  *
- * @example prefetchWhenIdle(shell.pages)
+ * @example prefetchWhenIdle(shell.pages, () => renderView("none"))
  */
-export function prefetchWhenIdle(pages: Map<string, Page>): void {
+export function prefetchWhenIdle(pages: Map<string, Page>, drawAgain: () => void): void {
   const waiting = [...pages.values()].filter((page) => page.load);
   const next = (): void => {
     const page = waiting.shift();
@@ -63,5 +67,12 @@ export function prefetchWhenIdle(pages: Map<string, Page>): void {
     const done = (): void => whenIdle(next);
     loaded(page).then(done, done);
   };
-  whenIdle(next);
+  const icons = (): void => {
+    const done = (early: boolean): void => {
+      if (early) drawAgain();
+      whenIdle(next);
+    };
+    restOfIcons().then(done, () => whenIdle(next));
+  };
+  whenIdle(icons);
 }

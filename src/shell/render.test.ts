@@ -1,5 +1,6 @@
 import { html, raw, type Markup } from "../render/html";
 import { armTripwire } from "../render";
+import { tripwire } from "../render/tripwire";
 import { drawArt } from "../art";
 import type { AppDefinition } from "../core/app";
 import type { AppState, Store } from "../core/state";
@@ -108,7 +109,7 @@ describe("renderView", () => {
       render: (ctx) => html`<p class="door">${String(ctx.s.favs.length)}</p><span class="label">${label(ctx.s.favs.length)}</span>`,
     });
     const reports: string[] = [];
-    armTripwire((what) => reports.push(what));
+    armTripwire(tripwire((what) => reports.push(what)));
     try {
       start([page], "/");
       renderView();

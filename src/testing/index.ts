@@ -8,3 +8,4 @@ export { keyIn, rec } from "./records";
 export { drawSheets } from "./sheet";
 export { button, runAct, runActAt, type ActAttrs } from "./act";
 export { storedState } from "./stored";
+export { motifsNamed } from "./motifs";

@@ -60,6 +60,35 @@ describe("pages in chunks", () => {
     await page.context().close();
   });
 
+  it.each([
+    ["the inn", "390×844", "larkmoor", phone],
+    ["the inn", "1280×800", "larkmoor", wide],
+    ["the sampler", "390×844", "sampler", phone],
+    ["the sampler", "1280×800", "sampler", wide],
+  ])("%s's home at %s: draws every icon before any chunk has come, as it does once all have", async (_, _at, app, size) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((ok) => (release = ok));
+    const page = await newPage(browser, size);
+    const errors: string[] = [];
+    page.on("pageerror", (err) => errors.push(err.message));
+    await page.context().route("**/chunks/**", async (route) => {
+      await held;
+      await route.continue();
+    });
+    const drawings = () => page.locator("#app").evaluate((el) => [...el.querySelectorAll("svg path")].map((p) => p.getAttribute("d")));
+    const url = inn.url.replace("/larkmoor/", `/${app}/`);
+    await page.goto(url + "?preview");
+    await page.waitForSelector('#view[data-page="home"] .home');
+    const before = await drawings();
+    release();
+    await page.waitForFunction(() => [...__tovel.pages.values()].every((p) => !p.load));
+    await page.evaluate(() => __tovel.render());
+    expect(before.length).toBeGreaterThan(10);
+    expect(before).toEqual(await drawings());
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it("keeps the page it leaves on screen until the next page's code has come", async () => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((ok) => (release = ok));

@@ -7,6 +7,7 @@ import { readFileSync, existsSync } from "node:fs";
 import { resolve } from "node:path";
 import type { AddressInfo } from "node:net";
 import { afterEach } from "vitest";
+import { transformWithOxc } from "vite";
 import { chromium, type Browser, type BrowserContextOptions, type Page } from "playwright-core";
 import { serve, PREFIX } from "../../scripts/serve.mjs";
 import { findChromium } from "../../scripts/find-chromium.mjs";
@@ -112,7 +113,7 @@ export async function newPage(browser: Browser, size: Size = phone, options: Bro
     hasTouch: false,
     ...options,
   });
-  await context.addInitScript(() => ((window as unknown as { __tovelTripwire: boolean }).__tovelTripwire = true));
+  await context.addInitScript({ content: await tripwireScript() });
   const page = await context.newPage();
   page.on("pageerror", (err) => console.error("[page error]", err.message));
   page.on("console", (message) => {
@@ -121,9 +122,31 @@ export async function newPage(browser: Browser, size: Size = phone, options: Bro
   return page;
 }
 
+let tripwireBuilt: Promise<string> | undefined;
+
+/**
+ * The tripwire (`src/render/tripwire.ts`) as a script for the page: it puts the
+ * tripwire's maker at `__tovelTripwire`, which the app's boot arms.
+ */
+function tripwireScript(): Promise<string> {
+  const file = resolve(root, "src/render/tripwire.ts");
+  // The module, its types taken out, as a script: its exports become names inside one function.
+  tripwireBuilt ??= transformWithOxc(readFileSync(file, "utf8"), file, { lang: "ts" }).then(
+    (built) => `(() => {\n${built.code.replace(/^export /gm, "")}\nwindow.__tovelTripwire = tripwire;\n})();`,
+  );
+  return tripwireBuilt;
+}
+
 /** How the app's tripwire begins its report of a change to the view made outside a render. */
 const strayMark = "tovel: written outside a render";
 const strays: string[] = [];
+
+/**
+ * The tripwire's reports so far in this test, taken: for the test that shows it is armed.
+ *
+ * @example expect(takeStrays()).toEqual([expect.stringContaining("H1")])
+ */
+export const takeStrays = (): string[] => strays.splice(0);
 
 // The view has one writer: a test in which anything but a render changed it fails.
 afterEach(() => {

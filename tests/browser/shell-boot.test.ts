@@ -2,7 +2,7 @@
  * Booting the inn itself: the first stored state, deep links, odd addresses.
  */
 import type { Browser, Page } from "playwright-core";
-import { launchBrowser, newPage, openApp, phone } from "./harness";
+import { launchBrowser, newPage, openApp, phone, takeStrays } from "./harness";
 import { storedState } from "./stored";
 import { startApp } from "./harness";
 
@@ -25,6 +25,18 @@ type Stored = {
 };
 const stored = (page: Page) => storedState(page) as Promise<Stored>;
 const viewOf = (page: Page) => page.locator("#view").getAttribute("data-page");
+
+describe("the tests' tripwire", () => {
+  it("is armed on every page they open, though the app's script does not carry it", async () => {
+    const page = await newPage(browser, phone);
+    await openApp(page, app.url, "about");
+    await page.locator("#view h1").evaluate((h) => (h.textContent = "Written aside"));
+    await page.evaluate(() => __tovel.render());
+    await expect.poll(() => takeStrays().join("\n")).toMatch(/written outside a render: .*h1/i);
+    expect(await page.evaluate(() => "__tovelTripwire" in window)).toBe(true);
+    await page.context().close();
+  });
+});
 
 describe("the inn's first start", () => {
   it("writes the fresh state at once and keeps it across a reload", async () => {

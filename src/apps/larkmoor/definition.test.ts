@@ -1,3 +1,5 @@
+import { motifsNamed } from "../../testing";
+import { innFigures } from "./figures";
 import { defOf } from "../../core/page";
 import { larkmoorDefinition } from "./definition";
 import { seedRecords } from "./records";
@@ -102,5 +104,11 @@ describe("the seed", () => {
     expect(order!.lines!.reduce((s, [, v]) => s + (v as number), 0)).toBe(462);
     expect(order!.when).toBeUndefined();
     expect(order!.details).toBeUndefined();
+  });
+});
+
+describe("the inn's figures", () => {
+  it("draw every motif its definition names, so none falls back to the lantern", () => {
+    expect(motifsNamed(inn)).toEqual(Object.keys(innFigures).sort());
   });
 });

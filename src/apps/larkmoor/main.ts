@@ -10,9 +10,12 @@ import { custom } from "../../kinds/custom";
 import { lazyKind } from "../../kinds/chunks";
 import { larkmoorDefinition } from "./definition";
 import { photos } from "./photos";
+import { innFigures } from "./figures";
+import { useFigures } from "../../art";
 
 const app = larkmoorDefinition();
 app.photos = photos;
+useFigures(innFigures);
 boot(app, [
   custom,
   lazyKind("catalog", () => import("../../kinds/catalog/catalog").then((m) => m.catalog)),

@@ -1,3 +1,5 @@
+import { motifsNamed } from "../../testing";
+import { samplerFigures } from "./figures";
 import { initialState } from "../../core";
 import { pageTable } from "../../shell/page-table";
 import { board, calendar, checklist, compare, drill, gallery, log, quiz, timetable, track } from "../../kinds";
@@ -97,5 +99,11 @@ describe("the sampler's definition", () => {
 
   it("gives the cars no item page, so compare offers no Open buttons", () => {
     expect(samplerDefinition().collections!.cars!.page).toBeUndefined();
+  });
+});
+
+describe("the sampler's figures", () => {
+  it("draw every motif its definition names, so none falls back to the lantern", () => {
+    expect(motifsNamed(samplerDefinition())).toEqual(Object.keys(samplerFigures).sort());
   });
 });

@@ -9,6 +9,10 @@ import "./sampler.css";
 import { boot } from "../../shell";
 import { lazyKind } from "../../kinds/chunks";
 import { samplerDefinition } from "./definition";
+import { samplerFigures } from "./figures";
+import { useFigures } from "../../art";
+
+useFigures(samplerFigures);
 
 boot(samplerDefinition(), [
   lazyKind("compare", () => import("../../kinds/compare").then((m) => m.compare)),

@@ -6,9 +6,12 @@ import { car, flask, grain, milk, school, sprout, tool, trip } from "./trades";
 import type { Figure } from "./figure";
 
 export type { Figure } from "./figure";
+export { bat, ball, dumbbell, glove, stick, card, coin, doc, globe, health, shield, book, cup, dish, hall, house, lantern, room };
+export { fabric, jewel, ring, salon, car, flask, grain, milk, school, sprout, tool, trip };
 
 /**
- * The thirty figures, by motif name.
+ * The thirty figures, by motif name. An app draws only those it names with
+ * `useFigures`; this whole table is for the tests and the drawings' page.
  *
  * @example (motifs[kind] ?? motifs.lantern)(random)
  */
