@@ -76,3 +76,18 @@ export function prefetchWhenIdle(pages: Map<string, Page>, drawAgain: () => void
   };
   whenIdle(icons);
 }
+
+/**
+ * Whether the app's server answers now: the host page, asked past every
+ * cache. A page whose code failed to come is then fetched by loading the
+ * document afresh, as a browser may keep a failed module's failure for as
+ * long as the document lives.
+ *
+ * @example if (await serverAnswers(base)) location.reload()
+ */
+export function serverAnswers(base: string): Promise<boolean> {
+  return fetch(base, { method: "HEAD", cache: "no-store" }).then(
+    (reply) => reply.ok,
+    () => false,
+  );
+}

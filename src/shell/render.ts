@@ -15,7 +15,7 @@ import { captureFocus, focusViewWhenLost, restoreFocus } from "./focus";
 import { updateScrolledBar } from "./scrolled";
 import { holdScroll, scrollToKeep, scrollWindow } from "./scroll";
 import { renderSheet } from "./sheet";
-import { loaded } from "./lazy";
+import { loaded, serverAnswers } from "./lazy";
 import type { Direction, Page, PageContext } from "../core/page";
 
 const lostPage: Page = { id: "notfound", title: "Not found", render: () => html`<div class="empty"><b>Not found</b></div>` };
@@ -41,9 +41,18 @@ export function unloadedView(): Markup {
   </div>`;
 }
 
-/** The page standing in for `page` while its code cannot be fetched: its head, the view above, "Try again". */
+/**
+ * The page standing in for `page` while its code cannot be fetched: its head,
+ * the view above, and "Try again", which loads the document afresh once the
+ * server answers (a browser may keep a failed module's failure for the
+ * document's life) and else tries the fetch once more.
+ */
 function unloaded(page: Page): Page {
-  return { ...page, render: unloadedView, mount: undefined, titleFor: undefined, acts: { retry: () => renderView("none") } };
+  const retry = (): false => {
+    void serverAnswers(shell.base).then((answers) => (answers ? location.reload() : renderView("none")));
+    return false;
+  };
+  return { ...page, render: unloadedView, mount: undefined, titleFor: undefined, acts: { retry } };
 }
 
 /** The page whose code the view waits for, and how to render it once it has come. */

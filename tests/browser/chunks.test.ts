@@ -60,6 +60,30 @@ describe("pages in chunks", () => {
     await page.context().close();
   });
 
+  it("loads a page whose script failed to come on Try again, once the server answers", async () => {
+    let offline = true;
+    const { page, errors } = await openInn(phone, (route) =>
+      offline && route.request().url().includes("/record-") ? route.abort("internetdisconnected") : route.continue(),
+    );
+    await page.waitForSelector('#view[data-page="home"] .home');
+    await page.evaluate(() => __tovel.go("record/LM1001", "fwd"));
+    const again = page.getByRole("button", { name: "Try again" });
+    await again.waitFor();
+    // While the server does not answer, the page says so again and keeps the focus where it was.
+    await page.context().setOffline(true);
+    await again.focus();
+    await page.keyboard.press("Enter");
+    await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe("Try again");
+    expect(await page.getByRole("alert").textContent()).toContain("This page could not be loaded.");
+    await page.context().setOffline(false);
+    offline = false;
+    await again.click();
+    await page.waitForSelector('#view[data-page="record"] .timeline');
+    expect(page.url()).toContain("record/LM1001");
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it.each([
     ["the inn", "390×844", "larkmoor", phone],
     ["the inn", "1280×800", "larkmoor", wide],
