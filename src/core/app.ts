@@ -213,6 +213,15 @@ export interface AppDefinition {
   desk?: DeskContent;
   faq?: [string, string][];
   places?: Place[];
+  /**
+   * The definition's parts that no first view of home shows (a prologue, a
+   * story, a desk's answers, questions, places), fetched with the first
+   * page's code and laid over the definition, field by field; every page in
+   * a chunk is drawn with them.
+   *
+   * @example later: () => import("./later").then((m) => m.later)
+   */
+  later?: () => Promise<Partial<AppDefinition>>;
   searchHints?: string[];
   searchPlaceholder?: string;
   profileFields?: [string, string, string][];

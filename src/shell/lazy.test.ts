@@ -8,7 +8,7 @@ import type { AppDefinition } from "../core/app";
 import type { KindEntry, Page } from "../core/page";
 import { defineKind } from "../kinds/define";
 import { lazyKind } from "../kinds/chunks";
-import { loaded } from "./lazy";
+import { laterParts, loaded } from "./lazy";
 import { pageTable } from "./page-table";
 
 const render = () => html`<p>drawn</p>`;
@@ -35,6 +35,22 @@ describe("loaded", () => {
     expect(page.load).toBe(fetch);
     await loaded(page);
     expect([fetch.mock.calls.length, page.render]).toEqual([2, render]);
+  });
+});
+
+describe("the definition's later parts", () => {
+  it("are fetched once and laid over the definition, field by field, and fetched afresh after a failure", async () => {
+    const later = vi
+      .fn<() => Promise<Partial<AppDefinition>>>()
+      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
+      .mockResolvedValue({ faq: [["Open?", "Always."]], desk: { name: "The desk", rules: [] } });
+    const app = { slug: "t", desk: { name: "The desk" }, tagline: "Kept", later } as unknown as AppDefinition;
+    await expect(laterParts(app)).rejects.toThrow("Failed to fetch");
+    expect(app.faq).toBeUndefined();
+    await Promise.all([laterParts(app), laterParts(app)]);
+    expect(later).toHaveBeenCalledTimes(2);
+    expect(app).toMatchObject({ tagline: "Kept", faq: [["Open?", "Always."]], desk: { name: "The desk", rules: [] } });
+    expect("later" in app).toBe(false);
   });
 });
 

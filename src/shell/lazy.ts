@@ -7,7 +7,9 @@
  */
 import { html } from "../render/html";
 import { restOfIcons } from "../core/icons";
+import type { AppDefinition } from "../core/app";
 import type { Page } from "../core/page";
+import { shell } from "./shell";
 
 /** Stands in for a page's render until its code has come; never drawn, as the view waits for the code. */
 export const notYet = (): ReturnType<Page["render"]> => html``;
@@ -18,8 +20,9 @@ const pending = new WeakMap<Page, Promise<void>>();
 /**
  * Resolves once `page` has its code: at once for a page at hand, else after
  * one fetch, whose fields are written into the page (its `load` then gone),
- * and the rest of the icon table, which such a page may draw. A failed fetch
- * rejects, and is tried afresh at the next call.
+ * with the rest of the icon table and the definition's later parts, which
+ * such a page may draw. A failed fetch rejects, and is tried afresh at the
+ * next call.
  *
  * @example await loaded(page); page.render(ctx)
  */
@@ -28,7 +31,7 @@ export function loaded(page: Page): Promise<void> {
   if (!load) return Promise.resolve();
   let done = pending.get(page);
   if (!done) {
-    done = Promise.all([load(), restOfIcons()]).then(
+    done = Promise.all([load(), restOfIcons(), laterParts(shell.app)]).then(
       ([fields]) => {
         Object.assign(page, fields);
         delete page.load;
@@ -39,6 +42,35 @@ export function loaded(page: Page): Promise<void> {
       },
     );
     pending.set(page, done);
+  }
+  return done;
+}
+
+const laterOf = new WeakMap<AppDefinition, Promise<void>>();
+
+/**
+ * Resolves once `app` has its later parts (`later`), fetched once and laid
+ * over it; at once for an app without. A failed fetch rejects, and is tried
+ * afresh at the next call.
+ *
+ * @example await laterParts(shell.app); shell.app.faq
+ */
+export function laterParts(app: AppDefinition | undefined): Promise<void> {
+  const later = app?.later;
+  if (!app || !later) return Promise.resolve();
+  let done = laterOf.get(app);
+  if (!done) {
+    done = later().then(
+      (fields) => {
+        Object.assign(app, fields);
+        delete app.later;
+      },
+      (failure: unknown) => {
+        laterOf.delete(app);
+        throw failure;
+      },
+    );
+    laterOf.set(app, done);
   }
   return done;
 }

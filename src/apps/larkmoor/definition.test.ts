@@ -1,5 +1,6 @@
 import { motifsNamed } from "../../testing";
 import { innFigures } from "./figures";
+import { later } from "./later";
 import { defOf } from "../../core/page";
 import { larkmoorDefinition } from "./definition";
 import { seedRecords } from "./records";
@@ -78,7 +79,8 @@ describe("the inn's definition", () => {
 
   it("sends the desk's links only to pages that exist or core pages", () => {
     const core = new Set(["map", "home", "more", "activity", "messages"]);
-    for (const rule of inn.desk!.rules!) for (const link of rule.links ?? []) expect(core.has(link.to) || link.to in inn.pages).toBe(true);
+    for (const rule of later.desk!.rules!)
+      for (const link of rule.links ?? []) expect(core.has(link.to) || link.to in inn.pages).toBe(true);
   });
 });
 

@@ -3,7 +3,7 @@
  * record types, pages and the seed of a fresh install.
  */
 import type { AppDefinition } from "../../core/app";
-import { desk, faq, home, lore, places, prologue, tagline } from "./content";
+import { deskCard, home, tagline, tips } from "./content";
 import { experiences } from "./experiences";
 import { menu } from "./menu";
 import { pages } from "./pages";
@@ -38,12 +38,10 @@ export function larkmoorDefinition(): AppDefinition {
     activityTab: "Stays",
     activityIcon: "receipt",
     searchHints: ["Fireplace", "Valley view", "Paratha", "Bonfire", "Family"],
-    prologue,
     home,
-    lore,
-    desk,
-    faq,
-    places,
+    lore: { tips },
+    desk: deskCard,
+    later: () => import("./later").then((m) => m.later),
     collections: {
       rooms: {
         id: "rooms",

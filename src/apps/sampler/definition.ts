@@ -5,7 +5,7 @@
  */
 import type { AppDefinition } from "../../core/app";
 import type { PageDef } from "../../core/page";
-import { desk, faq, home, lore, prologue, tagline } from "./content";
+import { deskCard, home, tagline, tips } from "./content";
 import { collections } from "./collections";
 import { recordTypes, seedRecords } from "./records";
 import { comparePages } from "./pages-compare";
@@ -55,11 +55,10 @@ export function samplerDefinition(): AppDefinition {
     activityTitle: "Records",
     activityTab: "Records",
     searchHints: ["Silk", "Diesel", "Toaster", "Station"],
-    prologue,
     home,
-    lore,
-    desk,
-    faq,
+    lore: { tips },
+    desk: deskCard,
+    later: () => import("./later").then((m) => m.later),
     collections: collections(),
     // Record types and collections of later page groups spread in beside these.
     records: { ...recordTypes },
