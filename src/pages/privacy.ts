@@ -8,7 +8,8 @@ import "../assets/styles/info.css";
 import { html, type Markup } from "../render/html";
 import type { AppDefinition } from "../core/app";
 import type { PageContext, PageView } from "../core/page";
-import { fictionNote, pageHeader } from "../ui";
+import { pageHeader } from "../ui";
+import { fictionNote } from "../ui/notes";
 import { maker } from "./about-maker";
 
 /** The lede under the title: a real business says where its data lives. */

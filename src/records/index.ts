@@ -1,6 +1,5 @@
 export { stageOf, typeOf, shownType, bookedDay } from "./stage";
 export { addRecord, type NewRecord } from "./add";
 export { tickRecords, type TickView } from "./tick";
-export { mayCancel, recordActs } from "./cancel";
 export { ticketType } from "./ticket";
 export { raiseAlert } from "./alert";

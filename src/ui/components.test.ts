@@ -3,9 +3,9 @@ import { icon } from "../core/icons";
 import { dayKeyIn, showDate } from "../core";
 import type { Markup } from "../render/html";
 import { dom, testApp, testContext, testState } from "../testing";
+import { fictionNote, infoNote } from "./notes";
 import {
   emptyState,
-  fictionNote,
   itemCard,
   largeTitle,
   listRow,

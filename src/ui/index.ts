@@ -15,7 +15,6 @@ export { mascotImage, mascotTip } from "./mascot";
 export type { MascotPose } from "./mascot";
 export { priceWithUnit } from "./price";
 export { starRating } from "./stars";
-export { fictionNote, infoNote } from "./notes";
 export { segmented, plainSegmented } from "./segmented";
 export type { Segment } from "./segmented";
 export { switchButton } from "./switch";
