@@ -79,10 +79,51 @@ export interface PageDefBase {
   blurb?: string;
   tab?: string;
   parent?: string;
+  /** The fields only the page's code reads, fetched with it: see `withLater`. */
+  later?: () => Promise<object>;
 }
 
 /** A page definition in the AppDefinition's `pages`: its `type` names its kind. */
 export type PageDef = { [T in PageType]: PageDefs[T] & { type: T } }[PageType];
+
+/** What the page table shows of a page before its code has come: its kind and the base fields. */
+export type PageHead = PageDefBase & { type: PageType };
+
+/**
+ * Page definitions of which only `heads` are at hand: the whole of each comes
+ * with its page's code, from `whole` (one fetch for them all, tried afresh
+ * after a failure), and is laid over its head.
+ *
+ * @example pagesLater(moneyHeads, () => import("./money").then((m) => m.moneyExamples()))
+ */
+export function pagesLater(
+  heads: { readonly [id: string]: PageHead },
+  whole: () => Promise<{ [id: string]: object }>,
+): { [id: string]: PageDef } {
+  let all: Promise<{ [id: string]: object }> | undefined;
+  const fetchAll = () =>
+    (all ??= whole().catch((failure: unknown) => {
+      all = undefined;
+      throw failure;
+    }));
+  const later = (id: string) => () => fetchAll().then((pages) => pages[id] ?? {});
+  return Object.fromEntries(Object.entries(heads).map(([id, head]) => [id, { ...head, later: later(id) } as unknown as PageDef]));
+}
+
+/**
+ * A page definition whose fields `K`, which only its page's code reads (a
+ * flow's steps, a form's fields, a list of samples), come with that code:
+ * `head` now, `body` fetched with the page and laid over it before its kind
+ * makes the page, so the app's script does not carry them.
+ *
+ * @example withLater<"flow", "steps">({ type: "flow", title: "Book" }, () => import("./bodies").then((m) => m.book))
+ */
+export function withLater<T extends PageType, K extends keyof PageDefs[T]>(
+  head: Omit<PageDefs[T], K> & { type: T },
+  body: () => Promise<Pick<PageDefs[T], K>>,
+): PageDef {
+  return { ...head, later: body } as unknown as PageDef;
+}
 
 /**
  * The fields of a Page that a kind makes: `title` and `render` at least. A

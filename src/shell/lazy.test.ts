@@ -5,7 +5,7 @@
  */
 import { html } from "../render/html";
 import type { AppDefinition } from "../core/app";
-import type { KindEntry, Page } from "../core/page";
+import { withLater, type KindEntry, type Page } from "../core/page";
 import { defineKind } from "../kinds/define";
 import { lazyKind } from "../kinds/chunks";
 import { laterParts, loaded } from "./lazy";
@@ -84,5 +84,24 @@ describe("a page of a kind in a chunk", () => {
     await loaded(page);
     expect(page).toMatchObject({ id: "rooms", title: "All Rooms", icon: "bed", tabLabel: "Stay", quickLabel: "Beds", group: "trade" });
     expect(page.render).toBe(render);
+  });
+
+  it.each([
+    ["in a chunk of its own", (make: typeof made) => lazyKind("catalog", () => Promise.resolve(make as KindEntry<"catalog">))],
+    ["at hand", (make: typeof made) => make as KindEntry<"catalog">],
+  ])("of a kind %s, with fields to come: makes the page once they are laid over its definition", async (_, kindOf) => {
+    const seen: unknown[] = [];
+    const make = defineKind("catalog", (def) => {
+      seen.push(def.lede);
+      return { title: `All ${def.title}`, render };
+    });
+    const body = vi.fn(() => Promise.resolve({ lede: "Came later" }));
+    const later = { ...app, pages: { rooms: withLater<"catalog", "lede">({ type: "catalog", col: "rooms", title: "Rooms" }, body) } };
+    const page = pageTable(later as AppDefinition, [], [kindOf(make)]).get("rooms")!;
+    expect(page).toMatchObject({ id: "rooms", title: "Rooms" });
+    expect([seen, body.mock.calls.length]).toEqual([[], 0]);
+    await loaded(page);
+    expect(seen).toEqual(["Came later"]);
+    expect(page).toMatchObject({ id: "rooms", title: "All Rooms", render });
   });
 });

@@ -11,7 +11,8 @@ import { notYet } from "./lazy";
  * The page table: core pages renamed by `titles` and thinned by `omit`, then
  * one page per definition entry made by its kind (taking a core page's place
  * when it has its id). A page whose code is in a chunk of its own (its kind's,
- * or its own) has its head now and is completed when its `load` is called.
+ * or its own), or whose definition has fields to come (`later`), has its head
+ * now and is completed when its `load` is called.
  */
 export function pageTable(app: AppDefinition, core: readonly Page[], kinds: readonly AnyKind[]): Map<string, Page> {
   const byType = new Map<string, AnyKind>(kinds.map((k) => [k.type, k]));
@@ -27,11 +28,19 @@ export function pageTable(app: AppDefinition, core: readonly Page[], kinds: read
       console.warn("no page kind", def.type);
       continue;
     }
-    const full = { ...def, id } as never;
+    const { later, ...rest } = def;
+    const full = { ...rest, id } as never;
     const made =
-      "make" in kind
+      "make" in kind && !later
         ? kind.make(full, app)
-        : { ...kind.head(full), render: notYet, load: () => kind.load().then((k) => k.make(full, app)) };
+        : {
+            ...("head" in kind ? kind.head(full) : { title: def.title ?? "" }),
+            render: notYet,
+            load: async () => {
+              const [code, body] = await Promise.all(["make" in kind ? kind : kind.load(), later ? later() : {}]);
+              return code.make(Object.assign({}, full, body) as never, app);
+            },
+          };
     const page: Page = { id, group: "trade", kind: def.type, ...made };
     if (def.tabLabel !== undefined) page.tabLabel = def.tabLabel;
     if (def.quickLabel !== undefined) page.quickLabel = def.quickLabel;

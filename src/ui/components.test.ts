@@ -3,7 +3,7 @@ import { icon } from "../core/icons";
 import { dayKeyIn, showDate } from "../core";
 import type { Markup } from "../render/html";
 import { dom, testApp, testContext, testState } from "../testing";
-import { fictionNote, infoNote } from "./notes";
+import { fictionNote } from "./notes";
 import {
   emptyState,
   itemCard,

@@ -1,6 +1,6 @@
 /**
  * The inn's words for what its first view shows: home, the tip of the day,
- * the desk's card and first message; and the sample reviews.
+ * the desk's card and first message.
  */
 import type { DeskContent, HomeContent } from "../../core/app";
 
@@ -41,49 +41,3 @@ export const deskCard: DeskContent = {
   quick: ["Is breakfast included?", "How do I get there?", "Are pets allowed?", "Late checkout?"],
   fallback: "Noted! Someone from the desk will write back in a few minutes. The kettle is on in the meantime.",
 };
-
-export interface SampleReview {
-  name: string;
-  rating: number;
-  when: string;
-  tag: string;
-  text: string;
-}
-
-export const sampleReviews: SampleReview[] = [
-  {
-    name: "Ananya Rao",
-    rating: 5,
-    when: "October",
-    tag: "The Lantern Loft",
-    text: "The fire was lit when we walked in, and we did not leave the window seat for two days. The chai arrives before you ask for it.",
-  },
-  {
-    name: "Harpreet Gill",
-    rating: 5,
-    when: "September",
-    tag: "The Snug",
-    text: "Our two spent every waking hour on the bunks and the board games. We finally slept past seven. Thank you, truly.",
-  },
-  {
-    name: "Vikram Menon",
-    rating: 4,
-    when: "August",
-    tag: "The Pine Nook",
-    text: "Small but spotless, and the heater is a hero. One star off for the pigeons on the ledge at five, which is not the inn's fault but someone should speak to them.",
-  },
-  {
-    name: "Meera Iyer",
-    rating: 5,
-    when: "July",
-    tag: "The Valley Suite",
-    text: "We watched the monsoon roll up the valley from the balcony with a pot of kahwa. The trout at dinner was the best thing I ate all year.",
-  },
-  {
-    name: "Kabir Sethi",
-    rating: 5,
-    when: "June",
-    tag: "The Attic of Stars",
-    text: "Lying under the skylight is better than any telescope. The staff sent up hot chocolate at midnight without a single raised eyebrow.",
-  },
-];

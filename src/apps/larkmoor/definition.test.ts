@@ -1,6 +1,7 @@
 import { motifsNamed } from "../../testing";
 import { innFigures } from "./figures";
 import { later } from "./later";
+import { sampleReviews } from "./page-bodies";
 import { defOf } from "../../core/page";
 import { larkmoorDefinition } from "./definition";
 import { seedRecords } from "./records";
@@ -57,7 +58,7 @@ describe("the inn's definition", () => {
   });
 
   it("averages 4.8 over its sample reviews", () => {
-    const list = defOf(inn, "reviews", "reviews")!.list as { rating: number }[];
+    const list = sampleReviews;
     expect(list.reduce((sum, r) => sum + r.rating, 0) / list.length).toBeCloseTo(4.8);
   });
 

@@ -1,3 +1,4 @@
+import * as bodies from "./page-bodies";
 import { larkmoorDefinition } from "./definition";
 import { dom, runActAt, testContext, testState } from "../../testing";
 import type { AppRecord } from "../../core/record";
@@ -6,11 +7,13 @@ import type { Bill } from "../../core/bill";
 import { firstStep, flow, flowSum, startAnswers, stepComplete, type FlowAnswers, type FlowStep, type FlowUi } from "../../kinds/flow";
 
 const inn = larkmoorDefinition();
-const book = defOf(inn, "book", "flow")!;
+/** A flow of the inn with its steps, as its page's code gets it. */
+const whole = (id: "book" | "plan") => ({ ...defOf(inn, id, "flow")!, ...bodies[id] });
+const book = whole("book");
 
 /** A flow page of the inn over a fresh state, at the given query. */
 function open(id: "book" | "plan", query = "") {
-  const page: Page = { id, ...flow.make(defOf(inn, id, "flow")!, inn) };
+  const page: Page = { id, ...flow.make(whole(id), inn) };
   const ctx = testContext({
     app: inn,
     s: testState({ profile: { name: "Doro Zorud", phone: "98765 43210", email: "doro@example.in", city: "", since: 0 } }),

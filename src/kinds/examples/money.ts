@@ -5,6 +5,7 @@
  *
  * @example testApp({ pages: moneyExamples() })
  */
+import { moneyHeads } from "./heads";
 import { money } from "../../core/format";
 import type { CalcDef, ControlsDef, RatesDef } from "..";
 
@@ -14,10 +15,7 @@ type MoneyPage = (RatesDef & { type: "rates" }) | (CalcDef & { type: "calc" }) |
 export function moneyExamples(): { [id: string]: MoneyPage } {
   return {
     rates: {
-      type: "rates",
-      title: "Rates",
-      icon: "coins",
-      blurb: "Today's prices, as they move",
+      ...moneyHeads.rates,
       note: "Board prices.",
       rates: [
         { id: "gold", label: "Gold 24K", unit: "per 10\u00a0g", base: 72000 },
@@ -26,10 +24,7 @@ export function moneyExamples(): { [id: string]: MoneyPage } {
       ],
     },
     calc: {
-      type: "calc",
-      title: "Tiffin plan",
-      icon: "bowl",
-      blurb: "Meals by the month, the price worked out",
+      ...moneyHeads.calc,
       cta: { to: "ledger", label: "Note it in the cash book" },
       inputs: [
         { key: "meals", label: "Meals a day", def: 2, min: 1, max: 6, step: 1 },
@@ -72,10 +67,7 @@ export function moneyExamples(): { [id: string]: MoneyPage } {
       },
     },
     controls: {
-      type: "controls",
-      title: "Card controls",
-      icon: "card",
-      blurb: "Freeze a card and set its limits",
+      ...moneyHeads.controls,
       items: [
         {
           id: "debit",

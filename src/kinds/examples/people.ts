@@ -5,6 +5,7 @@
  *
  * @example testApp({ pages: peopleExamples() })
  */
+import { peopleHeads } from "./heads";
 import type { ApprovalsDef, TeamDef } from "..";
 
 type PeoplePage = (ApprovalsDef & { type: "approvals" }) | (TeamDef & { type: "team" });
@@ -13,10 +14,7 @@ type PeoplePage = (ApprovalsDef & { type: "approvals" }) | (TeamDef & { type: "t
 export function peopleExamples(): { [id: string]: PeoplePage } {
   return {
     approvals: {
-      type: "approvals",
-      title: "Approvals",
-      icon: "briefcase",
-      blurb: "Claims waiting for a yes or a no",
+      ...peopleHeads.approvals,
       under: 1000,
       items: [
         {
@@ -74,10 +72,7 @@ export function peopleExamples(): { [id: string]: PeoplePage } {
       ],
     },
     team: {
-      type: "team",
-      title: "Our people",
-      icon: "users",
-      blurb: "The people who look after you",
+      ...peopleHeads.team,
       book: "calendar",
       people: [
         {
@@ -98,10 +93,7 @@ export function peopleExamples(): { [id: string]: PeoplePage } {
       ],
     },
     team2: {
-      type: "team",
-      title: "Night shift",
-      icon: "moon",
-      blurb: "Who is on after dark",
+      ...peopleHeads.team2,
       people: [
         { id: "ines", name: "Inês Gomes", role: "Night porter", dept: "Desk" },
         { id: "tomas", name: "Tomás Lee", role: "Night porter", dept: "Desk" },

@@ -5,6 +5,7 @@
  *
  * @example testApp({ pages: timeExamples() })
  */
+import { timeHeads } from "./heads";
 import type { CalendarDef, Session, TimetableDef } from "..";
 
 type TimePage = (CalendarDef & { type: "calendar" }) | (TimetableDef & { type: "timetable" });
@@ -40,10 +41,7 @@ export const sessions: Session[] = [
 export function timeExamples(): { [id: string]: TimePage } {
   return {
     calendar: {
-      type: "calendar",
-      title: "Free days",
-      icon: "calendar",
-      blurb: "The days still free, a month at a glance",
+      ...timeHeads.calendar,
       mode: "availability",
       full: (day) => day.getDay() === 3,
       fullText: "No slots left",
@@ -52,10 +50,7 @@ export function timeExamples(): { [id: string]: TimePage } {
       bookLabel: "Ask for this day",
     },
     calendar2: {
-      type: "calendar",
-      title: "Milk",
-      icon: "milk",
-      blurb: "The milk each morning, and what is left",
+      ...timeHeads.calendar2,
       mode: "subscription",
       daily: 2,
       unit: "litres",
@@ -64,10 +59,7 @@ export function timeExamples(): { [id: string]: TimePage } {
       tip: "Pause before you travel.",
     },
     calendar3: {
-      type: "calendar",
-      title: "Attendance",
-      icon: "school",
-      blurb: "Who came in, day by day",
+      ...timeHeads.calendar3,
       mode: "attendance",
       attendance: (day) => {
         if (day >= todayStart()) return undefined;
@@ -76,10 +68,7 @@ export function timeExamples(): { [id: string]: TimePage } {
       },
     },
     calendar4: {
-      type: "calendar",
-      title: "What's on",
-      icon: "flag",
-      blurb: "What is on in town this month",
+      ...timeHeads.calendar4,
       mode: "events",
       events: (_ctx, day) => {
         if (day.getDay() === 1) return [{ title: "Market day", sub: "Square, 8 am", icon: "leaf", href: "timetable" }];
@@ -93,10 +82,7 @@ export function timeExamples(): { [id: string]: TimePage } {
       freeText: "Nothing on. Rest.",
     },
     timetable: {
-      type: "timetable",
-      title: "Classes",
-      icon: "clock",
-      blurb: "The week's classes, with places to book",
+      ...timeHeads.timetable,
       days: 7,
       seatWord: "places",
       footnote: "Classes run every week.",

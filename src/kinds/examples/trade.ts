@@ -5,6 +5,7 @@
  *
  * @example testApp({ pages: tradeExamples() })
  */
+import { tradeHeads } from "./heads";
 import { addDays, dayKey } from "../../core/dates";
 import { money } from "../../core/format";
 import type { BarPoint } from "../../art";
@@ -69,10 +70,7 @@ export const cashBookSeed = (now: number): LedgerEntry[] => [
 export function tradeExamples(): { [id: string]: TradePage } {
   return {
     stats: {
-      type: "stats",
-      title: "Takings",
-      icon: "chart",
-      blurb: "The takings, beside last year's",
+      ...tradeHeads.stats,
       ranges: ["Today", "This week", "This month"],
       unit: "₹",
       alt: true,
@@ -106,26 +104,17 @@ export function tradeExamples(): { [id: string]: TradePage } {
       ],
     },
     stats2: {
-      type: "stats",
-      title: "Visits",
-      icon: "eye",
-      blurb: "How many came in, day by day",
+      ...tradeHeads.stats2,
       export: true,
       series: (period) => visits[period] ?? [],
     },
     ledger: {
-      type: "ledger",
-      title: "Cash book",
-      icon: "book",
-      blurb: "Money in and out, day by day",
+      ...tradeHeads.ledger,
       categories: ["Sales", "Stock", "Wages", "Rent"],
       seed: cashBookSeed,
     },
     ledger2: {
-      type: "ledger",
-      title: "Wallet",
-      icon: "wallet",
-      blurb: "What is left to spend, and where it went",
+      ...tradeHeads.ledger2,
       wallet: true,
       opening: 5000,
       topUp: "Top up",
