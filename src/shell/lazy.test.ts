@@ -102,6 +102,7 @@ describe("a page of a kind in a chunk", () => {
     expect([seen, body.mock.calls.length]).toEqual([[], 0]);
     await loaded(page);
     expect(seen).toEqual(["Came later"]);
+    expect(later.pages.rooms).toEqual({ type: "catalog", col: "rooms", title: "Rooms", lede: "Came later" });
     expect(page).toMatchObject({ id: "rooms", title: "All Rooms", render });
   });
 });

@@ -38,6 +38,9 @@ export function pageTable(app: AppDefinition, core: readonly Page[], kinds: read
             render: notYet,
             load: async () => {
               const [code, body] = await Promise.all(["make" in kind ? kind : kind.load(), later ? later() : {}]);
+              // The definition is completed as it was written, for whoever reads it after.
+              Object.assign(def, body);
+              delete def.later;
               return code.make(Object.assign({}, full, body) as never, app);
             },
           };
