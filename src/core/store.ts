@@ -457,9 +457,10 @@ export function openStore(slug: string, makeFresh: () => Omit<AppState, "v">): S
   /**
    * Writes a long list in parts, only those that changed, then the list naming
    * them; in steps, pausing after each part it makes or puts. Gives false when
-   * storage refused.
+   * storage refused. `spread`: the steps run in tasks apart, between which
+   * other tabs may write.
    */
-  function* listSteps(path: string, key: string, seen: Seen): Generator<void, boolean> {
+  function* listSteps(path: string, key: string, seen: Seen, spread: boolean): Generator<void, boolean> {
     const before = known.get(key);
     // A short list is looked at whole: a change made on it directly is saved too.
     const look = (before?.layout?.parts.length ?? 0) > 2 ? seen : undefined;
@@ -485,13 +486,14 @@ export function openStore(slug: string, makeFresh: () => Omit<AppState, "v">): S
           building.add(partKey(key, part.name));
           if (!pass) yield;
         }
+        if (!spread) break;
         // A tab opened meanwhile may have taken out a part no list named yet: it goes in again.
         const bodies = new Map(layout.parts.map((part) => [part.name, part.body]));
         for (const name of added) {
           const body = bodies.get(name);
           if (body !== undefined && readText(partKey(key, name)) === null) put(partKey(key, name), body);
         }
-        // Another tab wrote the list while its parts went in, over several tasks: that write is joined too.
+        // Another tab wrote the list while its parts went in: that write is joined too.
         const basisNow = theirs?.text ?? basis;
         const again = readText(key) === basisNow ? undefined : joinStored(path, key, basisNow);
         if (!again) break;
@@ -549,9 +551,9 @@ export function openStore(slug: string, makeFresh: () => Omit<AppState, "v">): S
   };
 
   /** The steps of writing the slice at `path`, joined first with another tab's write of it; false when storage refused. */
-  function* sliceSteps(path: string, seen: Seen): Generator<void, boolean> {
+  function* sliceSteps(path: string, seen: Seen, spread = false): Generator<void, boolean> {
     const key = keyOf(head, path);
-    if (path && Array.isArray(sliceValue(state, path))) return yield* listSteps(path, key, seen);
+    if (path && Array.isArray(sliceValue(state, path))) return yield* listSteps(path, key, seen, spread);
     return writePlain(path, key, known.get(key));
   }
 
@@ -575,7 +577,7 @@ export function openStore(slug: string, makeFresh: () => Omit<AppState, "v">): S
   /** Goes on with the owed writes, in order, until `until` (a time of `performance.now()`). */
   const writeOwed = (until: number) => {
     for (const [path, job] of owed) {
-      const steps = (job.steps ??= sliceSteps(path, job.seen));
+      const steps = (job.steps ??= sliceSteps(path, job.seen, true));
       const next = (): IteratorResult<void, boolean> => {
         try {
           return steps.next();
