@@ -78,6 +78,9 @@ function makePart(list: readonly unknown[], start: number, end: number): Part {
   return { name: nameOf(body), body, start, end };
 }
 
+/** How many entries the steps of a layout look at between two pauses. */
+const entriesPerStep = 2048;
+
 /**
  * The parts of `list`, reusing those of `before` whose entries are the same
  * objects, unchanged field by field, at the same place from the front or the
@@ -87,33 +90,43 @@ function makePart(list: readonly unknown[], start: number, end: number): Part {
  * @example layOut(s.records, last).parts.length // about records ÷ 64
  */
 export function layOut(list: readonly unknown[], before?: Layout, reached?: ReadonlySet<unknown>): Layout {
-  const n = list.length;
+  const steps = layOutSteps(list, before, reached);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+/**
+ * `layOut` in steps: it pauses (yields) after each part it makes and every
+ * couple of thousand entries it looks at, so that a long list can be laid
+ * out over several tasks. It works on the entries `list` held when it began.
+ *
+ * @example const steps = layOutSteps(s.alerts, last); while (!steps.next().done);
+ */
+export function* layOutSteps(list: readonly unknown[], before?: Layout, reached?: ReadonlySet<unknown>): Generator<void, Layout> {
+  const items = [...list];
+  const n = items.length;
   const old = before?.items ?? [];
   const m = old.length;
   let front = 0;
-  while (front < n && front < m && list[front] === old[front]) front++;
+  while (front < n && front < m && items[front] === old[front]) front++;
   let back = 0;
-  while (back < n - front && back < m - front && list[n - 1 - back] === old[m - 1 - back]) back++;
+  while (back < n - front && back < m - front && items[n - 1 - back] === old[m - 1 - back]) back++;
   const copies = new Array<unknown>(n);
   const counts = new Uint16Array(n);
   const fresh = new Uint8Array(n);
-  let look: Uint8Array | undefined;
-  if (reached) {
-    look = new Uint8Array(n);
-    for (const entry of reached) {
-      const at = list.indexOf(entry);
-      if (at >= 0) look[at] = 1;
-    }
-  }
+  const look = reached && lookedAt(items, reached);
   for (let k = 0; k < n; k++) {
     const at = k < front ? k : k >= n - back ? k - n + m : -1;
-    if (at < 0 || ((!look || look[k]) && changedFrom(list[k], before!.copies[at], before!.counts[at]!))) {
+    if (at < 0 || ((!look || look[k]) && changedFrom(items[k], before!.copies[at], before!.counts[at]!))) {
       fresh[k] = 1;
-      [copies[k], counts[k]] = copyOf(list[k]);
+      [copies[k], counts[k]] = copyOf(items[k]);
     } else {
       copies[k] = before!.copies[at];
       counts[k] = before!.counts[at]!;
     }
+    if (k % entriesPerStep === entriesPerStep - 1) yield;
   }
   // The parts kept: wholly in the front or the back, without a changed entry.
   const kept = new Map<number, Part>();
@@ -134,11 +147,24 @@ export function layOut(list: readonly unknown[], before?: Layout, reached?: Read
       continue;
     }
     let end = k + 1;
-    while (end < n && end - k < partMost && !endsPart(list[end - 1]) && !kept.has(end)) end++;
-    parts.push(makePart(list, k, end));
+    while (end < n && end - k < partMost && !endsPart(items[end - 1]) && !kept.has(end)) end++;
+    parts.push(makePart(items, k, end));
     k = end;
+    yield;
   }
-  return { items: [...list], copies, counts, parts };
+  return { items, copies, counts, parts };
+}
+
+/** Marks the entries of `items` that `reached` holds: by searching for each when few, else by one pass. */
+function lookedAt(items: readonly unknown[], reached: ReadonlySet<unknown>): Uint8Array {
+  const look = new Uint8Array(items.length);
+  if (reached.size * 16 < items.length) {
+    for (const entry of reached) {
+      const at = items.indexOf(entry);
+      if (at >= 0) look[at] = 1;
+    }
+  } else for (let k = 0; k < items.length; k++) if (reached.has(items[k])) look[k] = 1;
+  return look;
 }
 
 /**

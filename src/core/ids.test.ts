@@ -32,3 +32,24 @@ describe("makeId", () => {
     expect(makeId("M")).not.toBe(makeId("M"));
   });
 });
+
+describe("makeId in one millisecond", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ["random draws", () => undefined],
+    ["draws that always fall alike", () => vi.spyOn(Math, "random").mockReturnValue(0.5)],
+    ["the highest draw", () => vi.spyOn(Math, "random").mockReturnValue(1)],
+  ])("never repeats an id, with %s", (_, draws) => {
+    vi.useFakeTimers();
+    vi.setSystemTime(1_700_000_000_000);
+    draws();
+    const ids = Array.from({ length: 5000 }, () => makeId("A"));
+    const time = (1_700_000_000_000).toString(36).toUpperCase();
+    expect(new Set(ids).size).toBe(ids.length);
+    for (const id of ids) expect(id).toMatch(new RegExp(`^A${time}[0-9A-Z]{4}$`));
+  });
+});

@@ -56,6 +56,11 @@ export interface AppState {
   decisions: unknown[];
 }
 
+/** How a `set` writes: `later`, its long lists in steps over the next tasks. */
+export interface SetOptions {
+  later?: boolean;
+}
+
 /** Keeps the AppState, writes it through on every change, tells listeners. */
 export interface Store {
   /** The live state: not a copy. */
@@ -63,8 +68,15 @@ export interface Store {
   /**
    * Calls `change` with the state (through a view of it that notes which
    * slices it reaches), writes those slices, then calls the listeners.
+   * With `later`, the long lists it changed are written in short steps over
+   * the next tasks instead, in the order the change reached them: for a
+   * change too large to write within a frame that no act waits on (the
+   * stage tick). The next `set` without it, or the page being hidden,
+   * writes what is still owed at once; `kept` is false meanwhile.
+   *
+   * @example store.set((s) => void s.alerts.unshift(alert), { later: true })
    */
-  set(change: (s: AppState) => unknown): void;
+  set(change: (s: AppState) => unknown, how?: SetOptions): void;
   reset(): void;
   /** How many writes storage has refused so far (full, or over this app's share). */
   readonly refused: number;

@@ -2,6 +2,7 @@ import type { AppDefinition } from "./app";
 import { initialState } from "./state";
 import { appShare, openStore } from "./store";
 import { storedState } from "../testing";
+import { sameValue } from "./merge";
 
 const app = { slug: "hill", name: "Hill House", city: "Hilltown", records: {} } as unknown as AppDefinition;
 const key = "tovel:hill";
@@ -424,5 +425,134 @@ describe("storage that fails", () => {
     expect(stored()!.profile).toMatchObject({ name: "Guest" });
     dale.set((s) => void (s.onboarded = true));
     expect([dale.refused, storedState("dale")!.onboarded]).toEqual([0, true]);
+  });
+});
+
+describe("a set whose lists are written later", () => {
+  const alertsKey = `${key}/alerts`;
+  const records = (n: number) =>
+    Array.from({ length: n }, (_, k) => ({ id: `R${k}`, type: "stay", title: `Room ${k}`, created: k, stage: 0, seen: 0 }));
+  const alert = (id: string) => ({ id, at: 1, icon: "bell", title: "Up", text: "Moved along.", href: "about", read: false });
+  /** As the stage tick changes the state: the alerts first, one for each record, then each record seen. */
+  const tick = (s: ReturnType<typeof fresh>) => {
+    const earlier = s.alerts;
+    s.alerts = s.records.map((r) => alert(`A-${r.id}`)).concat(earlier);
+    for (const r of s.records) r.seen = 1;
+  };
+  const plain = <T>(value: T): T => JSON.parse(JSON.stringify(value));
+  /** A Store holding 1 000 records, written. */
+  const opened = () => {
+    const store = openStore("hill", fresh);
+    store.set((s) => void (s.records = records(1000)));
+    return store;
+  };
+  /** Each call of `performance.now` a millisecond on: a write in steps takes a few parts per task. */
+  const slowClock = () => {
+    let now = 0;
+    vi.spyOn(performance, "now").mockImplementation(() => (now += 1));
+  };
+  afterEach(() => vi.restoreAllMocks());
+
+  it("changes the state and tells the listeners at once, and puts the lists in storage after the task", () => {
+    const store = opened();
+    const listener = vi.fn();
+    store.on(listener);
+    const before = stored();
+    store.set(tick, { later: true });
+    expect(listener).toHaveBeenCalledOnce();
+    expect([store.s.alerts.length, store.s.records[999]!.seen]).toEqual([1001, 1]);
+    expect([stored(), store.kept]).toEqual([before, false]);
+    vi.runAllTimers();
+    expect([stored(), store.kept, store.refused]).toEqual([plain(store.s), true, 0]);
+    expect(openStore("hill", fresh).s).toEqual(store.s);
+  });
+
+  it("writes in steps over several tasks, storage holding a whole state at each, the alerts before the records", () => {
+    const store = opened();
+    slowClock();
+    const [alertsBefore, recordsBefore] = [stored()!.alerts, stored()!.records];
+    store.set(tick, { later: true });
+    const seen: string[] = [];
+    for (let tasks = 0; vi.getTimerCount() && tasks < 1000; tasks++) {
+      vi.advanceTimersToNextTimer();
+      const now = stored()!;
+      const alerts = sameValue(now.alerts, alertsBefore) ? "old" : sameValue(now.alerts, plain(store.s.alerts)) ? "new" : "broken";
+      const list = sameValue(now.records, recordsBefore) ? "old" : sameValue(now.records, plain(store.s.records)) ? "new" : "broken";
+      seen.push(`${alerts} alerts, ${list} records`);
+    }
+    expect(seen.length).toBeGreaterThan(3);
+    expect([...new Set(seen)]).toEqual(["old alerts, old records", "new alerts, old records", "new alerts, new records"]);
+  });
+
+  it.each([
+    ["a plain set", (store: ReturnType<typeof openStore>) => store.set((s) => void (s.onboarded = true))],
+    ["the page being hidden", () => void window.dispatchEvent(new Event("pagehide"))],
+  ])("writes what is owed at once on %s", (_, then) => {
+    const store = opened();
+    store.set(tick, { later: true });
+    then(store);
+    expect([stored(), store.kept]).toEqual([plain(store.s), true]);
+  });
+
+  it("keeps the records as they were stored when the alerts are refused, and writes both with the next set", () => {
+    const store = opened();
+    const recordsBefore = stored()!.records;
+    let refusing = true;
+    const setItem = Storage.prototype.setItem;
+    vi.spyOn(localStorage, "setItem").mockImplementation((k, v) => {
+      if (refusing && k.startsWith(`${alertsKey}#`)) throw new DOMException("full", "QuotaExceededError");
+      setItem.call(localStorage, k, v);
+    });
+    store.set(tick, { later: true });
+    vi.runAllTimers();
+    expect([store.refused, store.kept]).toEqual([1, false]);
+    expect(stored()!.records).toEqual(recordsBefore);
+    refusing = false;
+    store.set(() => {});
+    expect([stored(), store.kept, store.refused]).toEqual([plain(store.s), true, 1]);
+  });
+
+  it.each([
+    ["before its steps begin", false],
+    ["while its parts go in", true],
+  ])("joins another tab's write of the list made %s", (_, midway) => {
+    const store = opened();
+    const other = openStore("hill", fresh);
+    slowClock();
+    const setItem = vi.spyOn(localStorage, "setItem");
+    store.set(tick, { later: true });
+    const partsIn = () => setItem.mock.calls.some(([k]) => k.startsWith(`${alertsKey}#`));
+    while (midway && !partsIn()) vi.advanceTimersToNextTimer();
+    other.set((s) => void s.alerts.unshift(alert("B1")));
+    vi.runAllTimers();
+    // The other tab's write is heard of afterwards, as its storage event comes when it comes.
+    store.takeIn(alertsKey, localStorage.getItem(alertsKey));
+    vi.runAllTimers();
+    const ids = (stored()!.alerts as { id: string }[]).map((a) => a.id);
+    expect(ids.filter((id) => id === "B1")).toHaveLength(1);
+    expect(ids).toHaveLength(1002);
+    expect([stored(), store.kept]).toEqual([plain(store.s), true]);
+  });
+
+  it("joins another tab's write heard of while the list is owed", () => {
+    const store = opened();
+    const other = openStore("hill", fresh);
+    store.set(tick, { later: true });
+    other.set((s) => void s.alerts.unshift(alert("B1")));
+    expect(store.takeIn(alertsKey, localStorage.getItem(alertsKey))).toBe(true);
+    vi.runAllTimers();
+    expect(store.s.alerts.map((a) => a.id)).toContain("B1");
+    expect([stored(), store.kept]).toEqual([plain(store.s), true]);
+  });
+
+  it("leaves the parts of a write going in alone when another tab opens meanwhile", () => {
+    const store = opened();
+    slowClock();
+    store.set(tick, { later: true });
+    vi.advanceTimersToNextTimer();
+    vi.advanceTimersToNextTimer();
+    openStore("hill", fresh);
+    vi.runAllTimers();
+    expect(openStore("hill", fresh).s).toEqual(store.s);
   });
 });

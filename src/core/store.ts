@@ -2,14 +2,16 @@
  * The Store: one AppState kept in local storage slice by slice (see
  * `slices.ts`), each slice written only when a change touched it and its
  * text differs. A write first joins what another tab stored in that slice
- * since this tab last read it. Storage that fails leaves a working Store in
- * memory that says so and tries again with the next write.
+ * since this tab last read it. A change too large to write within a frame
+ * may ask for its long lists to be written later, in short steps. Storage
+ * that fails leaves a working Store in memory that says so and tries again
+ * with the next write.
  */
 import type { AppState, Store } from "./state";
 import { mendState } from "./mend";
 import { mergeValues, sameValue } from "./merge";
 import { isWhole, keyOf, pathOf, putSlice, sliceOf, slicesOf, sliceValue } from "./slices";
-import { joinParts, layOut, readLayout, type Layout } from "./chunks";
+import { joinParts, layOut, layOutSteps, readLayout, type Layout } from "./chunks";
 
 /** The format version of the stored AppState; an older one is not read, a newer one is kept aside. */
 export const stateVersion = 2;
@@ -29,6 +31,12 @@ const smallSlice = 8_192;
 
 /** How many earlier writes of a slice are remembered, to join a write made without seeing them. */
 const remembered = 8;
+
+/** How long a part no list names is left in storage at opening, in ms: another tab may be writing its list. */
+const unnamedGraceMs = 10_000;
+
+/** How long one step of a write asked for later may run, in ms, before the page has its thread back. */
+const stepMs = 4;
 
 type Fields = { [field: string]: unknown };
 
@@ -114,6 +122,13 @@ function frame(path: string, w: string, b: string, body: string): string {
   return body === "{}" ? `{"v":${stateVersion},${stamps}}` : `{"v":${stateVersion},${stamps},${body.slice(1)}`;
 }
 
+/** Whether the list stored under the key a part's key begins with names that part now. */
+function storedNames(part: string): boolean {
+  const cut = part.lastIndexOf("#");
+  const list = parseJson(readText(part.slice(0, cut)));
+  return isRecord(list) && Array.isArray(list.parts) && list.parts.includes(part.slice(cut + 1));
+}
+
 /** The keys of storage that begin with `prefix`. */
 function keysFrom(prefix: string): string[] {
   const store = storage();
@@ -138,6 +153,33 @@ function stamper(): () => string {
 
 /** The entries of each long list a change reached through the state it was handed, or "all". */
 type Reached = Map<string, Set<unknown> | "all">;
+
+/** The entries of one long list to look at field by field: nothing known, all of them. */
+type Seen = Set<unknown> | undefined;
+
+const seenIn = (lists: Reached, path: string): Seen => {
+  const seen = lists.get(path);
+  return seen === "all" ? undefined : seen;
+};
+
+/** What two changes reached of one list, together. */
+const bothSeen = (a: Seen, b: Seen): Seen => (a && b ? new Set([...a, ...b]) : undefined);
+
+/** A long list a `set` asked to have written later: what its changes reached, and its write, once begun. */
+interface Owed {
+  seen: Seen;
+  steps?: Generator<void, boolean>;
+}
+
+/** Runs the steps of a write to their end, giving its outcome. */
+function finish(steps: Generator<void, boolean>): boolean {
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+const sameParts = (a: Layout, b: Layout) => a.parts.length === b.parts.length && a.parts.every((p, k) => p.name === b.parts[k]!.name);
 
 /** Methods of a list whose result is no entry of it, run on the list itself: the change reaches no entry through them. */
 const entryless = new Set([
@@ -353,12 +395,15 @@ export function openStore(slug: string, makeFresh: () => Omit<AppState, "v">): S
       for (const [name] of slice.parts ?? []) named.add(partKey(key, name));
       remember(key, { w: slice.w, body: layout ? bodiesOf(layout) : JSON.stringify(slice.value), text: sliceText!, layout }, true);
     }
+    const unnamed: string[] = [];
     for (const key of keys) {
       if (!key.includes("#")) continue;
-      // A part no list names any more (a write cut short): its room is given back.
-      if (named.has(key)) account(key, key.length + (readText(key)?.length ?? 0));
-      else remove(key);
+      account(key, key.length + (readText(key)?.length ?? 0));
+      if (!named.has(key)) unnamed.push(key);
     }
+    // A part no list names (a write cut short, or another tab's write still going in, in steps):
+    // its room is given back after a while, unless its list names it by then.
+    if (unnamed.length) setTimeout(() => unnamed.filter((part) => !storedNames(part)).forEach(remove), unnamedGraceMs);
     return mendState(state as unknown as Fields, fresh());
   };
 
@@ -367,8 +412,11 @@ export function openStore(slug: string, makeFresh: () => Omit<AppState, "v">): S
 
   /** Parts no list names any more: taken out after the task, unless named again by then. */
   const stale = new Set<string>();
+  /** Parts put by a write not yet ended, which names them at its end. */
+  const building = new Set<string>();
   const sweep = () => {
     for (const part of stale) {
+      if (building.has(part)) continue;
       const cut = part.lastIndexOf("#");
       const named = known.get(part.slice(0, cut))?.layout?.parts.some((p) => p.name === part.slice(cut + 1));
       if (!named) remove(part);
@@ -392,9 +440,9 @@ export function openStore(slug: string, makeFresh: () => Omit<AppState, "v">): S
   };
 
   /** Joins another tab's write of the slice at `path` into the state, if it made one since this tab read it. */
-  const joinStored = (path: string, key: string, before: Known | undefined): Framed | undefined => {
+  const joinStored = (path: string, key: string, basis: string | null): (Framed & { text: string }) | undefined => {
     const stored = readText(key);
-    if (stored === (before?.text ?? null)) return undefined;
+    if (stored === basis || stored === null) return undefined;
     const theirs = unframe(path, stored, key);
     if (!theirs) return undefined;
     const base = ancestor(key, theirs.b);
@@ -403,30 +451,53 @@ export function openStore(slug: string, makeFresh: () => Omit<AppState, "v">): S
     heard.set(key, body);
     putSlice(state, path, mergeValues(base, sliceValue(state, path), theirs.value, true));
     mendState(state as unknown as Fields, fresh());
-    return theirs;
+    return { ...theirs, text: stored };
   };
 
-  /** Writes a long list in parts: only the parts that changed, then the list naming them. */
-  const writeList = (path: string, key: string, before: Known | undefined): boolean => {
+  /**
+   * Writes a long list in parts, only those that changed, then the list naming
+   * them; in steps, pausing after each part it makes or puts. Gives false when
+   * storage refused. `spread`: the steps run in tasks apart, between which
+   * other tabs may write.
+   */
+  function* listSteps(path: string, key: string, seen: Seen, spread: boolean): Generator<void, boolean> {
+    const before = known.get(key);
     // A short list is looked at whole: a change made on it directly is saved too.
-    const seen = (before?.layout?.parts.length ?? 0) > 2 ? reached.get(path) : undefined;
-    let layout = layOut(sliceValue(state, path) as unknown[], before?.layout, seen === "all" ? undefined : seen);
-    const same = (a: Layout, b: Layout) => a.parts.length === b.parts.length && a.parts.every((p, k) => p.name === b.parts[k]!.name);
-    if (before?.layout && same(layout, before.layout)) {
+    const look = (before?.layout?.parts.length ?? 0) > 2 ? seen : undefined;
+    let layout = yield* layOutSteps(sliceValue(state, path) as unknown[], before?.layout, look);
+    if (before?.layout && sameParts(layout, before.layout)) {
       before.layout = layout;
       return true;
     }
-    const theirs = joinStored(path, key, before);
-    const value = sliceValue(state, path);
-    if (!Array.isArray(value)) return writePlain(path, key, known.get(key));
-    if (theirs) layout = layOut(value, before?.layout);
-    const kept = new Set([...(before?.layout?.parts ?? []), ...(theirs?.parts ?? []).map(([name]) => ({ name }))].map((p) => p.name));
-    const added: string[] = [];
+    const basis = before?.text ?? null;
+    let theirs = joinStored(path, key, basis);
+    const added = new Set<string>();
+    let named = false;
     try {
-      for (const part of layout.parts) {
-        if (kept.has(part.name) || added.includes(part.name)) continue;
-        put(partKey(key, part.name), part.body);
-        added.push(part.name);
+      for (let pass = 0; ; pass++) {
+        const value = sliceValue(state, path);
+        if (!Array.isArray(value)) return writePlain(path, key, known.get(key));
+        if (theirs) layout = layOut(value, before?.layout);
+        const kept = new Set([...(before?.layout?.parts ?? []).map((p) => p.name), ...(theirs?.parts ?? []).map(([name]) => name)]);
+        for (const part of layout.parts) {
+          if (kept.has(part.name) || added.has(part.name)) continue;
+          put(partKey(key, part.name), part.body);
+          added.add(part.name);
+          building.add(partKey(key, part.name));
+          if (!pass) yield;
+        }
+        if (!spread) break;
+        // A tab opened meanwhile may have taken out a part no list named yet: it goes in again.
+        const bodies = new Map(layout.parts.map((part) => [part.name, part.body]));
+        for (const name of added) {
+          const body = bodies.get(name);
+          if (body !== undefined && readText(partKey(key, name)) === null) put(partKey(key, name), body);
+        }
+        // Another tab wrote the list while its parts went in: that write is joined too.
+        const basisNow = theirs?.text ?? basis;
+        const again = readText(key) === basisNow ? undefined : joinStored(path, key, basisNow);
+        if (!again) break;
+        theirs = again;
       }
       const w = stamp();
       const names = layout.parts.map((p) => p.name);
@@ -434,15 +505,22 @@ export function openStore(slug: string, makeFresh: () => Omit<AppState, "v">): S
       put(key, text);
       const now = new Set(names);
       // Parts named no more, unless the other tab's write still names them.
-      for (const part of before?.layout?.parts ?? [])
-        if (!now.has(part.name) && !theirs?.parts?.some(([n]) => n === part.name)) drop(partKey(key, part.name));
+      const theirNames = new Set((theirs?.parts ?? []).map(([name]) => name));
+      for (const part of before?.layout?.parts ?? []) if (!now.has(part.name) && !theirNames.has(part.name)) drop(partKey(key, part.name));
       remember(key, { w, body: bodiesOf(layout), text, layout });
+      named = true;
       return true;
     } catch {
       for (const name of added) remove(partKey(key, name));
       return false;
+    } finally {
+      // A write stopped half-way (refused, or given up for a newer one) leaves its parts to the sweep.
+      for (const name of added) {
+        building.delete(partKey(key, name));
+        if (!named) drop(partKey(key, name));
+      }
     }
-  };
+  }
 
   /** Writes a slice that is not a long list as one text. */
   const writePlain = (path: string, key: string, before: Known | undefined): boolean => {
@@ -450,7 +528,7 @@ export function openStore(slug: string, makeFresh: () => Omit<AppState, "v">): S
     let body = value === undefined ? undefined : JSON.stringify(value);
     // Unchanged here: another tab's write of it, if any, comes in through `takeIn`.
     if (body === before?.body && !before?.layout) return true;
-    const theirs = joinStored(path, key, before);
+    const theirs = joinStored(path, key, before?.text ?? null);
     if (theirs) {
       value = sliceValue(state, path);
       body = value === undefined ? undefined : JSON.stringify(value);
@@ -472,15 +550,86 @@ export function openStore(slug: string, makeFresh: () => Omit<AppState, "v">): S
     }
   };
 
-  /** Writes the slice at `path`, joined first with another tab's write of it; false when storage refused. */
+  /** The steps of writing the slice at `path`, joined first with another tab's write of it; false when storage refused. */
+  function* sliceSteps(path: string, seen: Seen, spread = false): Generator<void, boolean> {
+    const key = keyOf(head, path);
+    if (path && Array.isArray(sliceValue(state, path))) return yield* listSteps(path, key, seen, spread);
+    return writePlain(path, key, known.get(key));
+  }
+
+  /** Writes the slice at `path` now; `seen`: the entries of a long list its changes reached. */
+  const writeSlice = (path: string, seen?: Seen): boolean => finish(sliceSteps(path, seen));
+
+  /** Long lists a `set` asked to have written later, in the order its change reached them. */
+  const owed = new Map<string, Owed>();
+  let stepping: ReturnType<typeof setTimeout> | undefined;
+  let watching = false;
+
+  /** Takes `path` off the owed writes, its write begun given up; gives what its changes reached. */
+  const settle = (path: string): Owed | undefined => {
+    const job = owed.get(path);
+    if (!job) return undefined;
+    owed.delete(path);
+    job.steps?.return(false);
+    return job;
+  };
+
+  /** Goes on with the owed writes, in order, until `until` (a time of `performance.now()`). */
+  const writeOwed = (until: number) => {
+    for (const [path, job] of owed) {
+      const steps = (job.steps ??= sliceSteps(path, job.seen, true));
+      const next = (): IteratorResult<void, boolean> => {
+        try {
+          return steps.next();
+        } catch (failure) {
+          console.error(failure);
+          return { done: true, value: false };
+        }
+      };
+      let step = next();
+      while (!step.done && performance.now() < until) step = next();
+      if (!step.done) return;
+      owed.delete(path);
+      if (step.value) continue;
+      // Refused: this list and those after it wait for the next write, so that what a change
+      // wrote first (the alerts of a tick) is never missing from storage while what followed it is there.
+      pending.add(path);
+      for (const rest of [...owed.keys()]) {
+        settle(rest);
+        pending.add(rest);
+      }
+      refused++;
+      return;
+    }
+  };
+
+  /** Ends every owed write now: before the page is hidden or closed. */
+  const flush = () => {
+    if (stepping !== undefined) clearTimeout(stepping);
+    stepping = undefined;
+    writeOwed(Infinity);
+  };
+
+  const stepOn = () => {
+    stepping = undefined;
+    writeOwed(performance.now() + stepMs);
+    if (owed.size) stepping = setTimeout(stepOn, 0);
+  };
+
+  /** Owes the long list at `path` to storage, with what this change reached of it; its steps start again. */
+  const owe = (path: string, seen: Seen) => {
+    const job = settle(path);
+    owed.set(path, { seen: job ? bothSeen(job.seen, seen) : seen });
+    if (stepping === undefined) stepping = setTimeout(stepOn, 0);
+    if (watching) return;
+    watching = true;
+    // A page hidden may be closed or frozen without another word: what is owed goes in first.
+    globalThis.addEventListener?.("pagehide", flush);
+    globalThis.document?.addEventListener("visibilitychange", () => document.visibilityState === "hidden" && flush());
+  };
+
   /** What the change being written reached of each long list: nothing known, all is looked at. */
   let reached: Reached = new Map();
-
-  const writeSlice = (path: string): boolean => {
-    const key = keyOf(head, path);
-    const before = known.get(key);
-    return path && Array.isArray(sliceValue(state, path)) ? writeList(path, key, before) : writePlain(path, key, before);
-  };
 
   /** The newer state stored here, kept whole under its own key before this build first writes over it. */
   const keepNewer = () => {
@@ -496,8 +645,12 @@ export function openStore(slug: string, makeFresh: () => Omit<AppState, "v">): S
     }
   };
 
-  /** Writes the slices `touched` names (and any a refused write left), then says so to the listeners. */
-  const commit = (touched: Set<string>) => {
+  /**
+   * Writes the slices `touched` names (and any a refused write or an earlier
+   * change left). `later`: the long lists among them are owed, written in
+   * steps over the next tasks; else all are written now, owed ones too.
+   */
+  const commit = (touched: Set<string>, later = false) => {
     if (newer) keepNewer();
     if (newer) {
       refused++;
@@ -522,7 +675,19 @@ export function openStore(slug: string, makeFresh: () => Omit<AppState, "v">): S
       if (path.endsWith("/")) groupsOf(path);
       else if (path !== "*") paths.add(path);
     pending.clear();
-    for (const path of paths) if (!writeSlice(path)) pending.add(path);
+    if (later) {
+      // The lists are owed, in the order the change reached them.
+      const list = (path: string) => !!path && Array.isArray(sliceValue(state, path));
+      for (const path of new Set([...touched, ...paths])) if (paths.has(path) && list(path)) owe(path, seenIn(reached, path));
+      for (const path of paths) if (!owed.has(path) && !writeSlice(path, seenIn(reached, path))) pending.add(path);
+    } else {
+      for (const path of owed.keys()) paths.add(path);
+      for (const path of paths) {
+        const job = settle(path);
+        const seen = job ? bothSeen(job.seen, seenIn(reached, path)) : seenIn(reached, path);
+        if (!writeSlice(path, seen)) pending.add(path);
+      }
+    }
     if (pending.size) refused++;
   };
 
@@ -539,9 +704,9 @@ export function openStore(slug: string, makeFresh: () => Omit<AppState, "v">): S
       return refused;
     },
     get kept() {
-      return !pending.size && !newer;
+      return !pending.size && !newer && !owed.size;
     },
-    set(change) {
+    set(change, how) {
       const touched = new Set<string>();
       const lists: Reached = new Map();
       try {
@@ -554,11 +719,12 @@ export function openStore(slug: string, makeFresh: () => Omit<AppState, "v">): S
       // A list not reached through the state, or one a failed write left, is looked at whole.
       reached = touched.size && !pending.size ? lists : new Map();
       for (const [path, seen] of lists) if (seen !== "all" && !touched.has(path)) touched.add(path);
-      commit(touched);
+      commit(touched, how?.later);
       reached = new Map();
       notify();
     },
     reset() {
+      for (const path of [...owed.keys()]) settle(path);
       state = fresh();
       commit(new Set(["*"]));
       notify();
@@ -572,6 +738,8 @@ export function openStore(slug: string, makeFresh: () => Omit<AppState, "v">): S
       if (text === (before?.text ?? null)) return false;
       const theirs = text === null ? (path ? { w: "", b: before?.w ?? "", value: undefined } : undefined) : unframe(path, text, key);
       if (!theirs) return false;
+      // A list owed to storage is written below, joined with this write, unless that holds it all.
+      settle(path);
       const ours = sliceValue(state, path);
       const joined = mergeValues(ancestor(key, theirs.b), ours, theirs.value, (before?.w ?? "") > theirs.w);
       putSlice(state, path, joined);

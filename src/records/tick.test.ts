@@ -1,6 +1,7 @@
 import { addRecord } from "./add";
 import { tickRecords } from "./tick";
-import { D, S, testApp, keyIn, memoryStore, rec } from "../testing";
+import { D, S, testApp, keyIn, memoryStore, rec, testState } from "../testing";
+import { openStore } from "../core";
 import type { AppRecord } from "../core/record";
 
 const app = testApp();
@@ -132,5 +133,59 @@ describe("tickRecords", () => {
     const { raised, writes } = tickAt(store, t0 + 70 * S);
     expect(raised.map((a) => a.title)).toEqual(["In the kitchen: Soup"]);
     expect([good.seen, writes]).toEqual([1, 1]);
+  });
+});
+
+describe("tickRecords on a Store in local storage", () => {
+  /** 500 orders placed a second apart, an hour old by `t0`, none seen past their first stage. */
+  const orders = () => Array.from({ length: 500 }, (_, k) => rec("order", t0, 3_600 * S + k * S, { id: `LM${k}`, title: `Tea ${k}` }));
+  const open = () => openStore("ticked", () => testState({ records: orders() }));
+  /** How many Alerts a tick raises in the Store. */
+  const raisedBy = (store: ReturnType<typeof open>) => {
+    const before = store.s.alerts.length;
+    tickRecords(store, app, view());
+    return store.s.alerts.length - before;
+  };
+  const refusing = (prefix: string) => {
+    const setItem = Storage.prototype.setItem;
+    return vi.spyOn(localStorage, "setItem").mockImplementation((k, v) => {
+      if (k.startsWith(prefix)) throw new DOMException("full", "QuotaExceededError");
+      setItem.call(localStorage, k, v);
+    });
+  };
+
+  beforeEach(() => {
+    localStorage.clear();
+    vi.useFakeTimers();
+    vi.setSystemTime(t0);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  it("raises an Alert with an id of its own for every rise, and loses none when the tab is closed right after", () => {
+    const store = open();
+    tickRecords(store, app, view());
+    const alerts = store.s.alerts.length;
+    expect(new Set(store.s.alerts.map((a) => a.id)).size).toBe(alerts);
+    expect(alerts).toBeGreaterThanOrEqual(500);
+    window.dispatchEvent(new Event("pagehide"));
+    const again = open();
+    expect(again.s.alerts.map((a) => a.title)).toEqual(store.s.alerts.map((a) => a.title));
+    expect(again.s.records.every((r) => r.seen === 3)).toBe(true);
+    expect(raisedBy(again)).toBe(0);
+  });
+
+  it("raises the Alerts again in the next tab when storage refused them, and stores no record as seen without its Alert", () => {
+    const store = open();
+    const refused = refusing("tovel:ticked/alerts#");
+    tickRecords(store, app, view());
+    vi.runAllTimers();
+    expect(store.refused).toBe(1);
+    refused.mockRestore();
+    const again = open();
+    expect(again.s.records.every((r) => r.seen === 0)).toBe(true);
+    expect(raisedBy(again)).toBe(500);
   });
 });

@@ -96,6 +96,37 @@ describe("records on the clock", () => {
     expect(await pill(page)).toBe("Cancelled");
     await page.context().close();
   });
+
+  it("keeps every alert of a tick in which many records rise when the guest leaves at once", async () => {
+    const page = await openPage(live, "alerts", { ...onPage, pauseAt: start.getTime() + 1000 });
+    await page.evaluate(() =>
+      __tovel.store.set((s) => {
+        const orders = Array.from({ length: 2000 }, (_, k) => ({
+          id: `LMMANY${k}`,
+          type: "order",
+          title: `Tea ${k}`,
+          created: Date.now() - 3_600_000 - k,
+          stage: 0,
+          seen: 0,
+        }));
+        (s as { records: unknown[] }).records.unshift(...orders);
+      }),
+    );
+    // The clock stands still: the tick's save has only the page's leaving to go in by.
+    const raised = await page.evaluate(() => {
+      const before = __tovel.store.s.alerts.length;
+      __tovel.tick();
+      return __tovel.store.s.alerts.length - before;
+    });
+    expect(raised).toBe(2000);
+    await page.goto("about:blank");
+    await page.goto(`${live.app.url}alerts`);
+    await page.waitForSelector("#view");
+    const stored = await storedState(page);
+    expect(stored.alerts.filter((a: { title: string }) => /^Delivered: Tea \d+$/.test(a.title))).toHaveLength(2000);
+    expect(stored.records.filter((r: { id: string; seen: number }) => r.id.startsWith("LMMANY") && r.seen !== 3)).toEqual([]);
+    await page.context().close();
+  });
 });
 
 describe("the activity page", () => {
