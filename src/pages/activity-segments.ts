@@ -37,20 +37,27 @@ interface Reading extends SegmentReading {
 /** The last reading of each list of records. */
 const readings = new WeakMap<readonly AppRecord[], Reading>();
 
-/** The fields a record's stage and its place among the others are worked out from. */
-const judgedBy = ["type", "stage", "created", "manual", "cancelled", "when"] as const;
-const marksEach = 1 + judgedBy.length;
+/** How many marks `marksOf` keeps of each record: the record, then the fields that judge it. */
+const marksEach = 7;
 
-/** Each record and the fields that judge it, in a row: the same again is the same reading. */
+/** Each record and the fields its stage and its place among the others are worked out from, in a row. */
 function marksOf(list: readonly AppRecord[]): unknown[] {
-  const marks = new Array<unknown>(list.length * marksEach);
+  const marks = new Array<unknown>(list.length * marksEach).fill(undefined);
   list.forEach((r, k) => {
-    marks[k * marksEach] = r;
-    if (r && typeof r === "object") judgedBy.forEach((field, f) => (marks[k * marksEach + 1 + f] = r[field]));
+    const at = k * marksEach;
+    marks[at] = r;
+    if (!r || typeof r !== "object") return;
+    marks[at + 1] = r.type;
+    marks[at + 2] = r.stage;
+    marks[at + 3] = r.created;
+    marks[at + 4] = r.manual;
+    marks[at + 5] = r.cancelled;
+    marks[at + 6] = r.when;
   });
   return marks;
 }
 
+/** Whether `list` holds the very records `marks` were made of, each with the same fields. */
 function sameMarks(marks: readonly unknown[], list: readonly AppRecord[]): boolean {
   if (marks.length !== list.length * marksEach) return false;
   for (let k = 0; k < list.length; k++) {
@@ -58,7 +65,8 @@ function sameMarks(marks: readonly unknown[], list: readonly AppRecord[]): boole
     const at = k * marksEach;
     if (marks[at] !== r) return false;
     if (!r || typeof r !== "object") continue;
-    for (let f = 0; f < judgedBy.length; f++) if (marks[at + 1 + f] !== r[judgedBy[f]!]) return false;
+    if (marks[at + 1] !== r.type || marks[at + 2] !== r.stage || marks[at + 3] !== r.created) return false;
+    if (marks[at + 4] !== r.manual || marks[at + 5] !== r.cancelled || marks[at + 6] !== r.when) return false;
   }
   return true;
 }
