@@ -5,9 +5,7 @@ import { html } from "../core";
 import { emptyState, listWindow, moreButton, pageHeader, recordRow, restartWindow, segmented, showMore } from "../ui";
 import type { PageContext, PageView } from "../core/page";
 import type { AppRecord } from "../core/record";
-
-/** The three segments of the page, in order. */
-type Segment = "active" | "past" | "all";
+import { keptSegments, type Segment } from "./activity-segments";
 
 const segments: [Segment, string][] = [
   ["active", "Active"],
@@ -21,11 +19,8 @@ function segmentOf(ctx: PageContext): Segment {
 }
 
 /** The records a segment shows, newest first; cancelled ones count as past. */
-function inSegment(ctx: PageContext, seg: Segment): AppRecord[] {
-  const all = ctx.records();
-  if (seg === "all") return all;
-  const past = seg === "past";
-  return all.filter((r) => ctx.stage(r).done === past);
+function inSegment(ctx: PageContext, seg: Segment): readonly AppRecord[] {
+  return keptSegments(ctx).of(seg);
 }
 
 function empty(ctx: PageContext, seg: Segment) {

@@ -181,6 +181,11 @@ describe("template parts", () => {
 
   it.each([
     ["among the attributes", (on: boolean) => html`<input type="checkbox" ${on && "checked disabled"}>`],
+    [
+      "among the attributes of rows alike",
+      (on: boolean) =>
+        html`<p>${["a", "b", "c"].slice(0, on ? 3 : 2).map((n) => html`<i data-n="${n}" ${on ? html`class="x" hidden` : html`class="x"`}>${n}</i>`)}</p>`,
+    ],
     ["as a textarea's text", (on: boolean) => html`<textarea>${on ? "yes" : "no"}</textarea>`],
     ["inside a picture", (on: boolean) => html`<svg viewBox="0 0 2 2">${on && html`<circle r="1"></circle>`}</svg>`],
     ["markup inside an attribute", (on: boolean) => html`<a title="${html`${on ? "Tom & Jerry" : "<none>"}`}">x</a>`],

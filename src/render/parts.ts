@@ -354,6 +354,28 @@ class AttributePart {
 
 let attributeBox: Element | undefined;
 
+/** How many texts of attributes are kept read: the rows of a list share a few (`class="entry in"`, none at all). */
+const attributesKept = 64;
+
+/** Texts standing among a tag's attributes, each with the attributes the parser read in it. */
+const readAttributes = new Map<string, readonly (readonly [string, string])[]>();
+
+/** The attributes `text` names, read by the parser once per text: a window of new rows parses none again. */
+function attributesOf(text: string): readonly (readonly [string, string])[] {
+  const known = readAttributes.get(text);
+  if (known) return known;
+  let made: (readonly [string, string])[] = [];
+  if (text.trim()) {
+    inert ??= document.implementation.createHTMLDocument("");
+    attributeBox ??= inert.createElement("div");
+    attributeBox.innerHTML = `<i ${text}></i>`;
+    made = [...(attributeBox.firstElementChild?.attributes ?? [])].map((a) => [a.name, a.value] as const);
+  }
+  if (readAttributes.size >= attributesKept) readAttributes.delete(readAttributes.keys().next().value!);
+  readAttributes.set(text, made);
+  return made;
+}
+
 /** A value standing among a tag's attributes (`<input ${on && "checked"}>`): the attributes its text names. */
 class ElementPart {
   private last: string | null = null;
@@ -364,14 +386,10 @@ class ElementPart {
     const text = interpolate(value);
     if (text === this.last && !force) return;
     this.last = text;
-    inert ??= document.implementation.createHTMLDocument("");
-    attributeBox ??= inert.createElement("div");
-    attributeBox.innerHTML = `<i ${text}></i>`;
-    const made = attributeBox.firstElementChild?.attributes;
     const names: string[] = [];
-    for (const a of made ?? []) {
-      names.push(a.name);
-      if (this.element.getAttribute(a.name) !== a.value) this.element.setAttribute(a.name, a.value);
+    for (const [name, value] of attributesOf(text)) {
+      names.push(name);
+      if (this.element.getAttribute(name) !== value) this.element.setAttribute(name, value);
     }
     for (const name of this.names) if (!names.includes(name)) this.element.removeAttribute(name);
     this.names = names;

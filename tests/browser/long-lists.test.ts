@@ -145,6 +145,9 @@ describe("a cash book of 10 000 entries", () => {
     await search.fill("walk-in 99");
     expect(await page.locator(rows).count()).toBe(25);
     expect(await page.locator("#view .window-more p").textContent()).toBe("25 of 110 shown");
+    // A letter taken back finds more again: 9, 90–99, 900–999 and 9000–9998 (the oldest is the vintner).
+    await search.press("Backspace");
+    expect(await page.locator("#view .window-more p").textContent()).toBe("25 of 1,110 shown");
     await search.fill("");
     expect(await page.locator(rows).count()).toBe(25);
     await page.context().close();
@@ -184,6 +187,48 @@ describe("the other long lists", () => {
     expect(await page.locator(rows).count()).toBe(25);
     expect(await checkA11y(page)).toEqual([]);
     await page.context().close();
+  });
+
+  it("the activity moves a record from Active to Past when its last stage comes, whatever it read before", async () => {
+    const page = await openLong(inn.url, "activity", "records", 2000);
+    const hrefs = () => page.locator("#view .activity .list > a").evaluateAll((links) => links.map((a) => a.getAttribute("href")));
+    const soon = "/assets/www/larkmoor/record/LMSOON";
+    await page.evaluate(() =>
+      __tovel.store.set((s) => {
+        s.records.push({ id: "LMSOON", type: "order", title: "Chai", created: Date.now() + 1000, stage: 0, seen: 0 } as never);
+      }),
+    );
+    await page.locator('#view [data-act="seg"][data-v="active"]').click();
+    expect(await hrefs()).toContain(soon);
+    // An order is delivered three steps of 70 s after it came.
+    await page.clock.runFor(212_000);
+    await page.locator('#view [data-act="seg"][data-v="active"]').click();
+    expect(await hrefs()).not.toContain(soon);
+    await page.locator('#view [data-act="seg"][data-v="past"]').click();
+    expect((await hrefs())[0]).toBe(soon);
+    await page.context().close();
+  });
+
+  it("keeps the hairline between the rows of a window, and the room between the blocks of a sheet", async () => {
+    const page = await openLong(inn.url, "alerts", "alerts", 80);
+    const tops = await page
+      .locator("#view .alerts .list > button")
+      .evaluateAll((rows) => rows.slice(0, 3).map((row) => getComputedStyle(row).borderTopWidth));
+    expect(tops).toEqual(["0px", "1px", "1px"]);
+    await more(page).click();
+    expect(
+      await page
+        .locator("#view .alerts .list > button")
+        .nth(60)
+        .evaluate((row) => getComputedStyle(row).borderTopWidth),
+    ).toBe("1px");
+    await page.context().close();
+    const book = await openLong(sampler.url, "ledger", "ledger", 30);
+    await book.locator("#view .ledger .entry").first().click();
+    const gaps = await book.locator(".sheet.on .sb > *").evaluateAll((blocks) => blocks.map((b) => getComputedStyle(b).marginTop));
+    // The delete button keeps the room its own rule gives it after the facts.
+    expect(gaps).toEqual(["0px", "14px", "17.6px"]);
+    await book.context().close();
   });
 
   it("the notifications list sixty, and the older ones on request, the foot line still last", async () => {

@@ -92,19 +92,36 @@ const sumsOf = keptFor((entries: readonly LedgerEntry[]) => {
   return { in: moneyIn, out: moneyOut };
 });
 
+/** The last filtering of each list: its view, and the places in the sorted list of the entries it let through. */
+const lastShown = new WeakMap<readonly LedgerEntry[], { view: LedgerView; q: string; at: number[]; shown: readonly LedgerEntry[] }>();
+
 /**
  * The entries passing the kind, category and search filters (the search, ignoring
  * case, over party, note and category), newest day first, and within a day the
- * later-entered first.
+ * later-entered first. The last answer for a list is kept: the same view again
+ * is a look-up, and a search one letter longer looks only among what the
+ * shorter one found.
  *
  * @example shownEntries(entries, { q: "tea", f: "all", cat: "All" })
  */
-export function shownEntries(entries: readonly LedgerEntry[], view: LedgerView): LedgerEntry[] {
+export function shownEntries(entries: readonly LedgerEntry[], view: LedgerView): readonly LedgerEntry[] {
   const q = view.q.trim().toLowerCase();
   const { sorted, searched } = byDay(entries);
-  return sorted.filter(
-    (e, i) => (view.f === "all" || e.kind === view.f) && (view.cat === "All" || e.cat === view.cat) && (!q || searched[i]!.includes(q)),
-  );
+  const last = Object.isFrozen(entries) ? lastShown.get(entries) : undefined;
+  const sameFilters = last && last.view.f === view.f && last.view.cat === view.cat;
+  if (sameFilters && last.q === q) return last.shown;
+  const passes = (i: number) =>
+    (view.f === "all" || sorted[i]!.kind === view.f) &&
+    (view.cat === "All" || sorted[i]!.cat === view.cat) &&
+    (!q || searched[i]!.includes(q));
+  const at: number[] = [];
+  // A search that only grew finds nothing the shorter one did not.
+  if (sameFilters && last.q && q.includes(last.q)) {
+    for (const i of last.at) if (passes(i)) at.push(i);
+  } else for (let i = 0; i < sorted.length; i++) if (passes(i)) at.push(i);
+  const shown = Object.freeze(at.map((i) => sorted[i]!));
+  if (Object.isFrozen(entries)) lastShown.set(entries, { view: { ...view }, q, at, shown });
+  return shown;
 }
 
 /**

@@ -76,6 +76,37 @@ describe("ledger entries", () => {
     expect(shownEntries(seeded, { ...all, ...view }).map((e) => e.id)).toEqual(ids);
   });
 
+  it("answers a search typed letter by letter, then shortened, as a search made afresh would", () => {
+    const parties = ["Ravi", "Rani", "Vani", "Hill Vintners"];
+    const stored = Array.from({ length: 40 }, (_, k) => ({
+      ...entry(`S${k}`, { party: parties[k % 4]!, kind: k % 3 ? "out" : "in", cat: k % 2 ? "Sales" : "Stock" }),
+      date: `2026-03-${String(1 + (k % 28)).padStart(2, "0")}`,
+      at: k,
+    }));
+    const kept = readLedger(stored);
+    const afresh = (view: typeof all) => shownEntries([...kept], view).map((e) => e.id);
+    const steps = [
+      { q: "v" },
+      { q: "va" },
+      { q: "van" },
+      { q: "va" },
+      { q: "ra" },
+      { q: "ra", f: "in" },
+      { q: "rav", f: "in" },
+      { q: "rav", cat: "Sales" },
+      { q: "" },
+      { q: "vin" },
+    ];
+    for (const step of steps) {
+      const view = { ...all, ...step };
+      expect(
+        shownEntries(kept, view).map((e) => e.id),
+        JSON.stringify(step),
+      ).toEqual(afresh(view));
+    }
+    expect(shownEntries(kept, { ...all, q: "ra" })).toBe(shownEntries(kept, { ...all, q: "ra" }));
+  });
+
   it("exports every entry by day, oldest first, one day's entries in stored order, every field quoted", () => {
     const lines = ledgerCsv([...seeded].reverse()).split("\n");
     expect(lines).toEqual([
