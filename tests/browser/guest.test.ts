@@ -601,8 +601,9 @@ const saves: Save[] = [
   {
     name: "a stay booked",
     path: "book?room=fern&in=2030-03-12&out=2030-03-14",
+    // By keys, as a guest at a keyboard books.
     act: async (page) => {
-      const next = () => page.locator('#view .actionbar [data-act="next"]').click();
+      const next = () => page.locator('#view .actionbar [data-act="next"]').press("Enter");
       for (const step of ["Meals", "Who is coming?", "Anything to make it nicer?", "Your details"]) {
         await next();
         await page.locator("#view h1", { hasText: step }).waitFor();
@@ -611,8 +612,8 @@ const saves: Save[] = [
       await page.locator('[name="phone"]').fill("98765 43210");
       await page.locator('[name="email"]').fill("asha@example.in");
       await next();
-      await page.getByRole("switch", { name: "Agree" }).click();
-      await page.getByRole("button", { name: "Request the room" }).click();
+      await page.getByRole("switch", { name: "Agree" }).press("Space");
+      await page.getByRole("button", { name: "Request the room" }).press("Enter");
     },
     kept: (s) => recordsOf(s, "stay").some((r) => r.data?.in === "2030-03-12"),
   },
@@ -620,12 +621,12 @@ const saves: Save[] = [
     name: "an experience booked",
     path: "plan?exp=sunrise&date=2030-03-12",
     act: async (page) => {
-      const next = () => page.locator('#view .actionbar [data-act="next"]').click();
+      const next = () => page.locator('#view .actionbar [data-act="next"]').press("Enter");
       for (const step of ["How many of you?", "All good?"]) {
         await next();
         await page.locator("#view h1", { hasText: step }).waitFor();
       }
-      await page.getByRole("button", { name: "Book it" }).click();
+      await page.getByRole("button", { name: "Book it" }).press("Enter");
     },
     kept: (s) => recordsOf(s, "experience").length > 0,
   },

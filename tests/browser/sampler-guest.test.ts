@@ -85,13 +85,14 @@ const saves: Save[] = [
     name: "a quiz finished",
     path: "quiz?preview",
     act: async (page) => {
-      await page.getByRole("button", { name: "Begin" }).click();
+      // By keys, as a guest at a keyboard answers.
+      await page.getByRole("button", { name: "Begin" }).press("Enter");
       for (let q = 1; q < 10; q++) {
-        await page.locator("#view .choice").first().click();
-        await page.getByRole("button", { name: "Next" }).click();
+        await page.locator("#view .choice").first().press("Enter");
+        await page.getByRole("button", { name: "Next" }).press("Enter");
       }
-      await page.locator("#view .choice").first().click();
-      await page.getByRole("button", { name: "Finish" }).click();
+      await page.locator("#view .choice").first().press("Enter");
+      await page.getByRole("button", { name: "Finish" }).press("Enter");
     },
     kept: (s) => logged(s, "quiz") > 0,
   },
