@@ -15,3 +15,4 @@ export { defOf } from "./page";
 export type * from "./record";
 export type * from "./cart";
 export * from "./caps";
+export { keptOrSaid, notKeptText, notKeptToast } from "./not-kept";

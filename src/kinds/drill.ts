@@ -10,6 +10,7 @@ import { icon } from "../core/icons";
 import { ago } from "../core/dates";
 import { formatMinSec } from "../core/min-sec";
 import { onBeat } from "../core/beat";
+import { keptOrSaid } from "../core/not-kept";
 import type { PageContext, PageDefBase } from "../core/page";
 import { mascotTip, pageHeader, sectionHeading } from "../ui";
 import { defineKind } from "./define";
@@ -194,9 +195,10 @@ function render(def: Def, ctx: PageContext): Markup {
 /** Ends the drill: logs the completion in one write, stops, and toasts. */
 function complete(def: Def, ctx: PageContext, ui: DrillUi): void {
   const entry: DrillDone = { at: Date.now(), title: def.prompts[ui.p ?? 0]?.title ?? "", words: def.write ? wordCount(ui.draft ?? "") : 0 };
-  pageState(drillState, def).change(ctx.store, (done) => [entry, ...done]);
+  // The clock ends it, not a tap: a completion storage refused says so itself.
+  const kept = keptOrSaid(ctx, () => pageState(drillState, def).change(ctx.store, (done) => [entry, ...done]));
   ui.phase = undefined;
-  ctx.toast(def.doneToast ?? "Done. Well spoken.", { icon: "trophy", kind: "success" });
+  if (kept) ctx.toast(def.doneToast ?? "Done. Well spoken.", { icon: "trophy", kind: "success" });
   ctx.update();
 }
 

@@ -10,9 +10,9 @@ import { back } from "./nav";
 import { closeSheet } from "./sheet";
 import { renderCount, renderView } from "./render";
 import { toast } from "./toast";
+import { notKeptText, notKeptToast } from "../core/not-kept";
 
-/** What an act whose change storage would not take says, in place of its own word. */
-export const notKeptText = "Not saved: this device’s storage is full. It stays here until you close the app.";
+export { notKeptText };
 
 type BuiltIn = (el: HTMLElement, ev: Event) => unknown;
 
@@ -65,7 +65,7 @@ export function dispatchAct(name: string, el: HTMLElement, ev: Event, renderAfte
   const result = runAct(name, el, ev);
   if (renderAfter && result !== false && renderCount() === before) renderView("none");
   // A change the storage refused is not reported as saved: this toast replaces the act's own.
-  if ((shell.store?.refused ?? 0) > refused) toast(notKeptText, { icon: "info", kind: "warn" });
+  if ((shell.store?.refused ?? 0) > refused) toast(notKeptText, notKeptToast);
   return result;
 }
 

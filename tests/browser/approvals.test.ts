@@ -161,6 +161,26 @@ describe("swiping the top card", () => {
     await page.context().close();
   });
 
+  it("goes on through a render in place in mid-drag, as another tab's write brings one, and decides once when let go", async () => {
+    const page = await openPage(live, "approvals", onPage);
+    await swipe(page, 60, false);
+    await page.evaluate(() => __tovel.render());
+    const box = (await top(page).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2 + 100, box.y + box.height / 2, { steps: 4 });
+    await page.mouse.up();
+    await page.clock.runFor(1000);
+    expect(await stored(page)).toEqual([expect.objectContaining({ id: "rq-taxi", yes: true })]);
+    expect(await deck(page)).toEqual(["rq-tea", "rq-refund", "rq-ink"]);
+    // The next card is swiped as the first was.
+    await swipe(page, -130);
+    await page.clock.runFor(1000);
+    expect((await stored(page)).map((d) => [d.id, d.yes])).toEqual([
+      ["rq-ink", false],
+      ["rq-taxi", true],
+    ]);
+    await page.context().close();
+  });
+
   it("decides at once with less motion, without the flight", async () => {
     const page = await openPage(live, "approvals", { ...onPage, context: { reducedMotion: "reduce" } });
     await swipe(page, 130);

@@ -3,8 +3,9 @@
  * addresses, texts holding markup, and every page and sheet by keyboard alone.
  */
 import type { Browser, Page } from "playwright-core";
-import { checkA11y, newPage, openPage, phone, useApp, wide, type OpenOptions, type Size } from "./harness";
-import { storedOutside } from "./stored";
+import { checkA11y, openPage, phone, useApp, wide, type OpenOptions } from "./harness";
+import { openAt, storedBefore as storedBeforeRun, sweepSaves, watch, type Save } from "./saves";
+import { storedOutside, type Stored as Loose } from "./stored";
 
 type Stored = {
   v: number;
@@ -19,18 +20,6 @@ const live = useApp();
 const key = "tovel:larkmoor";
 const markup = "<img src=x onerror=alert(1)>";
 
-/** What went wrong on a page: uncaught errors, console errors and dialogs (a script that ran). */
-function watch(page: Page): string[] {
-  const trouble: string[] = [];
-  page.on("pageerror", (err) => trouble.push(`uncaught: ${err.message}`));
-  page.on("console", (m) => void (m.type() === "error" && trouble.push(`console: ${m.text()}`)));
-  page.on("dialog", (d) => {
-    trouble.push(`dialog: ${d.message()}`);
-    void d.dismiss();
-  });
-  return trouble;
-}
-
 /** A page of the app opened at `path` by `openPage`, and what goes wrong on it, watched from before it loads. */
 async function openWatched(path = "", options: OpenOptions = {}): Promise<{ page: Page; trouble: string[] }> {
   let trouble: string[] = [];
@@ -38,16 +27,8 @@ async function openWatched(path = "", options: OpenOptions = {}): Promise<{ page
   return { page, trouble };
 }
 
-/** A page with `text` stored under the app's key before the app has ever run. */
-async function storedBefore(browser: Browser, text: string, size: Size = phone): Promise<Page> {
-  const page = await newPage(browser, size);
-  // A file of the same origin, so that the app does not run while the text is put in place. The browser asks
-  // the server's root for a favicon for that bare file, and its 404 could land in a later page's console.
-  await page.route("**/favicon.ico", (route) => route.fulfill({ status: 204 }));
-  await page.goto(live.app.url + "icon.svg");
-  await page.evaluate(([k, t]) => localStorage.setItem(k, t), [key, text] as const);
-  return page;
-}
+/** A page with `text` stored under the inn's key before the app has ever run. */
+const storedBefore = (browser: Browser, text: string) => storedBeforeRun(browser, live.app.url, key, text);
 
 /** The stored state as text, read outside the page's own scripts (which a test may have broken). */
 async function storedNow(page: Page): Promise<string | undefined> {
@@ -562,21 +543,28 @@ describe.each([
   });
 });
 
-/** A page of the inn with the clock installed, so that a form's guard can be waited out. */
-async function innAt(page: Page, path: string): Promise<void> {
-  await page.clock.install({ time: new Date("2030-03-10T12:00:00+05:30") });
-  await page.goto(live.app.url + path);
-  await page.waitForSelector("#view");
-  await page.clock.runFor(1000);
-}
+/** A moment on the inn's clock for the acts that save. */
+const innMoment = new Date("2030-03-10T12:00:00+05:30");
 
-/** The acts that save, each done once on its page, and what the stored state shows of it. */
-const saves: {
-  name: string;
-  path: string;
-  act: (page: Page) => Promise<void>;
-  kept: (s: Stored & { chat: { text: string }[] }) => boolean;
-}[] = [
+/** The inn's records of one type in a state. */
+const recordsOf = (
+  s: Loose,
+  type: string,
+): { id: string; type: string; cancelled?: boolean; data?: { in?: string }; lines?: unknown; details?: unknown }[] =>
+  (s.records as { type: string }[]).filter((r) => r?.type === type) as never;
+
+/** Whether a record names `text` anywhere. */
+const mentions = (record: unknown, text: string) => (JSON.stringify(record) ?? "").includes(text);
+
+/** Whether a dish is in the basket, or in an order placed since (by another tab, with what it had taken in). */
+const inBasketOrOrdered = (s: Loose, id: string, title: string) =>
+  s.cart.some((l: { id: string }) => l.id === id) || recordsOf(s, "order").some((r) => r.id !== "LM1002" && mentions(r.lines, title));
+
+/** A stay of the guest's own, still cancellable, for the record page's row. */
+const heldStay = { id: "LMHELD", type: "stay", title: "The Pine Nook, 1 night", stage: 0, seen: 0 };
+
+/** The acts that save, each done once on its page, and what a state shows of it. */
+const saves: Save[] = [
   {
     name: "a room saved to favourites",
     path: "rooms?preview",
@@ -586,8 +574,72 @@ const saves: {
   {
     name: "a dish put in the basket",
     path: "dining?preview",
-    act: (page) => page.locator("#view [data-act=addq]").first().click(),
-    kept: (s) => s.cart.length > 0,
+    act: (page) => page.locator("#view [data-act=addq][data-id=siddu]").click(),
+    kept: (s) => inBasketOrOrdered(s, "siddu", "Siddu with ghee"),
+  },
+  {
+    name: "a dish added from its own page",
+    path: "dish/kahwa?preview",
+    act: (page) => page.locator("#view .actionbar").getByRole("button", { name: "Add to order" }).click(),
+    kept: (s) => inBasketOrOrdered(s, "kahwa", "Kashmiri kahwa"),
+  },
+  {
+    name: "an order placed from the basket",
+    path: "order?preview",
+    seed: (page) =>
+      page.evaluate(() =>
+        __tovel.store.set(
+          (s) => void s.cart.push({ key: "menu:trout:", col: "menu", id: "trout", title: "Pan-fried trout", price: 690, qty: 1 } as never),
+        ),
+      ),
+    act: async (page) => {
+      await page.locator("[name=roomno]").fill("The Snug");
+      await page.locator(".actionbar [data-act=place]").click();
+    },
+    kept: (s) => recordsOf(s, "order").some((r) => mentions(r.details, "The Snug")),
+  },
+  {
+    name: "a stay booked",
+    path: "book?room=fern&in=2030-03-12&out=2030-03-14",
+    // By keys, as a guest at a keyboard books.
+    act: async (page) => {
+      const next = () => page.locator('#view .actionbar [data-act="next"]').press("Enter");
+      for (const step of ["Meals", "Who is coming?", "Anything to make it nicer?", "Your details"]) {
+        await next();
+        await page.locator("#view h1", { hasText: step }).waitFor();
+      }
+      await page.locator('[name="name"]').fill("Asha Rao");
+      await page.locator('[name="phone"]').fill("98765 43210");
+      await page.locator('[name="email"]').fill("asha@example.in");
+      await next();
+      await page.getByRole("switch", { name: "Agree" }).press("Space");
+      await page.getByRole("button", { name: "Request the room" }).press("Enter");
+    },
+    kept: (s) => recordsOf(s, "stay").some((r) => r.data?.in === "2030-03-12"),
+  },
+  {
+    name: "an experience booked",
+    path: "plan?exp=sunrise&date=2030-03-12",
+    act: async (page) => {
+      const next = () => page.locator('#view .actionbar [data-act="next"]').press("Enter");
+      for (const step of ["How many of you?", "All good?"]) {
+        await next();
+        await page.locator("#view h1", { hasText: step }).waitFor();
+      }
+      await page.getByRole("button", { name: "Book it" }).press("Enter");
+    },
+    kept: (s) => recordsOf(s, "experience").length > 0,
+  },
+  {
+    name: "a stay cancelled",
+    path: `record/${heldStay.id}?preview`,
+    seed: (page) =>
+      page.evaluate((rec) => __tovel.store.set((s) => void s.records.unshift({ ...rec, created: Date.now() } as never)), heldStay),
+    act: async (page) => {
+      await page.getByRole("button", { name: /^Cancel/ }).click();
+      await page.getByRole("button", { name: "Yes, cancel it" }).click();
+    },
+    kept: (s) => recordsOf(s, "stay").some((r) => r.id === heldStay.id && r.cancelled === true),
   },
   {
     name: "a message to the desk",
@@ -596,7 +648,19 @@ const saves: {
       await page.locator("#say").fill("Is the road open?");
       await page.locator("#say").press("Enter");
     },
-    kept: (s) => s.chat.some((m) => m.text === "Is the road open?"),
+    kept: (s) => s.chat.some((m: { text: string }) => m.text === "Is the road open?"),
+  },
+  {
+    name: "a quick question to the desk",
+    path: "messages?preview",
+    act: (page) => page.getByRole("button", { name: "Late checkout?" }).click(),
+    kept: (s) => s.chat.some((m: { from: string; text: string }) => m.from === "me" && m.text === "Late checkout?"),
+  },
+  {
+    name: "the notifications read",
+    path: "alerts?preview",
+    act: (page) => page.locator("#view .bar button.link", { hasText: "Read all" }).click(),
+    kept: (s) => s.alerts.some((a: { title: string; read: boolean }) => a.title === "Welcome to Larkmoor Inn" && a.read),
   },
   {
     name: "a profile saved",
@@ -617,16 +681,36 @@ const saves: {
       await page.locator('#view [name="roomno"]').fill("The Pine Nook");
       await page.locator("#view .actionbar").getByRole("button", { name: "Send" }).click();
     },
-    kept: (s) =>
-      (s as unknown as { records: { type: string; details?: unknown[][] }[] }).records.some(
-        (r) => r.type === "request" && JSON.stringify(r.details).includes("The Pine Nook"),
-      ),
+    kept: (s) => recordsOf(s, "request").some((r) => mentions(r.details, "The Pine Nook")),
+  },
+  {
+    name: "a problem reported",
+    path: "help?preview",
+    act: async (page) => {
+      await page.getByRole("button", { name: /Report a problem/ }).click();
+      await page.getByRole("textbox", { name: "What went wrong?" }).fill("The map will not zoom.");
+      await page.clock.runFor(1000);
+      await page.getByRole("button", { name: "Send" }).click();
+    },
+    kept: (s) => recordsOf(s, "ticket").some((r) => mentions(r.details, "The map will not zoom.")),
+  },
+  {
+    name: "do not disturb switched on",
+    path: "keycard?preview",
+    act: (page) => page.getByRole("switch", { name: "Do not disturb" }).click(),
+    kept: (s) => s.extra.key?.dnd === true,
+  },
+  {
+    name: "the sunrise alarm set",
+    path: "sky?preview",
+    act: (page) => page.getByRole("switch", { name: "Wake me for sunrise" }).click(),
+    kept: (s) => s.extra.sky?.wake === true,
   },
   {
     name: "a larger text size chosen",
     path: "settings?preview",
     act: (page) => page.locator('#view [data-act="size"][data-v="l"]').click(),
-    kept: (s) => (s as unknown as { settings: { size: string } }).settings.size === "l",
+    kept: (s) => s.settings.size === "l",
   },
   {
     name: "a review posted",
@@ -638,61 +722,24 @@ const saves: {
       await page.clock.runFor(3000);
       await page.locator(".sheet").getByRole("button", { name: "Post review" }).click();
     },
-    kept: (s) => (s as unknown as { reviews: { text: string }[] }).reviews.some((r) => r.text === "The valley at dawn, and the tea."),
+    kept: (s) => s.reviews.some((r: { text: string }) => r.text === "The valley at dawn, and the tea."),
+  },
+  {
+    name: "the prologue skipped",
+    path: "",
+    act: (page) => page.getByRole("button", { name: "Skip" }).click(),
+    kept: (s) => s.onboarded === true,
   },
 ];
 
-describe("the acts that save", () => {
-  it.each(saves)(
-    "$name, with storage refusing: says it was not kept, keeps it on screen, saves it with the next write",
-    async ({ path, act, kept }) => {
-      const page = await newPage(live.browser, phone);
-      const trouble = watch(page);
-      await innAt(page, path);
-      await page.evaluate(() => {
-        const setItem = Storage.prototype.setItem;
-        const flag = window as unknown as { refuse: boolean };
-        flag.refuse = true;
-        Storage.prototype.setItem = function (k: string, v: string) {
-          if (flag.refuse) throw new DOMException("Full", "QuotaExceededError");
-          setItem.call(this, k, v);
-        };
-      });
-      await act(page);
-      await expect
-        .poll(() => page.locator(".toast").innerText())
-        .toBe("Not saved: this device’s storage is full. It stays here until you close the app.");
-      expect(kept(await page.evaluate(() => __tovel.store.s as never))).toBe(true);
-      expect(kept(JSON.parse((await storedNow(page))!))).toBe(false);
-      await page.evaluate(() => ((window as unknown as { refuse: boolean }).refuse = false));
-      await page.evaluate(() => __tovel.store.set((s) => void (s.onboarded = true)));
-      expect(kept(JSON.parse((await storedNow(page))!))).toBe(true);
-      expect(trouble).toEqual([]);
-      await page.context().close();
-    },
-  );
-
-  it("keep what two tabs saved at once, each on its own page", async () => {
-    const context = await live.browser.newContext({ viewport: phone });
-    const tabs = await Promise.all(saves.map(() => context.newPage()));
-    for (const [k, tab] of tabs.entries()) await innAt(tab, saves[k]!.path);
-    await Promise.all(tabs.map((tab, k) => saves[k]!.act(tab)));
-    for (const tab of tabs) await tab.clock.runFor(3000);
-    const [first] = tabs;
-    const keptIn = (state: Stored & { chat: { text: string }[] }) => saves.filter((s) => s.kept(state)).map((s) => s.name);
-    await expect.poll(async () => keptIn(JSON.parse((await storedNow(first!))!) as never)).toEqual(saves.map((s) => s.name));
-    for (const tab of tabs)
-      await expect.poll(async () => keptIn(await tab.evaluate(() => __tovel.store.s as never))).toEqual(saves.map((s) => s.name));
-    await context.close();
-  });
-});
+describe("the acts that save", () => sweepSaves(live, { slug: "larkmoor", at: innMoment }, saves));
 
 describe("a state stored by a later version", () => {
   it("is left as it is while the inn runs on a fresh one, and kept aside whole before the first save over it", async () => {
     const later = JSON.stringify({ v: 3, onboarded: true, profile: { given: "Asha" }, trips: [{ id: "T1" }] });
     const page = await storedBefore(live.browser, later);
     const trouble = watch(page);
-    await innAt(page, "rooms?preview");
+    await openAt(page, live.app.url, "rooms?preview", innMoment);
     expect(await page.evaluate(() => [localStorage.getItem("tovel:larkmoor"), localStorage.length])).toEqual([later, 1]);
     await page.locator('#view [data-act="@fav"]').first().click();
     const kept = await page.evaluate(() => localStorage.getItem("tovel:larkmoor:newer"));

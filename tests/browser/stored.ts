@@ -6,8 +6,9 @@
  */
 import type { Page } from "playwright-core";
 
+/** A stored state, as loose as what storage may hold. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Stored = any;
+export type Stored = any;
 
 /** Puts the head and slices of `entries` (storage key, text) together; nothing when no head is stored. */
 export function assemble(entries: readonly (readonly [string, string])[], slug = "larkmoor"): Stored {

@@ -12,6 +12,7 @@ import { icon } from "../../core/icons";
 import { money } from "../../core/format";
 import { ago } from "../../core/dates";
 import { reducedMotion } from "../../core/haptic";
+import { keptOrSaid } from "../../core/not-kept";
 import type { PageContext, PageDefBase } from "../../core/page";
 import { emptyState, mascotTip, pageHeader, sectionHeading } from "../../ui";
 import {
@@ -181,13 +182,43 @@ function approvalsActs(def: Def, state: State) {
   };
 }
 
-/** The swipe on the top card, when there is one. */
+/** Each top card's swipe, by the request it decides: kept while renders in place keep that card on top. */
+const swipes = new WeakMap<HTMLElement, { id: string; stop: () => void }>();
+
+const topCard = (root: ParentNode) => root.querySelector<HTMLElement>("#deck > .slip:last-child");
+
+/**
+ * The swipe on the top card, when there is one. A render in place (another tab's write taken in) keeps the
+ * card and its swipe, so that a drag in flight goes on; it stops once the card is no longer the top one.
+ */
 function mount(def: Def, state: State, view: HTMLElement, ctx: PageContext): (() => void) | void {
-  const card = view.querySelector<HTMLElement>("#deck > .slip:last-child");
+  const card = topCard(view);
   const id = card?.dataset.id;
   if (!card || !id) return;
-  // Decided the moment it is let go: a render during the flight draws the decision, not the card back.
-  return swipeCard(card, (yes) => decide(def, state, ctx, id, yes), { reduced: reducedMotion(), landed: () => ctx.update() });
+  let swipe = swipes.get(card);
+  if (swipe?.id !== id) {
+    swipe?.stop();
+    // Decided the moment it is let go: a render during the flight draws the decision, not the card back.
+    // A swipe is no tap: a decision storage refused says so itself.
+    const stop = swipeCard(card, (yes) => keptOrSaid(ctx, () => decide(def, state, ctx, id, yes)), {
+      reduced: reducedMotion(),
+      landed: () => ctx.update(),
+    });
+    swipes.set(card, (swipe = { id, stop }));
+  }
+  const held = swipe;
+  const release = () => {
+    if (swipes.get(card) !== held) return;
+    swipes.delete(card);
+    held.stop();
+  };
+  return () => {
+    if (!card.classList.contains("dragging")) return release();
+    // A drag in flight: the render that follows mounts first, and only then is it known whether the card stayed on top.
+    queueMicrotask(() => {
+      if (topCard(document) !== card || card.dataset.id !== held.id) release();
+    });
+  };
 }
 
 /**

@@ -11,6 +11,7 @@ import { icon } from "../../core/icons";
 import { ago, showDate } from "../../core/dates";
 import { formatMinSec } from "../../core/min-sec";
 import { onBeat } from "../../core/beat";
+import { keptOrSaid } from "../../core/not-kept";
 import type { PageContext, PageDefBase } from "../../core/page";
 import { SeededRandom, lineChart, ringGauge } from "../../art";
 import { largeTitle, mascotTip, pageHeader, sectionHeading, topBar } from "../../ui";
@@ -281,7 +282,8 @@ function mount(def: Def, _view: HTMLElement, ctx: PageContext): (() => void) | v
     ctx.toast("Time. Pens down.", { icon: "timer" });
     // The blanks sheet may be open: the time ends the run, so "Finish now" goes with it.
     ctx.closeSheet(true);
-    finish(def, ctx);
+    // The clock ends it, not a tap: an attempt storage refused says so itself.
+    keptOrSaid(ctx, () => finish(def, ctx));
   });
 }
 
