@@ -29,21 +29,11 @@ const pending = new WeakMap<Page, Promise<void>>();
 export function loaded(page: Page): Promise<void> {
   const load = page.load;
   if (!load) return Promise.resolve();
-  let done = pending.get(page);
-  if (!done) {
-    done = Promise.all([load(), restOfIcons(), laterParts(shell.app)]).then(
-      ([fields]) => {
-        Object.assign(page, fields);
-        delete page.load;
-      },
-      (failure: unknown) => {
-        pending.delete(page);
-        throw failure;
-      },
-    );
-    pending.set(page, done);
-  }
-  return done;
+  return once(pending, page, async () => {
+    const [fields] = await Promise.all([load(), restOfIcons(), laterParts(shell.app)]);
+    Object.assign(page, fields);
+    delete page.load;
+  });
 }
 
 const laterOf = new WeakMap<AppDefinition, Promise<void>>();
@@ -58,19 +48,21 @@ const laterOf = new WeakMap<AppDefinition, Promise<void>>();
 export function laterParts(app: AppDefinition | undefined): Promise<void> {
   const later = app?.later;
   if (!app || !later) return Promise.resolve();
-  let done = laterOf.get(app);
+  return once(laterOf, app, async () => {
+    Object.assign(app, await later());
+    delete app.later;
+  });
+}
+
+/** `fetch` for `key` once for every caller at a time; a failure is let go, so the next call tries afresh. */
+function once<K extends object>(memo: WeakMap<K, Promise<void>>, key: K, fetch: () => Promise<void>): Promise<void> {
+  let done = memo.get(key);
   if (!done) {
-    done = later().then(
-      (fields) => {
-        Object.assign(app, fields);
-        delete app.later;
-      },
-      (failure: unknown) => {
-        laterOf.delete(app);
-        throw failure;
-      },
-    );
-    laterOf.set(app, done);
+    done = fetch().catch((failure: unknown) => {
+      memo.delete(key);
+      throw failure;
+    });
+    memo.set(key, done);
   }
   return done;
 }
