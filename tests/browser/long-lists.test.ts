@@ -225,6 +225,7 @@ describe("the other long lists", () => {
     await page.context().close();
     const book = await openLong(sampler.url, "ledger", "ledger", 30);
     await book.locator("#view .ledger .entry").first().click();
+    await book.locator(".sheet.on .sb").waitFor();
     const gaps = await book.locator(".sheet.on .sb > *").evaluateAll((blocks) => blocks.map((b) => getComputedStyle(b).marginTop));
     // The delete button keeps the room its own rule gives it after the facts.
     expect(gaps).toEqual(["0px", "14px", "17.6px"]);
