@@ -96,13 +96,16 @@ describe("a page of a kind in a chunk", () => {
       return { title: `All ${def.title}`, render };
     });
     const body = vi.fn(() => Promise.resolve({ lede: "Came later" }));
-    const later = { ...app, pages: { rooms: withLater<"catalog", "lede">({ type: "catalog", col: "rooms", title: "Rooms" }, body) } };
+    const later = {
+      ...app,
+      pages: { rooms: withLater<"catalog", "lede">({ type: "catalog", col: "rooms", title: "Rooms", icon: "bed" }, body) },
+    };
     const page = pageTable(later as AppDefinition, [], [kindOf(make)]).get("rooms")!;
-    expect(page).toMatchObject({ id: "rooms", title: "Rooms" });
+    expect(page).toMatchObject({ id: "rooms", title: "Rooms", icon: "bed" });
     expect([seen, body.mock.calls.length]).toEqual([[], 0]);
     await loaded(page);
     expect(seen).toEqual(["Came later"]);
-    expect(later.pages.rooms).toEqual({ type: "catalog", col: "rooms", title: "Rooms", lede: "Came later" });
+    expect(later.pages.rooms).toEqual({ type: "catalog", col: "rooms", title: "Rooms", icon: "bed", lede: "Came later" });
     expect(page).toMatchObject({ id: "rooms", title: "All Rooms", render });
   });
 });

@@ -5,6 +5,7 @@
  */
 import type { AppDefinition } from "../core/app";
 import type { AnyKind, Page } from "../core/page";
+import { withBaseFields } from "../kinds/define";
 import { notYet } from "./lazy";
 
 /**
@@ -34,7 +35,7 @@ export function pageTable(app: AppDefinition, core: readonly Page[], kinds: read
       "make" in kind && !later
         ? kind.make(full, app)
         : {
-            ...("head" in kind ? kind.head(full) : { title: def.title ?? "" }),
+            ...("head" in kind ? kind.head(full) : withBaseFields(def, { title: def.title ?? "", render: notYet })),
             render: notYet,
             load: async () => {
               const [code, body] = await Promise.all(["make" in kind ? kind : kind.load(), later ? later() : {}]);
