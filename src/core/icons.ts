@@ -7,6 +7,7 @@
  */
 import { Markup } from "../render/html";
 import { firstPaths } from "./icon-paths";
+import { retrying } from "./retrying";
 import restAt from "./icon-paths-more.json?url";
 import type morePaths from "./icon-paths-more.json";
 
@@ -19,7 +20,6 @@ const drawings: { [name: string]: string | undefined } = { ...firstPaths };
 let restCame = false;
 /** Whether an icon was asked for that is not at hand, while the rest of the table had not come. */
 let drewEarly = false;
-let rest: Promise<boolean> | undefined;
 
 /**
  * Draws the named icon as an inline SVG that takes the colour of its text; a name outside the
@@ -51,33 +51,30 @@ export function addIcons(table: { readonly [name: string]: string }): void {
 /**
  * Fetches the rest of the table, once; resolves to whether an icon was drawn
  * as the sparkle meanwhile for want of it, so that what shows it is drawn
- * again (every call has the first answer). A failed fetch rejects, and is
- * tried afresh at the next call.
+ * again (once it has come, to false). A failed fetch rejects, and is tried
+ * afresh at the next call.
  *
  * @example if (await restOfIcons()) renderView("none")
  */
 export function restOfIcons(): Promise<boolean> {
-  // Fetched, not imported: a browser may keep a failed import's failure for good, and this must be tried again.
   if (restCame) return Promise.resolve(false);
-  rest ??= fetch(restAt)
+  return fetchRest();
+}
+
+// Fetched, not imported: a browser may keep a failed import's failure for good, and this must be tried again.
+const fetchRest = retrying(() =>
+  fetch(restAt)
     .then((reply) => {
       if (!reply.ok) throw new Error(`icons: ${reply.status} for ${restAt}`);
       return reply.json() as Promise<unknown>;
     })
-    .then(
-      (table) => {
-        addIcons(drawingsIn(table));
-        const early = drewEarly;
-        drewEarly = false;
-        return early;
-      },
-      (failure: unknown) => {
-        rest = undefined;
-        throw failure;
-      },
-    );
-  return rest;
-}
+    .then((table) => {
+      addIcons(drawingsIn(table));
+      const early = drewEarly;
+      drewEarly = false;
+      return early;
+    }),
+);
 
 /** The drawings of a fetched table: its text values, by name. */
 function drawingsIn(table: unknown): Record<string, string> {

@@ -2,6 +2,7 @@
  * The shapes that join the shell to the pages: Page, Route, PageContext, PageKind.
  */
 import type { Markup } from "../render/html";
+import { retrying } from "./retrying";
 import type { HapticKind } from "./haptic";
 import type { AppDefinition, Collection, Item } from "./app";
 import type { AppState, Store } from "./state";
@@ -100,12 +101,7 @@ export function pagesLater(
   heads: { readonly [id: string]: PageHead },
   whole: () => Promise<{ [id: string]: object }>,
 ): { [id: string]: PageDef } {
-  let all: Promise<{ [id: string]: object }> | undefined;
-  const fetchAll = () =>
-    (all ??= whole().catch((failure: unknown) => {
-      all = undefined;
-      throw failure;
-    }));
+  const fetchAll = retrying(whole);
   const later = (id: string) => () => fetchAll().then((pages) => pages[id] ?? {});
   return Object.fromEntries(Object.entries(heads).map(([id, head]) => [id, { ...head, later: later(id) } as unknown as PageDef]));
 }

@@ -7,6 +7,7 @@
  */
 import { html } from "../render/html";
 import { restOfIcons } from "../core/icons";
+import { retrying } from "../core/retrying";
 import type { AppDefinition } from "../core/app";
 import type { Page } from "../core/page";
 import { shell } from "./shell";
@@ -15,7 +16,7 @@ import { shell } from "./shell";
 export const notYet = (): ReturnType<Page["render"]> => html``;
 
 /** The fetches under way, by page. */
-const pending = new WeakMap<Page, Promise<void>>();
+const pending = new WeakMap<Page, () => Promise<void>>();
 
 /**
  * Resolves once `page` has its code: at once for a page at hand, else after
@@ -36,7 +37,7 @@ export function loaded(page: Page): Promise<void> {
   });
 }
 
-const laterOf = new WeakMap<AppDefinition, Promise<void>>();
+const laterOf = new WeakMap<AppDefinition, () => Promise<void>>();
 
 /**
  * Resolves once `app` has its later parts (`later`), fetched once and laid
@@ -55,16 +56,10 @@ export function laterParts(app: AppDefinition | undefined): Promise<void> {
 }
 
 /** `fetch` for `key` once for every caller at a time; a failure is let go, so the next call tries afresh. */
-function once<K extends object>(memo: WeakMap<K, Promise<void>>, key: K, fetch: () => Promise<void>): Promise<void> {
-  let done = memo.get(key);
-  if (!done) {
-    done = fetch().catch((failure: unknown) => {
-      memo.delete(key);
-      throw failure;
-    });
-    memo.set(key, done);
-  }
-  return done;
+function once<K extends object>(memo: WeakMap<K, () => Promise<void>>, key: K, fetch: () => Promise<void>): Promise<void> {
+  let shared = memo.get(key);
+  if (!shared) memo.set(key, (shared = retrying(fetch)));
+  return shared();
 }
 
 /** How long the first fetch while idle waits at most, in ms, where the browser has no idle callback. */
